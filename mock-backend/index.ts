@@ -1,0 +1,7 @@
+// Assembles the local backend from its parts; each feature teaches it the calls of its pages.
+import { MockBackend, type BackendOptions } from './server'
+import { testHooks } from './test-hooks'
+
+export function createBackend(options: BackendOptions = {}): MockBackend {
+  return new MockBackend(options).use(testHooks)
+}

@@ -1,0 +1,301 @@
+// The local backend for tests and the demo: an HTTP server answering the registry's paths with
+// the envelope {code, msg, data}, HTTP 404 for any path it does not know, a Socket.IO server for
+// the chat push channel, and test-only hooks under /__test/.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Server as SocketServer } from 'socket.io'
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data: unknown
+}
+
+/** A reply that is not an envelope: any status, any body (text or bytes), for failure scenarios. */
+export interface RawReply {
+  raw: true
+  status: number
+  body?: string | Buffer
+  headers?: Record<string, string>
+}
+
+export type Reply = Envelope | RawReply
+
+export interface RequestRecord {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface HandlerContext {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: Record<string, unknown>
+  /** The sign-in token the client sent in its header, if any. */
+  token: string | undefined
+  backend: MockBackend
+}
+
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+
+/** A scripted answer for the next request (to a path, or to any path). */
+export interface Override {
+  path?: string
+  delayMs?: number
+  status?: number
+  body?: unknown
+  text?: string
+  times?: number
+}
+
+export const ok = (data: unknown = null, msg = 'ok'): Envelope => ({ code: 1, msg, data })
+export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({ code, msg, data })
+export const raw = (status: number, body?: string | Buffer, headers?: Record<string, string>): RawReply => ({
+  raw: true,
+  status,
+  body,
+  headers,
+})
+
+function isRaw(r: Reply): r is RawReply {
+  return (r as RawReply).raw === true
+}
+
+export interface BackendOptions {
+  port?: number
+  host?: string
+  quiet?: boolean
+}
+
+type Setup = (backend: MockBackend) => void
+
+export class MockBackend {
+  readonly routes = new Map<string, Handler>()
+  /** Routes served outside "/api" (uploaded files, the map service, ...). */
+  readonly extraRoutes = new Map<string, Handler>()
+  readonly log: RequestRecord[] = []
+  readonly overrides: Override[] = []
+  readonly config = new Map<string, string>()
+  readonly testHooks = new Map<string, Handler>()
+  private seq = 0
+  private readonly resets: (() => void)[] = []
+  server!: http.Server
+  io!: SocketServer
+
+  constructor(private readonly options: BackendOptions = {}) {}
+
+  /** Registers a handler for a registry path (the part after "/api"). */
+  on(path: string, handler: Handler): void {
+    if (this.routes.has(path)) throw new Error(`duplicate backend route ${path}`)
+    this.routes.set(path, handler)
+  }
+
+  /** State that a reset restores: the setup runs now and on every reset. */
+  onReset(fn: () => void): void {
+    this.resets.push(fn)
+    fn()
+  }
+
+  reset(): void {
+    this.log.length = 0
+    this.overrides.length = 0
+    this.config.clear()
+    for (const fn of this.resets) fn()
+  }
+
+  use(...setups: Setup[]): this {
+    for (const s of setups) s(this)
+    return this
+  }
+
+  say(...args: unknown[]): void {
+    if (!this.options.quiet) console.log('[backend]', ...args)
+  }
+
+  async listen(): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        console.error('[backend] handler crashed', e)
+        if (!headersSentSafe(res)) {
+          res.writeHead(500, { 'content-type': 'text/plain' })
+          res.end('backend error')
+        }
+      })
+    })
+    this.io = new SocketServer(this.server, { path: '/socket/', cors: { origin: true } })
+    await new Promise<void>((resolve) => this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve))
+    const addr = this.server.address() as AddressInfo
+    return `http://${addr.address}:${addr.port}`
+  }
+
+  async close(): Promise<void> {
+    await this.io?.close()
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()))
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const path = url.pathname
+    const query = Object.fromEntries(url.searchParams)
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]),
+    )
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const rawBody = await readBody(req)
+    const body = parseBody(rawBody, headers['content-type'] ?? '')
+
+    if (path.startsWith('/__test/')) {
+      const hook = this.testHooks.get(path.slice('/__test'.length))
+      if (!hook) return send(res, raw(404, 'no such test hook'))
+      const reply = await hook({ method: req.method ?? 'GET', path, query, headers, body, token: undefined, backend: this })
+      return send(res, reply)
+    }
+
+    let handler: Handler | undefined
+    let routePath = path
+    if (path.startsWith('/api/')) {
+      routePath = path.slice(4)
+      handler = this.routes.get(routePath)
+    } else {
+      handler = this.extraRoutes.get(path) ?? matchPrefix(this.extraRoutes, path)
+    }
+
+    this.log.push({
+      seq: ++this.seq,
+      method: req.method ?? 'GET',
+      path: routePath,
+      query,
+      headers,
+      body,
+      at: Date.now(),
+    })
+
+    const override = this.takeOverride(routePath)
+    if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
+    if (override && (override.status !== undefined || override.body !== undefined || override.text !== undefined)) {
+      const status = override.status ?? 200
+      if (override.text !== undefined) return send(res, raw(status, override.text, { 'content-type': 'text/plain' }))
+      if (override.body !== undefined) return send(res, raw(status, JSON.stringify(override.body), { 'content-type': 'application/json' }))
+      return send(res, raw(status, ''))
+    }
+
+    if (!handler) return send(res, raw(404, `no route ${path}`, { 'content-type': 'text/plain' }))
+    const token = headers['user-token'] || undefined
+    const reply = await handler({ method: req.method ?? 'GET', path: routePath, query, headers, body, token, backend: this })
+    send(res, reply)
+  }
+
+  private takeOverride(path: string): Override | undefined {
+    const i = this.overrides.findIndex((o) => !o.path || o.path === path)
+    if (i < 0) return undefined
+    const o = this.overrides[i]!
+    if (o.times && o.times > 1) o.times--
+    else this.overrides.splice(i, 1)
+    return o
+  }
+}
+
+function headersSentSafe(res: ServerResponse): boolean {
+  return res.headersSent
+}
+
+function matchPrefix(routes: Map<string, Handler>, path: string): Handler | undefined {
+  for (const [prefix, h] of routes) if (prefix.endsWith('/') && path.startsWith(prefix)) return h
+  return undefined
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*')
+  res.setHeader('access-control-allow-headers', '*')
+  res.setHeader('access-control-allow-methods', 'GET,POST,OPTIONS')
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 20 * 1024 * 1024) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  contentType: string
+  data: Buffer
+}
+
+function parseBody(buf: Buffer, type: string): Record<string, unknown> {
+  if (!buf.length) return {}
+  if (type.includes('application/json')) {
+    try {
+      const v: unknown = JSON.parse(buf.toString('utf8'))
+      return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : { _value: v }
+    } catch {
+      return { _invalidJson: buf.toString('utf8') }
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(buf.toString('utf8')))
+  if (type.includes('multipart/form-data')) return parseMultipart(buf, type)
+  return { _text: buf.toString('utf8') }
+}
+
+function parseMultipart(buf: Buffer, type: string): Record<string, unknown> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
+  const boundary = m?.[1] ?? m?.[2]
+  if (!boundary) return {}
+  const out: Record<string, unknown> = {}
+  const files: UploadedFile[] = []
+  const delim = Buffer.from(`--${boundary}`)
+  let pos = buf.indexOf(delim)
+  while (pos >= 0) {
+    const start = pos + delim.length
+    if (buf.slice(start, start + 2).toString() === '--') break
+    const next = buf.indexOf(delim, start)
+    if (next < 0) break
+    const part = buf.slice(start + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    const head = part.slice(0, headEnd).toString('utf8')
+    const data = part.slice(headEnd + 4)
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
+    const filename = /filename="([^"]*)"/.exec(head)?.[1]
+    if (filename !== undefined) {
+      const ct = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      files.push({ field: name, filename, contentType: ct, data })
+    } else out[name] = data.toString('utf8')
+    pos = next
+  }
+  out._files = files
+  return out
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (isRaw(reply)) {
+    res.writeHead(reply.status, reply.headers ?? {})
+    res.end(reply.body ?? '')
+    return
+  }
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(reply))
+}

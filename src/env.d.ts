@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** Backend origin; empty means the origin the app is served from (the dev/preview server proxies it). */
+  readonly VITE_BACKEND_HOST?: string
+  /** Chat push socket URL; empty means `<origin>/socket/` on the serving host. */
+  readonly VITE_WEBSOCKET?: string
+  /** Map provider web-service origin and key for reverse geocoding. */
+  readonly VITE_MAP_HOST?: string
+  readonly VITE_MAP_KEY?: string
+  /** Instant-messaging SDK app id. */
+  readonly VITE_IM_APP_ID?: string
+  readonly VITE_PROJECT_ID?: string
+  readonly VITE_MOCK_HOST?: string
+  readonly VITE_PAAS_HOST?: string
+  /** "fake" runs the scriptable platform stand-ins (demo and e2e), anything else the browser ones. */
+  readonly VITE_PLATFORM?: string
+  /** "1" exposes the test handle on window (e2e builds only). */
+  readonly VITE_TEST_HOOKS?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,141 @@
+// Feedback overlays as one promise-based API over the widget kit. The kit's function-call
+// overlays mount outside our app, so every text is translated here, before it is handed over.
+import { createApp, h, ref } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import { t } from '../locale/i18n'
+import { KitError } from './errors'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+let loadingOpen = false
+
+/** Shows a text as given (callers translate what they want translated). */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  if (o.title === undefined || o.title === null || String(o.title) === '') return
+  loadingOpen = false
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({
+    type,
+    message: String(o.title),
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+    className: 'kit-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: opts.mask ?? true,
+    duration: 0,
+    className: 'kit-loading',
+  })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A dialog; resolves with which button closed it. The default button texts are translated. */
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const options = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? t('确定'),
+    cancelButtonText: opts.cancelText ?? t('取消'),
+    confirmButtonColor: opts.confirmColor,
+    className: 'kit-modal',
+    closeOnPopstate: true,
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** A list of choices; resolves with the chosen index, rejects when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === null) reject(new KitError('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: t('取消'),
+          closeOnClickAction: true,
+          closeOnPopstate: true,
+          teleport: 'body',
+          class: 'kit-action-sheet',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** The toast helper pages use for the backend's messages. */
+export const $message = {
+  info(text: unknown): void {
+    if (text === undefined || text === null || text === '') return
+    showToast({ title: typeof text === 'string' ? text : JSON.stringify(text), icon: 'none' })
+  },
+}

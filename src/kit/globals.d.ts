@@ -1,0 +1,14 @@
+import type { $urouter, handleJumpDiy, toLoginDiy, $message } from './index'
+import type { t } from '../locale/i18n'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $urouter: typeof $urouter
+    handleJumpDiy: typeof handleJumpDiy
+    toLoginDiy: typeof toLoginDiy
+    $message: typeof $message
+    t: typeof t
+    STATIC_URL: string
+  }
+}
+export {}

@@ -1,0 +1,13 @@
+// The page runtime that stands in for the phone app kit.
+export * from './url'
+export * from './page'
+export * from './stack'
+export * from './tabbar'
+export * from './storage'
+export * from './events'
+export * from './window'
+export * from './feedback'
+export * from './nav'
+export * from './app'
+export { pageStack, resolveRoute, hasPageComponent, ENTRY_PAGE } from './runtime'
+export { startPullDownRefresh, stopPullDownRefresh } from './pull'

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { i18n, t } from './locale/i18n'
+import { $urouter, handleJumpDiy, toLoginDiy, $message } from './kit'
+import { startRuntime } from './kit/start'
+import { useStore } from './store'
+import { TEST_HOOKS, STATIC_URL } from './config'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.use(i18n)
+Object.assign(app.config.globalProperties, { $urouter, handleJumpDiy, toLoginDiy, $message, t, STATIC_URL })
+
+useStore().initApp()
+
+if (TEST_HOOKS) {
+  void import('./testHandle').then((m) => m.exposeTestHandle(pinia))
+}
+
+app.mount('#app')
+void startRuntime()
