@@ -69,7 +69,8 @@ export class PageContext {
   }
   unload(): void {
     if (this.unloaded) return
-    this.hide()
+    // A page that leaves the stack gets its unload hook only, not a hide before it.
+    this.shown = false
     this.unloaded = true
     this.run('unload')
     for (const fn of this.cleanups.splice(0)) fn()

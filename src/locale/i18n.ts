@@ -36,23 +36,32 @@ const literalCompiler: MessageCompiler = (message) => {
   return (ctx: MessageContext) => fillPlaceholders(text, (name) => ctx.named(name))
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
-  locale: FALLBACK_LOCALE,
-  fallbackLocale: FALLBACK_LOCALE,
-  messages,
-  messageCompiler: literalCompiler,
-  // Flat: the key is looked up whole, never split on "." or read as a path.
-  messageResolver: (obj, path) => {
-    const v = (obj as Record<string, unknown>)[path]
-    return typeof v === 'string' && v !== '' ? v : null
-  },
-  fallbackFormat: true,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-})
+/** Drops empty values so every lookup, ours and the framework's, falls back past them. */
+function withoutEmpty(table: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(table).filter(([, v]) => typeof v === 'string' && v !== ''))
+}
+
+export function createAppI18n(tables: Record<string, Record<string, string>>) {
+  return createI18n({
+    legacy: false,
+    globalInjection: true,
+    locale: FALLBACK_LOCALE,
+    fallbackLocale: FALLBACK_LOCALE,
+    messages: Object.fromEntries(Object.entries(tables).map(([k, v]) => [k, withoutEmpty(v)])),
+    messageCompiler: literalCompiler,
+    // Flat: the key is looked up whole, never split on "." or read as a path.
+    messageResolver: (obj, path) => {
+      const v = (obj as Record<string, unknown>)[path]
+      return typeof v === 'string' && v !== '' ? v : null
+    },
+    fallbackFormat: true,
+    missingWarn: false,
+    fallbackWarn: false,
+    warnHtmlMessage: false,
+  })
+}
+
+export const i18n = createAppI18n(messages)
 
 /** Translates a source text for scripts (toasts, dialogs, the tab bar). */
 export function t(key: string, values?: Record<string, unknown>): string {

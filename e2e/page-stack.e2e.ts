@@ -1,0 +1,80 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectTop, handle, seedStorage, waitForHandle } from './helpers'
+
+const HOME = '/pages/tabBar/shouye/shouye'
+const MOMENTS = '/pages/tabBar/dongtai/dongtai'
+const MEMBER = '/pages/shouye/gerenzhuye/gerenzhuye'
+const LIKED = '/pages/shouye/woxihuande/woxihuande'
+
+async function op(page: Page, kind: string, arg: string | number) {
+  await page.evaluate(
+    async ([k, a]) => {
+      const s = (window as unknown as { __miravone: { stack: Record<string, (x: unknown) => Promise<void>> } }).__miravone.stack
+      await s[k as string]!(a)
+    },
+    [kind, arg] as const,
+  )
+}
+
+const visible = (page: Page) => page.locator('section.kit-page:visible')
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { USER_TOKEN: 'tok-1' })
+  await page.goto('/')
+  await waitForHandle(page)
+  await expectTop(page, HOME)
+})
+
+test('a covered page keeps its instance and gets show again; back arrow and browser back pop', async ({ page }) => {
+  const name = 'A&B #1?'
+  await op(page, 'navigateTo', `${MEMBER}?user_id=7&name=${encodeURIComponent(name)}`)
+  await expect(page).toHaveURL(/gerenzhuye\?user_id=7&name=A%26B%20%231%3F$/)
+  const member = visible(page)
+  await expect(member.getByTestId('placeholder-query')).toContainText('"name": "A&B #1?"')
+  const memberId = await member.getAttribute('data-page-id')
+  await op(page, 'navigateTo', LIKED)
+  await expect(page.getByTestId('tabbar')).toBeHidden()
+  // The page's own back arrow (a programmatic back) keeps the browser history in step.
+  await visible(page).getByTestId('placeholder-back').click()
+  await expectTop(page, MEMBER)
+  await expect(page).toHaveURL(/gerenzhuye\?user_id=7/)
+  await expect(visible(page)).toHaveAttribute('data-page-id', memberId!)
+  await expect(visible(page).getByTestId('placeholder')).toHaveAttribute('data-shows', '2')
+  await page.goBack()
+  await expectTop(page, HOME)
+  await expect(page.getByTestId('tabbar')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`))
+})
+
+test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', async ({ page }) => {
+  const homeId = await visible(page).getAttribute('data-page-id')
+  await op(page, 'navigateTo', MEMBER)
+  await op(page, 'switchTab', MOMENTS)
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([MOMENTS])
+  await page.getByTestId('tab-0').click()
+  await expectTop(page, HOME)
+  await expect(visible(page)).toHaveAttribute('data-page-id', homeId!)
+  await op(page, 'reLaunch', `${MEMBER}?user_id=3`)
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([MEMBER])
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+})
+
+test('an undeclared path fails and leaves the stack as it was', async ({ page }) => {
+  const error = await page.evaluate(async () => {
+    const s = (window as unknown as { __miravone: { stack: { navigateTo: (u: string) => Promise<void> } } }).__miravone.stack
+    return s.navigateTo('/pages/nope/nope').then(
+      () => 'resolved',
+      (e: { errMsg: string }) => e.errMsg,
+    )
+  })
+  expect(error).toContain('not found')
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([HOME])
+})
+
+test('a reload reopens the page the address names with its query', async ({ page }) => {
+  await op(page, 'navigateTo', `${MEMBER}?user_id=42`)
+  await page.reload()
+  await waitForHandle(page)
+  await expectTop(page, MEMBER)
+  await expect(visible(page).getByTestId('placeholder-query')).toContainText('"user_id": "42"')
+})
