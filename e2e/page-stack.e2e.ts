@@ -10,7 +10,7 @@ async function op(page: Page, kind: string, arg: string | number) {
   await page.evaluate(
     async ([k, a]) => {
       const s = (window as unknown as { __miravone: { stack: Record<string, (x: unknown) => Promise<void>> } }).__miravone.stack
-      await s[k as string]!(a)
+      await s[k]!(a)
     },
     [kind, arg] as const,
   )
@@ -77,4 +77,23 @@ test('a reload reopens the page the address names with its query', async ({ page
   await waitForHandle(page)
   await expectTop(page, MEMBER)
   await expect(visible(page).getByTestId('placeholder-query')).toContainText('"user_id": "42"')
+})
+
+test('the browser back button closes an open dialog first, then pops the page', async ({ page }) => {
+  await op(page, 'navigateTo', MEMBER)
+  const answer = page.evaluate(() =>
+    (window as unknown as { __miravone: { feedback: { showModal: (o: object) => Promise<unknown> } } }).__miravone.feedback.showModal({
+      title: '提示',
+      content: '确定退出当前账号？',
+    }),
+  )
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('确定')
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  expect(await answer).toEqual({ confirm: false, cancel: true })
+  await expectTop(page, MEMBER)
+  await page.goBack()
+  await expectTop(page, HOME)
 })

@@ -1,7 +1,7 @@
 // A handle for end-to-end specs (e2e builds only): the page stack, its navigation log, the
 // store and the language switch.
 import type { Pinia } from 'pinia'
-import { pageStack } from './kit'
+import { pageStack, showModal, showActionSheet, showToast } from './kit'
 import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
 
@@ -12,6 +12,7 @@ export function exposeTestHandle(pinia: Pinia): void {
     stackPaths: () => pageStack.stack.map((e) => e.path),
     setLocale: (l: string) => setI18nLocale(l),
     store: () => useStore(pinia),
+    feedback: { showModal, showActionSheet, showToast },
   }
   ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
 }

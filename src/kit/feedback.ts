@@ -1,12 +1,21 @@
 // Feedback overlays as one promise-based API over the widget kit. The kit's function-call
 // overlays mount outside our app, so every text is translated here, before it is handed over.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
+import {
+  showToast as vantToast,
+  showLoadingToast,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  closeDialog,
+  ActionSheet,
+} from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { t } from '../locale/i18n'
 import { KitError } from './errors'
+import { registerOverlay } from './overlays'
 
 export interface ToastOptions {
   title: string
@@ -67,7 +76,7 @@ export interface ModalResult {
 }
 
 /** A dialog; resolves with which button closed it. The default button texts are translated. */
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const options = {
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -75,15 +84,27 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText ?? t('取消'),
     confirmButtonColor: opts.confirmColor,
     className: 'kit-modal',
-    closeOnPopstate: true,
+    closeOnPopstate: false,
   }
-  try {
-    if (opts.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (confirm: boolean) => {
+      if (done) return
+      done = true
+      unregister()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // The back button closes the dialog as a cancel.
+    const unregister = registerOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
+    shown.then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
 }
 
 export interface ActionSheetOptions {
@@ -102,6 +123,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      unregister()
       show.value = false
       if (index === null) reject(new KitError('showActionSheet:fail cancel'))
       else resolve({ tapIndex: index })
@@ -118,7 +140,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: t('取消'),
           closeOnClickAction: true,
-          closeOnPopstate: true,
+          closeOnPopstate: false,
           teleport: 'body',
           class: 'kit-action-sheet',
           'onUpdate:show': (v: boolean) => {
@@ -128,6 +150,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           onCancel: () => finish(null),
         }),
     })
+    const unregister = registerOverlay(() => finish(null))
     app.mount(host)
   })
 }

@@ -2,6 +2,7 @@
 // the top page with its query (so a reload reopens it), and the browser's back button means
 // navigateBack, after closing an open popup first.
 import type { PageStack, NavKind } from './stack'
+import { closeTopOverlay } from './overlays'
 
 interface HistoryState {
   kit: true
@@ -11,13 +12,6 @@ interface HistoryState {
 
 function isKitState(s: unknown): s is HistoryState {
   return typeof s === 'object' && s !== null && (s as HistoryState).kit === true
-}
-
-/** Overlays of the widget kit that close themselves on popstate. */
-function openOverlay(): boolean {
-  return [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-image-preview')].some(
-    (el) => el.style.display !== 'none' && el.offsetParent !== null,
-  )
 }
 
 export function syncHistory(stack: PageStack): void {
@@ -57,8 +51,8 @@ export function syncHistory(stack: PageStack): void {
       return
     }
     const s: unknown = ev.state
-    if (openOverlay()) {
-      // The overlay closes itself; the page stays where it was.
+    if (closeTopOverlay()) {
+      // The back press closed an overlay; the page stays, and so does its history entry.
       history.pushState(state(depth), '', address())
       return
     }

@@ -71,9 +71,9 @@ export function t(key: string, values?: Record<string, unknown>): string {
 }
 
 export function currentLocale(): LocaleName {
-  return i18n.global.locale.value
+  return i18n.global.locale.value as LocaleName
 }
 
 export function setI18nLocale(locale: string): void {
-  if (locale in messages) i18n.global.locale.value = locale as LocaleName
+  if (locale in messages) i18n.global.locale.value = locale
 }
