@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

@@ -18,18 +18,17 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 }
 
 export function handle<T>(page: Page, fn: (h: Handle) => T): Promise<T> {
-  return page.evaluate(
-    (src) => {
-      const h = (window as unknown as { __miravone: Handle }).__miravone
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      return (new Function('h', `return (${src})(h)`) as (h: Handle) => T)(h)
-    },
-    fn.toString(),
-  )
+  return page.evaluate((src) => {
+    const h = (window as unknown as { __miravone: Handle }).__miravone
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    return (new Function('h', `return (${src})(h)`) as (h: Handle) => T)(h)
+  }, fn.toString())
 }
 
 export async function waitForHandle(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'navigations' in ((window as unknown as { __miravone?: object }).__miravone ?? {}))
+  await page.waitForFunction(
+    () => 'navigations' in ((window as unknown as { __miravone?: object }).__miravone ?? {}),
+  )
 }
 
 export async function topPath(page: Page): Promise<string> {

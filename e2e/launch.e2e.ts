@@ -19,7 +19,9 @@ test.describe('launch page', () => {
       // Past the 1 s fallback: still exactly one relaunch from the launch page.
       await page.waitForTimeout(1300)
       const navs = await handle(page, (h) => h.navigations())
-      expect(navs.filter((n) => n.url !== '/pages/tabBar/blank/blank')).toEqual([{ kind: 'reLaunch', url: target, ok: true }])
+      expect(navs.filter((n) => n.url !== '/pages/tabBar/blank/blank')).toEqual([
+        { kind: 'reLaunch', url: target, ok: true },
+      ])
       expect(await handle(page, (h) => h.stackPaths())).toEqual([target])
     })
   }

@@ -9,7 +9,9 @@ const LIKED = '/pages/shouye/woxihuande/woxihuande'
 async function op(page: Page, kind: string, arg: string | number) {
   await page.evaluate(
     async ([k, a]) => {
-      const s = (window as unknown as { __miravone: { stack: Record<string, (x: unknown) => Promise<void>> } }).__miravone.stack
+      const s = (
+        window as unknown as { __miravone: { stack: Record<string, (x: unknown) => Promise<void>> } }
+      ).__miravone.stack
       await s[k]!(a)
     },
     [kind, arg] as const,
@@ -25,7 +27,9 @@ test.beforeEach(async ({ page }) => {
   await expectTop(page, HOME)
 })
 
-test('a covered page keeps its instance and gets show again; back arrow and browser back pop', async ({ page }) => {
+test('a covered page keeps its instance and gets show again; back arrow and browser back pop', async ({
+  page,
+}) => {
   const name = 'A&B #1?'
   await op(page, 'navigateTo', `${MEMBER}?user_id=7&name=${encodeURIComponent(name)}`)
   await expect(page).toHaveURL(/gerenzhuye\?user_id=7&name=A%26B%20%231%3F$/)
@@ -61,7 +65,8 @@ test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', as
 
 test('an undeclared path fails and leaves the stack as it was', async ({ page }) => {
   const error = await page.evaluate(async () => {
-    const s = (window as unknown as { __miravone: { stack: { navigateTo: (u: string) => Promise<void> } } }).__miravone.stack
+    const s = (window as unknown as { __miravone: { stack: { navigateTo: (u: string) => Promise<void> } } })
+      .__miravone.stack
     return s.navigateTo('/pages/nope/nope').then(
       () => 'resolved',
       (e: { errMsg: string }) => e.errMsg,
@@ -82,7 +87,9 @@ test('a reload reopens the page the address names with its query', async ({ page
 test('the browser back button closes an open dialog first, then pops the page', async ({ page }) => {
   await op(page, 'navigateTo', MEMBER)
   const answer = page.evaluate(() =>
-    (window as unknown as { __miravone: { feedback: { showModal: (o: object) => Promise<unknown> } } }).__miravone.feedback.showModal({
+    (
+      window as unknown as { __miravone: { feedback: { showModal: (o: object) => Promise<unknown> } } }
+    ).__miravone.feedback.showModal({
       title: '提示',
       content: '确定退出当前账号？',
     }),

@@ -1,7 +1,9 @@
 // Assembles the local backend from its parts; each feature teaches it the calls of its pages.
 import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
+import { configFeature } from './features/config'
+import { picturesFeature } from './pictures'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
-  return new MockBackend(options).use(testHooks)
+  return new MockBackend(options).use(testHooks, configFeature, picturesFeature)
 }

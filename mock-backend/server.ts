@@ -4,6 +4,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
+import { freshDb, type Db } from './db'
 
 export interface Envelope {
   code: number | string
@@ -55,7 +56,11 @@ export interface Override {
 }
 
 export const ok = (data: unknown = null, msg = 'ok'): Envelope => ({ code: 1, msg, data })
-export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({ code, msg, data })
+export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
+  code,
+  msg,
+  data,
+})
 export const raw = (status: number, body?: string | Buffer, headers?: Record<string, string>): RawReply => ({
   raw: true,
   status,
@@ -87,6 +92,8 @@ export class MockBackend {
   private readonly resets: (() => void)[] = []
   server!: http.Server
   io!: SocketServer
+  /** The seeded data; a reset rebuilds it. */
+  db: Db = freshDb()
 
   constructor(private readonly options: BackendOptions = {}) {}
 
@@ -106,6 +113,7 @@ export class MockBackend {
     this.log.length = 0
     this.overrides.length = 0
     this.config.clear()
+    this.db = freshDb()
     for (const fn of this.resets) fn()
   }
 
@@ -129,7 +137,9 @@ export class MockBackend {
       })
     })
     this.io = new SocketServer(this.server, { path: '/socket/', cors: { origin: true } })
-    await new Promise<void>((resolve) => this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve))
+    await new Promise<void>((resolve) =>
+      this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve),
+    )
     const addr = this.server.address() as AddressInfo
     return `http://${addr.address}:${addr.port}`
   }
@@ -158,7 +168,15 @@ export class MockBackend {
     if (path.startsWith('/__test/')) {
       const hook = this.testHooks.get(path.slice('/__test'.length))
       if (!hook) return send(res, raw(404, 'no such test hook'))
-      const reply = await hook({ method: req.method ?? 'GET', path, query, headers, body, token: undefined, backend: this })
+      const reply = await hook({
+        method: req.method ?? 'GET',
+        path,
+        query,
+        headers,
+        body,
+        token: undefined,
+        backend: this,
+      })
       return send(res, reply)
     }
 
@@ -183,16 +201,29 @@ export class MockBackend {
 
     const override = this.takeOverride(routePath)
     if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
-    if (override && (override.status !== undefined || override.body !== undefined || override.text !== undefined)) {
+    if (
+      override &&
+      (override.status !== undefined || override.body !== undefined || override.text !== undefined)
+    ) {
       const status = override.status ?? 200
-      if (override.text !== undefined) return send(res, raw(status, override.text, { 'content-type': 'text/plain' }))
-      if (override.body !== undefined) return send(res, raw(status, JSON.stringify(override.body), { 'content-type': 'application/json' }))
+      if (override.text !== undefined)
+        return send(res, raw(status, override.text, { 'content-type': 'text/plain' }))
+      if (override.body !== undefined)
+        return send(res, raw(status, JSON.stringify(override.body), { 'content-type': 'application/json' }))
       return send(res, raw(status, ''))
     }
 
     if (!handler) return send(res, raw(404, `no route ${path}`, { 'content-type': 'text/plain' }))
     const token = headers['user-token'] || undefined
-    const reply = await handler({ method: req.method ?? 'GET', path: routePath, query, headers, body, token, backend: this })
+    const reply = await handler({
+      method: req.method ?? 'GET',
+      path: routePath,
+      query,
+      headers,
+      body,
+      token,
+      backend: this,
+    })
     send(res, reply)
   }
 
@@ -256,7 +287,8 @@ function parseBody(buf: Buffer, type: string): Record<string, unknown> {
       return { _invalidJson: buf.toString('utf8') }
     }
   }
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(buf.toString('utf8')))
+  if (type.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(buf.toString('utf8')))
   if (type.includes('multipart/form-data')) return parseMultipart(buf, type)
   return { _text: buf.toString('utf8') }
 }

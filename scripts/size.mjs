@@ -38,5 +38,7 @@ for (const [name, keys] of groups) {
   const files = [...closure(keys.filter((k) => manifest[k]))].filter((f) => f.endsWith('.js'))
   const total = files.reduce((s, f) => s + gz(f), 0)
   const extra = files.filter((f) => !entry.has(f)).length
-  console.log(`${name.padEnd(16)} ${kb(total).padStart(10)} gzip in ${files.length} files (${extra} beyond the entry)`)
+  console.log(
+    `${name.padEnd(16)} ${kb(total).padStart(10)} gzip in ${files.length} files (${extra} beyond the entry)`,
+  )
 }

@@ -22,7 +22,8 @@ if (v) {
   failed += v.numFailedTests ?? 0
   skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0)
   // A suite that failed to load has no tests but must count as a failure.
-  for (const s of v.testResults ?? []) if (s.status === 'failed' && !(s.assertionResults ?? []).length) failed++
+  for (const s of v.testResults ?? [])
+    if (s.status === 'failed' && !(s.assertionResults ?? []).length) failed++
 }
 const p = read(playwrightFile)
 if (p) {

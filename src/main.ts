@@ -4,16 +4,31 @@ import App from './App.vue'
 import { i18n, t } from './locale/i18n'
 import { $urouter, handleJumpDiy, toLoginDiy, $message } from './kit'
 import { startRuntime } from './kit/start'
-import { useStore } from './store'
+import { connectStoreToClient, useStore } from './store'
+import { apiUrls } from './common/api'
+import { appGlobal } from './common/globals'
+import { $api } from './common/api/request'
 import { TEST_HOOKS, STATIC_URL } from './config'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 app.use(i18n)
-Object.assign(app.config.globalProperties, { $urouter, handleJumpDiy, toLoginDiy, $message, t, STATIC_URL })
+Object.assign(app.config.globalProperties, {
+  $urouter,
+  handleJumpDiy,
+  toLoginDiy,
+  $message,
+  t,
+  STATIC_URL,
+  $api,
+})
+appGlobal.apiUrls = apiUrls
+appGlobal.i18n = i18n
 
-useStore().initApp()
+const store = useStore()
+connectStoreToClient(store)
+store.initApp()
 
 if (TEST_HOOKS) {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))

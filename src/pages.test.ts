@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { allPages, appConfig, effectiveStyle, entryPagePath, mainPages, pageModule, routes, subPackages, tabBar } from './pages'
+import {
+  allPages,
+  appConfig,
+  effectiveStyle,
+  entryPagePath,
+  mainPages,
+  pageModule,
+  routes,
+  subPackages,
+  tabBar,
+} from './pages'
 
 describe('page configuration', () => {
   it('holds 165 unique pages in one order in all three forms, entry page first and not a tab', () => {
@@ -35,7 +45,13 @@ describe('page configuration', () => {
     expect(routes.filter((r) => r.meta.isQuit)).toHaveLength(6)
     const tabs = routes.filter((r) => r.meta.isTabBar).map((r) => r.path.slice(1))
     expect(tabs.sort()).toEqual(tabBar.list.map((i) => i.pagePath).sort())
-    expect(tabBar.list.map((i) => [i.text, i.iconPath.replace('/static/tab/', ''), i.selectedIconPath.replace('/static/tab/', '')])).toEqual([
+    expect(
+      tabBar.list.map((i) => [
+        i.text,
+        i.iconPath.replace('/static/tab/', ''),
+        i.selectedIconPath.replace('/static/tab/', ''),
+      ]),
+    ).toEqual([
       ['首页', 'tab_diy0.png', 'tab_diy0_active.png'],
       ['动态', 'tab_diy2.png', 'tab_diy2_active.png'],
       ['消息', 'tab_diy3.png', 'tab_diy3_active.png'],
@@ -47,7 +63,9 @@ describe('page configuration', () => {
   it('counts the style options the three families give', () => {
     const w = routes.map((r) => r.window)
     const count = (f: (x: (typeof w)[number]) => boolean) => w.filter(f).length
-    expect(count((x) => typeof x.navigationBarTitleText === 'string' && x.navigationBarTitleText !== '')).toBe(124)
+    expect(
+      count((x) => typeof x.navigationBarTitleText === 'string' && x.navigationBarTitleText !== ''),
+    ).toBe(124)
     expect(count((x) => x.navigationBarTitleText === '')).toBe(3)
     expect(count((x) => x.navigationStyle === 'custom')).toBe(162)
     expect(count((x) => x.enablePullDownRefresh === true)).toBe(2)
@@ -64,8 +82,20 @@ describe('page configuration', () => {
   })
 
   it.each([
-    ['/pages/addressBook/components/videoPlay/index', { navigationStyle: 'default', navigationBarTitleText: '视频播放', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#FFFFFF', enablePullDownRefresh: false }],
-    ['/pages/kelvo-built-in/web-view/web-view', { navigationStyle: 'default', navigationBarTitleText: '', enablePullDownRefresh: false }],
+    [
+      '/pages/addressBook/components/videoPlay/index',
+      {
+        navigationStyle: 'default',
+        navigationBarTitleText: '视频播放',
+        navigationBarTextStyle: 'black',
+        navigationBarBackgroundColor: '#FFFFFF',
+        enablePullDownRefresh: false,
+      },
+    ],
+    [
+      '/pages/kelvo-built-in/web-view/web-view',
+      { navigationStyle: 'default', navigationBarTitleText: '', enablePullDownRefresh: false },
+    ],
     ['/pages/tabBar/dongtai/dongtai', { navigationStyle: 'custom', enablePullDownRefresh: true }],
     ['/pages/gerenzhongxin/wodedongtai/wodedongtai', { enablePullDownRefresh: true }],
   ])('gives %s its effective style over the global one', (path, expected) => {
@@ -73,8 +103,15 @@ describe('page configuration', () => {
   })
 
   it('lets titles repeat but not paths', () => {
-    const byTitle = (t: string) => routes.filter((r) => r.window.navigationBarTitleText === t).map((r) => r.path)
-    expect(byTitle('个人标签11')).toEqual(['/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang', '/pages/wanshan/biaqian11/biaqian11'])
-    expect(byTitle('相互喜欢')).toEqual(['/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju', '/pages/xiaoxi/woxihuande/woxihuande'])
+    const byTitle = (t: string) =>
+      routes.filter((r) => r.window.navigationBarTitleText === t).map((r) => r.path)
+    expect(byTitle('个人标签11')).toEqual([
+      '/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang',
+      '/pages/wanshan/biaqian11/biaqian11',
+    ])
+    expect(byTitle('相互喜欢')).toEqual([
+      '/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju',
+      '/pages/xiaoxi/woxihuande/woxihuande',
+    ])
   })
 })

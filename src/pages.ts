@@ -47,7 +47,10 @@ export interface TabBarConfig {
 }
 
 export const globalStyle: Required<
-  Pick<PageStyle, 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'>
+  Pick<
+    PageStyle,
+    'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor'
+  >
 > = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',
@@ -66,7 +69,11 @@ function std(title: string, pullDown = false): PageStyle {
   }
 }
 
-const chatPhone: PhoneOnlyStyle = { bounce: 'none', scrollIndicator: 'none', pullToRefresh: { support: false } }
+const chatPhone: PhoneOnlyStyle = {
+  bounce: 'none',
+  scrollIndicator: 'none',
+  pullToRefresh: { support: false },
+}
 /** The chat-area family: own top bar, no title, no rubber band. */
 function chat(softinput = false): PageStyle {
   return {
@@ -356,7 +363,12 @@ export const tabBar: TabBarConfig = {
   })),
 }
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 600000,
+  downloadFile: 60000,
+}
 export const entryPagePath = 'pages/tabBar/blank/blank'
 
 /** The page module form: main package, sub-packages, global style, tab bar. */
@@ -411,7 +423,9 @@ export const appConfig = {
 }
 
 /** A page's style over the global one, option by option; the runtime's defaults fill the rest. */
-export function effectiveStyle(path: string): Required<Omit<RouteWindow, keyof PhoneOnlyStyle>> & PhoneOnlyStyle {
+export function effectiveStyle(
+  path: string,
+): Required<Omit<RouteWindow, keyof PhoneOnlyStyle>> & PhoneOnlyStyle {
   const route = routeByPath.get(path)
   const w = route?.window ?? {}
   return {

@@ -1,7 +1,9 @@
 // A handle for end-to-end specs (e2e builds only): the page stack, its navigation log, the
 // store and the language switch.
 import type { Pinia } from 'pinia'
-import { pageStack, showModal, showActionSheet, showToast } from './kit'
+import { pageStack, showModal, showActionSheet, showToast, $on } from './kit'
+import { $api } from './common/api/request'
+import { apiUrls } from './common/api'
 import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
 
@@ -13,6 +15,15 @@ export function exposeTestHandle(pinia: Pinia): void {
     setLocale: (l: string) => setI18nLocale(l),
     store: () => useStore(pinia),
     feedback: { showModal, showActionSheet, showToast },
+    api: $api,
+    apiUrls,
+    /** Collects an app-wide event's payloads into a list the spec can read. */
+    record: (name: string) => {
+      const seen: unknown[] = []
+      $on(name, (p) => seen.push(p))
+      return seen
+    },
+    events: {} as Record<string, unknown[]>,
   }
   ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
 }

@@ -2,7 +2,8 @@
 // app talks to the origin it is served from, where the dev/preview server hands the backend paths
 // to the bundled local backend.
 
-const env = import.meta.env
+// Also read by the local backend under Node, where there is no build environment.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 function origin(value: string | undefined): string {
   const v = (value ?? '').trim().replace(/\/+$/, '')

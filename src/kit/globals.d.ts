@@ -1,5 +1,6 @@
 import type { $urouter, handleJumpDiy, toLoginDiy, $message } from './index'
 import type { t } from '../locale/i18n'
+import type { $api } from '../common/api/request'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -9,6 +10,7 @@ declare module 'vue' {
     $message: typeof $message
     t: typeof t
     STATIC_URL: string
+    $api: typeof $api
   }
 }
 export {}

@@ -31,10 +31,11 @@ export function useBackCloses(show: Ref<boolean>): void {
   watch(
     show,
     (v) => {
-      if (v && !unregister) unregister = registerOverlay(() => {
-        unregister = null
-        show.value = false
-      })
+      if (v && !unregister)
+        unregister = registerOverlay(() => {
+          unregister = null
+          show.value = false
+        })
       else if (!v && unregister) {
         unregister()
         unregister = null

@@ -21,7 +21,8 @@ function testPage(name: string): Component {
       onReady(() => log.push(`${name}:ready`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
-      return () => h('button', { class: `page-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+      return () =>
+        h('button', { class: `page-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
     },
   })
 }
@@ -43,13 +44,15 @@ const components: Record<string, Component> = Object.fromEntries(
 function setup(loadFails = false) {
   const stack = new PageStack({
     resolve: (p) => routes[p],
-    load: (p) => (loadFails && p === '/p/C' ? Promise.reject(new Error('chunk gone')) : Promise.resolve(components[p]!)),
+    load: (p) =>
+      loadFails && p === '/p/C' ? Promise.reject(new Error('chunk gone')) : Promise.resolve(components[p]!),
   })
   const wrapper = mount(AppShell, { props: { stack }, attachTo: document.body })
   return { stack, wrapper }
 }
 
-type Op = [kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number]
+type Op =
+  [kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number]
 
 async function run(stack: PageStack, ops: Op[]) {
   for (const [kind, arg] of ops) {
@@ -66,7 +69,13 @@ beforeEach(() => {
 
 describe('page stack operations and hook order', () => {
   const cases: { name: string; before: Op[]; op: Op; hooks: string[]; stack: string[] }[] = [
-    { name: 'relaunch opens one page', before: [], op: ['reLaunch', '/p/A'], hooks: ['A:load', 'A:show', 'A:ready'], stack: ['A'] },
+    {
+      name: 'relaunch opens one page',
+      before: [],
+      op: ['reLaunch', '/p/A'],
+      hooks: ['A:load', 'A:show', 'A:ready'],
+      stack: ['A'],
+    },
     {
       name: 'push hides the page below, then loads the new one',
       before: [['reLaunch', '/p/A']],
@@ -76,42 +85,62 @@ describe('page stack operations and hook order', () => {
     },
     {
       name: 'back unloads the top and shows the one below again',
-      before: [['reLaunch', '/p/A'], ['navigateTo', '/p/B']],
+      before: [
+        ['reLaunch', '/p/A'],
+        ['navigateTo', '/p/B'],
+      ],
       op: ['navigateBack', 1],
       hooks: ['B:unload', 'A:show'],
       stack: ['A'],
     },
     {
       name: 'back by more than the stack stops at the bottom page',
-      before: [['reLaunch', '/p/A'], ['navigateTo', '/p/B'], ['navigateTo', '/p/C']],
+      before: [
+        ['reLaunch', '/p/A'],
+        ['navigateTo', '/p/B'],
+        ['navigateTo', '/p/C'],
+      ],
       op: ['navigateBack', 9],
       hooks: ['C:unload', 'B:unload', 'A:show'],
       stack: ['A'],
     },
     {
       name: 'redirect replaces the top only',
-      before: [['reLaunch', '/p/A'], ['navigateTo', '/p/B']],
+      before: [
+        ['reLaunch', '/p/A'],
+        ['navigateTo', '/p/B'],
+      ],
       op: ['redirectTo', '/p/C'],
       hooks: ['B:unload', 'C:load', 'C:show', 'C:ready'],
       stack: ['A', 'C'],
     },
     {
       name: 'switch tab closes pushed pages; the covered tab gets no second hide',
-      before: [['reLaunch', '/p/T1'], ['navigateTo', '/p/A']],
+      before: [
+        ['reLaunch', '/p/T1'],
+        ['navigateTo', '/p/A'],
+      ],
       op: ['switchTab', '/p/T2'],
       hooks: ['A:unload', 'T2:load', 'T2:show', 'T2:ready'],
       stack: ['T2'],
     },
     {
       name: 'switching back to a tab shown before shows the same instance',
-      before: [['reLaunch', '/p/T1'], ['switchTab', '/p/T2']],
+      before: [
+        ['reLaunch', '/p/T1'],
+        ['switchTab', '/p/T2'],
+      ],
       op: ['switchTab', '/p/T1'],
       hooks: ['T2:hide', 'T1:show'],
       stack: ['T1'],
     },
     {
       name: 'relaunch unloads every page, live tabs too',
-      before: [['reLaunch', '/p/T1'], ['switchTab', '/p/T2'], ['navigateTo', '/p/A']],
+      before: [
+        ['reLaunch', '/p/T1'],
+        ['switchTab', '/p/T2'],
+        ['navigateTo', '/p/A'],
+      ],
       op: ['reLaunch', '/p/B'],
       hooks: ['A:unload', 'T2:unload', 'T1:unload', 'B:load', 'B:show', 'B:ready'],
       stack: ['B'],
@@ -128,12 +157,42 @@ describe('page stack operations and hook order', () => {
   })
 
   const failures: { name: string; before: Op[]; op: Op; error: RegExp }[] = [
-    { name: 'an undeclared path', before: [['reLaunch', '/p/A']], op: ['navigateTo', '/p/nope?x=1'], error: /not found/ },
-    { name: 'navigateTo a tab page', before: [['reLaunch', '/p/A']], op: ['navigateTo', '/p/T1'], error: /tabbar/ },
-    { name: 'redirectTo a tab page', before: [['reLaunch', '/p/A']], op: ['redirectTo', '/p/T1'], error: /tabbar/ },
-    { name: 'switchTab to a plain page', before: [['reLaunch', '/p/T1']], op: ['switchTab', '/p/A'], error: /no-tabBar/ },
-    { name: 'back on the only page', before: [['reLaunch', '/p/A']], op: ['navigateBack', 1], error: /first page/ },
-    { name: 'a page whose code fails to load', before: [['reLaunch', '/p/A']], op: ['navigateTo', '/p/C'], error: /could not be loaded/ },
+    {
+      name: 'an undeclared path',
+      before: [['reLaunch', '/p/A']],
+      op: ['navigateTo', '/p/nope?x=1'],
+      error: /not found/,
+    },
+    {
+      name: 'navigateTo a tab page',
+      before: [['reLaunch', '/p/A']],
+      op: ['navigateTo', '/p/T1'],
+      error: /tabbar/,
+    },
+    {
+      name: 'redirectTo a tab page',
+      before: [['reLaunch', '/p/A']],
+      op: ['redirectTo', '/p/T1'],
+      error: /tabbar/,
+    },
+    {
+      name: 'switchTab to a plain page',
+      before: [['reLaunch', '/p/T1']],
+      op: ['switchTab', '/p/A'],
+      error: /no-tabBar/,
+    },
+    {
+      name: 'back on the only page',
+      before: [['reLaunch', '/p/A']],
+      op: ['navigateBack', 1],
+      error: /first page/,
+    },
+    {
+      name: 'a page whose code fails to load',
+      before: [['reLaunch', '/p/A']],
+      op: ['navigateTo', '/p/C'],
+      error: /could not be loaded/,
+    },
   ]
 
   it.each(failures)('$name fails and leaves the stack and hooks alone', async ({ before, op, error }) => {

@@ -180,7 +180,10 @@ export class PageStack {
     try {
       component = await this.options.load(route.path)
     } catch (e) {
-      throw fail(kind, `page "${route.path}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`)
+      throw fail(
+        kind,
+        `page "${route.path}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+      )
     }
     const id = this.nextId++
     return {

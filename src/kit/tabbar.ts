@@ -42,7 +42,13 @@ function attempt(fn: () => void): Promise<void> {
   }
 }
 
-export function setTabBarItem(opts: { index: number; text?: string; visible?: boolean; iconPath?: string; selectedIconPath?: string }): Promise<void> {
+export function setTabBarItem(opts: {
+  index: number
+  text?: string
+  visible?: boolean
+  iconPath?: string
+  selectedIconPath?: string
+}): Promise<void> {
   return attempt(() => {
     const it = item('setTabBarItem', opts.index)
     if (opts.text !== undefined) it.text = opts.text

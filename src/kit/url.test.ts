@@ -4,7 +4,10 @@ import { buildUrl, parseUrl } from './url'
 describe('page addresses', () => {
   it.each([
     ['a name with & # ?', { name: 'Tom & Jerry #1?' }],
-    ['a JSON value', { userData: JSON.stringify({ id: 7, avatar: 'http://x/a.png?s=1&t=2', chat_uid: 'user-7' }) }],
+    [
+      'a JSON value',
+      { userData: JSON.stringify({ id: 7, avatar: 'http://x/a.png?s=1&t=2', chat_uid: 'user-7' }) },
+    ],
     ['percent, plus and unicode', { q: '100% + 五十', e: '' }],
   ])('round-trips %s', (_name, query) => {
     expect(parseUrl(buildUrl('/pages/a/b/b', query)).query).toEqual(query)

@@ -1,15 +1,200 @@
-// The central store: the signed-in member and the token (grown by the HTTP client and sign-in work).
+// The central store: the signed-in member, the token, the tab-bar role, app settings and the
+// area list. Mutations and actions keep their app-wide names; the chat state lives beside it.
 import { defineStore } from 'pinia'
-import { getStorageSync } from '../kit/storage'
+import {
+  LANGUAGES,
+  LOCALE,
+  SYSTEM_CONFIG,
+  tabbarConfig,
+  ACCEPT_PLATFORM,
+  type LanguageEntry,
+} from '../config'
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '../kit/storage'
+import { removeTabBarBadge, hideTabBarRedDot, setTabBarBadge, setTabBarItem } from '../kit/tabbar'
+import { showToast } from '../kit/feedback'
+import { setI18nLocale, t } from '../locale/i18n'
+import { $api, connectSession, isOk } from '../common/api/request'
+import { apiUrls } from '../common/api'
+import { appGlobal } from '../common/globals'
+import { useChatStore } from './chat'
+
+export interface AreaNode {
+  code: string
+  name: string
+  children?: AreaNode[]
+}
+
+export type UserInfo = Record<string, unknown> & {
+  id?: string | number
+  user_id?: string | number
+  chat_uid?: string
+  gender?: string | number
+}
+
+export const AREA_CACHE_MS = 2_592_000_000
+const AREA_KEYS = ['areaData1', 'areaData2', 'areaData3'] as const
+
+interface AreaSlice {
+  time: number
+  data: AreaNode[]
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : ''
+}
+
+function storedRecord(key: string): UserInfo {
+  const v = getStorageSync(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as UserInfo) : {}
+}
+
+/** The role a value names: a number, a numeric text, or a record's `type`; else no number. */
+export function roleOf(value: unknown): number | undefined {
+  const v = value && typeof value === 'object' && 'type' in value ? value.type : value
+  if (v === null || v === undefined || v === '' || typeof v === 'object') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
 
 export const useStore = defineStore('main', {
   state: () => ({
     token: '',
+    userInfo: {},
+    appTabBarType: 0,
+    clientid: '',
+    locale: LOCALE ?? LANGUAGES[0]!,
+    appLangUages: [...LANGUAGES] as LanguageEntry[],
+    appVersion: '',
+    appRubbishCacheSize: '',
+    appSystemIdentification: ACCEPT_PLATFORM,
+    fontSizeConfig: 0,
+    bookMessageNum: { friend: 0, group: 0 },
+    areaData: [] as AreaNode[],
   }),
   actions: {
+    /** Restores the signed-in state at start. */
     initApp(): void {
-      const t = getStorageSync('USER_TOKEN')
-      this.token = typeof t === 'string' ? t : ''
+      this.token = storedText('USER_TOKEN')
+      this.userInfo = storedRecord('USER_INFO')
+      appGlobal.token = this.token
+      appGlobal.userInfo = this.userInfo
+      appGlobal.appTabBarType = this.appTabBarType
+    },
+
+    saveToken(token: string): void {
+      this.token = token ?? ''
+      appGlobal.token = this.token
+      setStorageSync('USER_TOKEN', this.token)
+    },
+
+    updateUserInfo(record: UserInfo): void {
+      this.userInfo = { ...this.userInfo, ...(record ?? {}) }
+      appGlobal.userInfo = this.userInfo
+      setStorageSync('USER_INFO', this.userInfo)
+    },
+
+    logout(): void {
+      this.userInfo = {}
+      appGlobal.userInfo = this.userInfo
+      this.setAppTabbarType(0)
+      this.saveToken('')
+      this.clearTabBarMassage()
+      removeStorageSync('USER_INFO')
+      // A signed-out device must stop receiving the previous member's messages.
+      useChatStore().clearChat()
+    },
+
+    setAppTabbarType(value: unknown): void {
+      const role = roleOf(value)
+      this.appTabBarType = role ? role : 0
+      appGlobal.appTabBarType = this.appTabBarType
+      this.putAppTabbarType(role)
+    },
+
+    putAppTabbarType(role: number | undefined): void {
+      const lists = tabbarConfig.roleTabBarShow
+      if (!lists.length) return
+      const r = role !== undefined && Number.isInteger(role) && role >= 0 && role < lists.length ? role : 0
+      setStorageSync('appTabBarType', r)
+      const items = lists[r]!
+      for (let index = 0; index < tabbarConfig.listNum; index++) {
+        const item = items.find((i) => i.index === index)
+        void setTabBarItem(
+          item ? { index, visible: true, text: t(item.ident) } : { index, visible: false },
+        ).catch(() => undefined)
+      }
+    },
+
+    getClientid(id: string): void {
+      this.clientid = id
+    },
+
+    setLocale(payload: { locale: LanguageEntry }): void {
+      if (!payload?.locale) return
+      this.locale = payload.locale
+      setI18nLocale(payload.locale.value)
+    },
+
+    clearTabBarMassage(): void {
+      for (let index = 0; index < tabbarConfig.listNum; index++) {
+        void removeTabBarBadge({ index }).catch(() => undefined)
+        void hideTabBarRedDot({ index }).catch(() => undefined)
+      }
+    },
+
+    SET_BOOK_MESSAGE_NUM(num: { friend: number; group: number }): void {
+      this.bookMessageNum = num
+      const sum = Number(num.friend) + Number(num.group)
+      if (sum > 0) void setTabBarBadge({ index: 1, text: String(sum) }).catch(() => undefined)
+    },
+
+    setAreaData(list: AreaNode[]): void {
+      this.areaData = list
+    },
+
+    getAppVersion(): void {
+      this.appVersion = SYSTEM_CONFIG.appVersion
+    },
+
+    getAppCache(): void {
+      const { currentSize } = getStorageInfoSync()
+      this.appRubbishCacheSize =
+        currentSize >= 1024 ? `${(currentSize / 1024).toFixed(2)}MB` : `${currentSize}KB`
+    },
+
+    /** Clears what can be fetched again (the area cache); the signed-in state stays. */
+    appClearCache(): void {
+      for (const k of AREA_KEYS) removeStorageSync(k)
+      this.getAppCache()
+    },
+
+    async getAreaData(now: () => number = Date.now): Promise<void> {
+      const first = getStorageSync<AreaSlice>('areaData1')
+      if (first && typeof first === 'object' && now() - first.time < AREA_CACHE_MS) {
+        const slices = AREA_KEYS.map((k) => getStorageSync<AreaSlice>(k))
+        if (slices.every((s) => s && typeof s === 'object' && Array.isArray(s.data))) {
+          this.setAreaData(slices.flatMap((s) => (s as AreaSlice).data))
+          return
+        }
+      }
+      try {
+        const res = await $api.post<AreaNode[]>(apiUrls.getAreaData, {}, { timeout: 5000 })
+        if (!isOk(res.data)) return
+        const list = Array.isArray(res.data.data) ? res.data.data : []
+        const time = now()
+        const parts = [list.slice(0, 11), list.slice(11, 22), list.slice(22)]
+        parts.forEach((data, i) => setStorageSync(AREA_KEYS[i]!, { time, data }))
+        this.setAreaData(parts.flat())
+      } catch (e) {
+        if (e === false) return
+        showToast({ title: t('地址信息获取失败'), icon: 'none' })
+      }
     },
   },
 })
+
+/** Wires the HTTP client to this store: its token, and the sign-out on 401 and sign-out codes. */
+export function connectStoreToClient(store: ReturnType<typeof useStore>): void {
+  connectSession({ logout: () => store.logout(), token: () => store.token })
+}

@@ -44,7 +44,12 @@ describe('launch decision', () => {
       [{ ok: false, ms: 10 }],
       [`reLaunch ${LOGIN_PAGE_URL}`, `redirectTo ${LOGIN_PAGE_URL}`, `reLaunch ${LOGIN_PAGE_URL}`],
     ],
-    ['a success reported after 1 s: the fallback has already relaunched again', true, [{ ok: true, ms: 1500 }], [`reLaunch ${HOME_TAB}`, `reLaunch ${HOME_TAB}`]],
+    [
+      'a success reported after 1 s: the fallback has already relaunched again',
+      true,
+      [{ ok: true, ms: 1500 }],
+      [`reLaunch ${HOME_TAB}`, `reLaunch ${HOME_TAB}`],
+    ],
   ])('%s', async (_name, isLogin, plan, expected) => {
     const { calls, d } = deps(isLogin, plan)
     const launch = createLaunch(d)

@@ -1,0 +1,106 @@
+import { test, expect, type Page } from '@playwright/test'
+import { backendUrl, expectTop, handle, seedStorage, waitForHandle } from './helpers'
+
+const HOME = '/pages/tabBar/shouye/shouye'
+const LOGIN = '/pages/tabBar/shouquandenglu/shouquandenglu'
+const CONFIG = '/m12317/64534cbb2c352'
+
+interface Api {
+  post: (url: string, data: unknown) => Promise<{ data: unknown }>
+}
+
+/** Starts a call in the page; resolves with how it ended (or "pending" after a while). */
+function call(page: Page, body: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([path, data]) => {
+      const h = (
+        window as unknown as {
+          __miravone: { api: Api; events: Record<string, unknown[]>; record: (n: string) => unknown[] }
+        }
+      ).__miravone
+      h.events.netWorkError ??= h.record('netWorkError')
+      const p = h.api.post(path, data).then(
+        (r) => ({ resolved: r.data }),
+        (e: unknown) => ({ rejected: e }),
+      )
+      return Promise.race([p, new Promise((r) => setTimeout(() => r('pending'), 1500))])
+    },
+    [CONFIG, body] as const,
+  )
+}
+
+async function nextAnswer(page: Page, answer: object) {
+  await page.request.post(`${backendUrl}/__test/next`, { data: { path: CONFIG, ...answer } })
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${backendUrl}/__test/reset`)
+  await seedStorage(page, { USER_TOKEN: 'tok-e2e', USER_INFO: { id: 9, user_id: 9 } })
+  await page.goto('/')
+  await waitForHandle(page)
+  await expectTop(page, HOME)
+})
+
+test('a call carries the token header and the JSON body to the backend host', async ({ page }) => {
+  expect(await call(page, { code: 'sy_flag' })).toEqual({ resolved: { code: 1, msg: 'ok', data: '1' } })
+  const log = (await (await page.request.get(`${backendUrl}/__test/requests?path=${CONFIG}`)).json()) as {
+    data: { method: string; headers: Record<string, string>; body: unknown }[]
+  }
+  const sent = log.data.at(-1)!
+  expect(sent.method).toBe('POST')
+  expect(sent.headers['user-token']).toBe('tok-e2e')
+  expect(sent.headers['content-type']).toContain('application/json')
+  expect(sent.body).toEqual({ code: 'sy_flag' })
+})
+
+test('HTTP 401 shows the sign-out toast, signs out and stays on the page', async ({ page }) => {
+  await nextAnswer(page, { status: 401, text: '' })
+  expect(await call(page, {})).toEqual({
+    rejected: { statusCode: 401, errMessage: '未授权，请重新登录(401)' },
+  })
+  await expect(page.locator('.van-toast')).toContainText('登录失效')
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('""')
+  expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([HOME])
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __miravone: { events: Record<string, unknown[]> } }).__miravone.events
+          .netWorkError,
+    ),
+  ).toEqual([])
+})
+
+test('a sign-out code shows its msg and opens the sign-in page; the call never settles', async ({ page }) => {
+  await nextAnswer(page, { body: { code: -201, msg: '您的账号已在其他设备登录', data: null } })
+  expect(await call(page, {})).toBe('pending')
+  await expect(page.locator('.van-toast')).toContainText('您的账号已在其他设备登录')
+  await expectTop(page, LOGIN)
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('""')
+})
+
+test('HTTP 500 raises the network event and keeps the member signed in', async ({ page }) => {
+  await nextAnswer(page, { status: 500, text: 'boom' })
+  expect(await call(page, {})).toEqual({ rejected: { statusCode: 500, errMessage: '服务器错误(500)' } })
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __miravone: { events: Record<string, unknown[]> } }).__miravone.events
+          .netWorkError,
+    ),
+  ).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('"tok-e2e"')
+})
+
+test('a slow answer past the time-out is a transport failure with status 0', async ({ page }) => {
+  await nextAnswer(page, { delayMs: 11_000 })
+  const result = await page.evaluate(async (path) => {
+    const h = (
+      window as unknown as {
+        __miravone: { api: { post: (u: string, d: unknown, o: object) => Promise<unknown> } }
+      }
+    ).__miravone
+    return h.api.post(path, {}, { timeout: 300 }).catch((e: unknown) => e)
+  }, CONFIG)
+  expect(result).toEqual({ statusCode: 0, errMessage: 'request:fail timeout' })
+})

@@ -1,0 +1,32 @@
+// The local backend's in-memory data, rebuilt from the seeds on every reset. Features add their
+// own tables here so they can share members and sessions.
+import { seedMembers, type SeedMember } from './data/members'
+import type { HandlerContext } from './server'
+
+export interface Db {
+  members: Map<number, SeedMember>
+  /** Sign-in tokens to member ids. */
+  tokens: Map<string, number>
+}
+
+export function freshDb(): Db {
+  return { members: seedMembers(), tokens: new Map() }
+}
+
+/** Issues a sign-in token for a member. */
+export function issueToken(db: Db, userId: number): string {
+  const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, userId)
+  return token
+}
+
+/**
+ * The member a request comes from: a token issued at sign-in, or "test-<id>", which specs put in
+ * storage to start signed in without walking through the sign-in pages.
+ */
+export function memberOf(db: Db, ctx: Pick<HandlerContext, 'token'>): SeedMember | undefined {
+  const token = ctx.token
+  if (!token) return undefined
+  const id = db.tokens.get(token) ?? (/^test-(\d+)$/.exec(token) ? Number(token.slice(5)) : undefined)
+  return id === undefined ? undefined : db.members.get(id)
+}

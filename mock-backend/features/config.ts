@@ -1,0 +1,20 @@
+// Configuration values by code ("sy_flag" shows the international tab, "gold", "chat_gold", ...).
+// Tests change them through /__test/config.
+import { apiUrls } from '../../src/common/api'
+import { ok, type MockBackend } from '../server'
+
+export const CONFIG_DEFAULTS: Record<string, string> = {
+  sy_flag: '1',
+  gold: '10',
+  chat_gold: '10',
+  hf_gold: '30',
+  dk_money: '0.1',
+  tx_monet_money: '10',
+}
+
+export function configFeature(backend: MockBackend): void {
+  backend.on(apiUrls.post64534cbb2c352, ({ body }) => {
+    const code = typeof body.code === 'string' ? body.code : ''
+    return ok(backend.config.get(code) ?? CONFIG_DEFAULTS[code] ?? '')
+  })
+}

@@ -1,0 +1,3 @@
+export default {
+  myGroupList: '/m12317/633fdb7f1da52',
+} satisfies Record<string, string>

@@ -1,0 +1,15 @@
+export default {
+  createTextMessage: '/m12317/632c1f38b3959',
+  createImageMessage: '/m12317/632c22ed04848',
+  createAudioMessage: '/m12317/632c23dab4a39',
+  revokeMessage: '/m12317/632d0b437eb24',
+  createRedMessage: '/m12317/632c269326f47',
+  createCustomMessage: '/m12317/632c25047ba98',
+  getSessionInfoDetail: '/m12317/632c538b177e9',
+  getHistoryList: '/m12317/632c3f2099ffd',
+  fileUpload: '/m12317/5d5fa8984f0c2',
+  removeMessage: '/m12317/632d0b437eb24',
+  setMessageHasRead: '/m12317/632d05eacfecd',
+  likeMessage: '/m12317/632d21ea3c8f6',
+  getConfigC: '/m12317/635bb865b40b7',
+} satisfies Record<string, string>

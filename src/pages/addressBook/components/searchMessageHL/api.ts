@@ -1,0 +1,3 @@
+export default {
+  getMessageLists: '/v1/632c3f2099ffd',
+} satisfies Record<string, string>

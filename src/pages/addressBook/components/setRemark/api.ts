@@ -1,0 +1,2 @@
+// Empty on purpose: every key this page reads is held by another table of the registry.
+export default {} satisfies Record<string, string>

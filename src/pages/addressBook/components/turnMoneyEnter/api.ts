@@ -1,0 +1,3 @@
+export default {
+  enterGetMoney: '/v1/63564f0dce6ce',
+} satisfies Record<string, string>
