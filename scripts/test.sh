@@ -10,7 +10,7 @@ step() { echo; echo "== $1"; }
 status=0
 
 step "locale tables" && node scripts/check-locales.mjs || status=1
-step "lint" && node_modules/.bin/eslint . || status=1
+step "lint" && node_modules/.bin/eslint . && node_modules/.bin/prettier --check --log-level warn . || status=1
 step "types" && node_modules/.bin/vue-tsc --noEmit -p tsconfig.json || status=1
 step "unit" && node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json || status=1
 step "build (e2e)" && VITE_PLATFORM=fake VITE_TEST_HOOKS=1 node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir || status=1
