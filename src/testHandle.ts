@@ -4,6 +4,7 @@ import type { Pinia } from 'pinia'
 import { pageStack, showModal, showActionSheet, showToast, $on } from './kit'
 import { $api } from './common/api/request'
 import { apiUrls } from './common/api'
+import { fakes } from './platform'
 import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
 
@@ -16,6 +17,7 @@ export function exposeTestHandle(pinia: Pinia): void {
     store: () => useStore(pinia),
     feedback: { showModal, showActionSheet, showToast },
     api: $api,
+    fakes,
     apiUrls,
     /** Collects an app-wide event's payloads into a list the spec can read. */
     record: (name: string) => {
