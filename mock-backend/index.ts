@@ -3,7 +3,8 @@ import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { picturesFeature } from './pictures'
+import { heartbeatFeature } from './features/heartbeat'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
-  return new MockBackend(options).use(testHooks, configFeature, picturesFeature)
+  return new MockBackend(options).use(testHooks, configFeature, picturesFeature, heartbeatFeature)
 }

@@ -8,6 +8,7 @@ import { connectStoreToClient, useStore } from './store'
 import { apiUrls } from './common/api'
 import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
+import { installAppLifecycle } from './appLifecycle'
 import { TEST_HOOKS, STATIC_URL } from './config'
 
 const app = createApp(App)
@@ -28,7 +29,7 @@ appGlobal.i18n = i18n
 
 const store = useStore()
 connectStoreToClient(store)
-store.initApp()
+installAppLifecycle()
 
 if (TEST_HOOKS) {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))

@@ -17,6 +17,7 @@ import { $api, connectSession, isOk } from '../common/api/request'
 import { apiUrls } from '../common/api'
 import { appGlobal } from '../common/globals'
 import { useChatStore } from './chat'
+import { callKit } from '../common/utils/callkit'
 
 export interface AreaNode {
   code: string
@@ -24,11 +25,15 @@ export interface AreaNode {
   children?: AreaNode[]
 }
 
-export type UserInfo = Record<string, unknown> & {
+export interface UserInfo {
   id?: string | number
   user_id?: string | number
   chat_uid?: string
+  chat_user_key?: string
+  usersig?: string
+  user_token?: string
   gender?: string | number
+  [field: string]: unknown
 }
 
 export const AREA_CACHE_MS = 2_592_000_000
@@ -57,8 +62,23 @@ export function roleOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+interface MainState {
+  token: string
+  userInfo: UserInfo
+  appTabBarType: number
+  clientid: string
+  locale: LanguageEntry
+  appLangUages: LanguageEntry[]
+  appVersion: string
+  appRubbishCacheSize: string
+  appSystemIdentification: string
+  fontSizeConfig: number
+  bookMessageNum: { friend: number; group: number }
+  areaData: AreaNode[]
+}
+
 export const useStore = defineStore('main', {
-  state: () => ({
+  state: (): MainState => ({
     token: '',
     userInfo: {},
     appTabBarType: 0,
@@ -70,7 +90,7 @@ export const useStore = defineStore('main', {
     appSystemIdentification: ACCEPT_PLATFORM,
     fontSizeConfig: 0,
     bookMessageNum: { friend: 0, group: 0 },
-    areaData: [] as AreaNode[],
+    areaData: [],
   }),
   actions: {
     /** Restores the signed-in state at start. */
@@ -101,8 +121,9 @@ export const useStore = defineStore('main', {
       this.saveToken('')
       this.clearTabBarMassage()
       removeStorageSync('USER_INFO')
-      // A signed-out device must stop receiving the previous member's messages.
+      // A signed-out device must stop receiving the previous member's messages and calls.
       useChatStore().clearChat()
+      callKit.signOut()
     },
 
     setAppTabbarType(value: unknown): void {
@@ -195,6 +216,6 @@ export const useStore = defineStore('main', {
 })
 
 /** Wires the HTTP client to this store: its token, and the sign-out on 401 and sign-out codes. */
-export function connectStoreToClient(store: ReturnType<typeof useStore>): void {
+export function connectStoreToClient(store: { logout: () => void; readonly token: string }): void {
   connectSession({ logout: () => store.logout(), token: () => store.token })
 }

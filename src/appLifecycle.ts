@@ -1,0 +1,54 @@
+// Wires the application lifecycle to the runtime's app hooks, the store and the native services.
+import { watch } from 'vue'
+import { onAppHide, onAppShow, onLaunch, pageStack, resolveRoute } from './kit'
+import { $api } from './common/api/request'
+import { createLifecycle, type LifecycleDeps } from './common/app/lifecycle'
+import { callKit } from './common/utils/callkit'
+import { jpush } from './common/utils/jpush'
+import { appGlobal } from './common/globals'
+import { native, CALL_KIT_PLUGIN } from './platform/native'
+import { parseUrl } from './kit/url'
+import { useStore } from './store'
+import { useChatStore } from './store/chat'
+
+export function installAppLifecycle(createMessagingSdk: () => void = () => undefined): void {
+  const store = useStore()
+  const chat = useChatStore()
+  const chatActions = chat as unknown as LifecycleDeps['chat']
+
+  const lifecycle = createLifecycle({
+    post: (url, data, options) => $api.post(url, data, options),
+    lockPortrait: () => native.lockPortrait(),
+    clearBadgeCompletely: () => jpush.clearBadgeCompletely(),
+    createMessagingSdk,
+    initApp: () => store.initApp(),
+    initCallEventListeners: () => callKit.initCallEventListeners(),
+    initTUICallKitEarly: () => callKit.initTUICallKitEarly(),
+    callKitReady: () => !!appGlobal.$isTUICallKitLoggedIn || !!appGlobal.$TUICallKitLoginPromise,
+    callKitPluginPresent: () => {
+      const kit = native.requireNativePlugin(CALL_KIT_PLUGIN)
+      if (kit) appGlobal.$TUICallKit = kit
+      return !!kit
+    },
+    setAppTabbarType: (role) => store.setAppTabbarType(role),
+    hasSocket: () => !!chat.socket,
+    chat: {
+      updateUserInfo: (r) => store.updateUserInfo(r),
+      setMyFriendsLsit: (a) => chatActions.setMyFriendsLsit(a),
+      setMySessionLsit: (a) => chatActions.setMySessionLsit(a),
+      updateWS: (a) => chatActions.updateWS(a),
+    },
+    launchArgs: { get: () => native.getLaunchArgs(), clear: () => native.clearLaunchArgs() },
+    isPage: (path) => !!resolveRoute(parseUrl(path).path),
+    openPage: (url) => pageStack.navigateTo(url),
+    setAlias: (alias) => jpush.setAlias(alias),
+  })
+
+  onLaunch(() => lifecycle.onLaunch())
+  onAppShow(() => lifecycle.onShow())
+  onAppHide(() => lifecycle.onHide())
+  watch(
+    () => store.userInfo.user_id,
+    (id, previous) => lifecycle.userIdChanged(id, previous),
+  )
+}
