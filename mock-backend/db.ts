@@ -7,10 +7,12 @@ export interface Db {
   members: Map<number, SeedMember>
   /** Sign-in tokens to member ids. */
   tokens: Map<string, number>
+  /** Unread counters of the message centre by member id; specs set them through /__test/counters. */
+  counters: Map<number, { all: number; like: number; foot: number; grass: number }>
 }
 
 export function freshDb(): Db {
-  return { members: seedMembers(), tokens: new Map() }
+  return { members: seedMembers(), tokens: new Map(), counters: new Map() }
 }
 
 /** Issues a sign-in token for a member. */

@@ -4,7 +4,14 @@ import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
+import { countersFeature } from './features/counters'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
-  return new MockBackend(options).use(testHooks, configFeature, picturesFeature, heartbeatFeature)
+  return new MockBackend(options).use(
+    testHooks,
+    configFeature,
+    picturesFeature,
+    heartbeatFeature,
+    countersFeature,
+  )
 }

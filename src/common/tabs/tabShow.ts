@@ -1,0 +1,97 @@
+// The routine every tab page runs when shown: reload the sessions, set the messages tab's badge
+// from the unread counters plus the sessions' unread counts, and apply the server switch.
+import { computed } from 'vue'
+import { $api, failMessage, isOk } from '../api/request'
+import { apiUrls } from '../api'
+import { backendUrl, roleFromSwitch } from '../app/lifecycle'
+import { $message } from '../../kit/feedback'
+import { onShow } from '../../kit/page'
+import { setStorageSync } from '../../kit/storage'
+import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
+import { useStore } from '../../store'
+import { useChatStore } from '../../store/chat'
+
+export const MESSAGES_TAB = 2
+
+export interface UnreadCounters {
+  all: number
+  like: number
+  foot: number
+  grass?: number
+}
+
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The sum of the sessions' unread counts. */
+export function unreadOfSessions(sessions: readonly { noread?: unknown }[]): number {
+  return sessions.reduce((s, x) => s + count(x.noread), 0)
+}
+
+/** all + like + foot + the sessions' unread counts; moment interactions do not count. */
+export function badgeTotal(c: Partial<UnreadCounters> | null | undefined, backNum: number): number {
+  return count(c?.all) + count(c?.like) + count(c?.foot) + backNum
+}
+
+export function applyBadge(total: number): void {
+  setStorageSync('msgNum', total)
+  if (total <= 0) void removeTabBarBadge({ index: MESSAGES_TAB }).catch(() => undefined)
+  else void setTabBarBadge({ index: MESSAGES_TAB, text: String(total) }).catch(() => undefined)
+}
+
+/**
+ * Runs the tab-show routine on every show of the calling tab page. `between` runs after the
+ * session reload and before the counters (the home tab's first-show steps).
+ */
+export function useTabShow(opts: { between?: () => void; after?: () => void } = {}) {
+  const store = useStore()
+  const chat = useChatStore()
+  const backNum = computed(() => unreadOfSessions(chat.sessionUserList as { noread?: unknown }[]))
+  let messageNum: UnreadCounters | null = null
+
+  async function getNumber(): Promise<void> {
+    try {
+      const res = await $api.post<UnreadCounters>(apiUrls.post64241ca6cf066)
+      if (!isOk(res.data)) {
+        $message.info(failMessage(res.data))
+        return
+      }
+      messageNum = res.data.data
+      applyBadge(badgeTotal(messageNum, backNum.value))
+    } catch {
+      // Transport and HTTP failures are the client's to report.
+    }
+  }
+
+  async function getIsKaiguan(): Promise<void> {
+    try {
+      const res = await $api.post(backendUrl('post64534cbb2c352'), { code: 'sy_flag' })
+      store.setAppTabbarType(roleFromSwitch((res.data as { data?: unknown } | undefined)?.data))
+    } catch {
+      // A failed read leaves the tab bar as it was.
+    }
+  }
+
+  function refreshSessions(): void {
+    const account = chat.WSURL
+    if (!account) return
+    const load = (
+      chat as unknown as { setMySessionLsit?: (a: { api_token: string; uid: string }) => unknown }
+    ).setMySessionLsit
+    void Promise.resolve(load?.call(chat, { api_token: account.api_token, uid: account.uid })).catch(
+      () => undefined,
+    )
+  }
+
+  onShow(() => {
+    refreshSessions()
+    opts.between?.()
+    void getNumber()
+    void getIsKaiguan()
+    opts.after?.()
+  })
+
+  return { backNum, getNumber, getIsKaiguan, messageNum: () => messageNum }
+}
