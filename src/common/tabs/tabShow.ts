@@ -48,7 +48,7 @@ export function applyBadge(total: number): void {
 export function useTabShow(opts: { between?: () => void; after?: () => void } = {}) {
   const store = useStore()
   const chat = useChatStore()
-  const backNum = computed(() => unreadOfSessions(chat.sessionUserList as { noread?: unknown }[]))
+  const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
   let messageNum: UnreadCounters | null = null
 
   async function getNumber(): Promise<void> {
