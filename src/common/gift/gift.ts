@@ -1,0 +1,100 @@
+// The gift catalogue, the coin wallet read, the purchase and the gift message: one routine for
+// the home tab's gift sheet and the one-to-one chat's gift panel.
+import { SYSTEM_CONFIG } from '../../config'
+import { getStorageSync } from '../../kit/storage'
+import { $api, failMessage, isChatOk, isOk } from '../api/request'
+import { apiUrls } from '../api'
+import { useChatStore, type ChatAccount } from '../../store/chat'
+
+export interface Gift {
+  aid: number | string
+  title: string
+  icon: string
+  gold: string | number
+  image_id: number | string
+  gift_url?: string
+  annime?: unknown
+  time?: number
+}
+
+export interface Outcome<T = undefined> {
+  ok: boolean
+  msg: string
+  data?: T
+}
+
+/** The app's version code, sent with purchases as `ven`. */
+export function versionCode(): string {
+  const [a = '0', b = '0', c = '0'] = SYSTEM_CONFIG.appVersion.split('.')
+  return String(Number(a) * 1000 + Number(b) * 100 + Number(c))
+}
+
+export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {
+  const res = await $api.get<Gift[]>(apiUrls.post68c11ffb079c2)
+  if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
+  return { ok: true, msg: '', data: Array.isArray(res.data.data) ? res.data.data : [] }
+}
+
+/** The coin balance as the backend's text; read only while signed in. */
+export async function readWallet(): Promise<Outcome<string>> {
+  const res = await $api.get<{ user_money?: string | number }>(apiUrls.post636d04052bb00)
+  if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
+  const money = res.data.data?.user_money
+  return { ok: true, msg: '', data: money === undefined || money === null ? '0.00' : String(money) }
+}
+
+/**
+ * Buys `num` pieces of a gift for a member. Guarded: a second tap while the first purchase is out
+ * (or within a second after) is refused and resolves as `null`, so nothing is bought twice.
+ */
+export async function buyGift(
+  gid: string | number,
+  uid: string | number,
+  num: number,
+): Promise<Outcome | null> {
+  try {
+    const res = await $api.dbPost(apiUrls.post68c12394d632b, { gid, uid, num, ven: versionCode() })
+    return isOk(res.data)
+      ? { ok: true, msg: String(res.data.msg ?? '') }
+      : { ok: false, msg: failMessage(res.data) }
+  } catch (e) {
+    if (e === false) return null
+    throw e
+  }
+}
+
+function chatAccount(): ChatAccount | null {
+  const held = useChatStore().WSURL
+  if (held) return held
+  const stored = getStorageSync<ChatAccount>('wsInfo')
+  return stored && typeof stored === 'object' && stored.uid ? stored : null
+}
+
+/**
+ * Posts a picture into the one-to-one chat with `to`; with a gift it is marked as one. The new
+ * message joins the loaded conversation with that member.
+ */
+export async function sendImageMessage(opts: {
+  to: string
+  imageId: number | string
+  gift?: { aid: number | string; num: number }
+}): Promise<Outcome<Record<string, unknown>>> {
+  const account = chatAccount()
+  if (!account) return { ok: false, msg: '' }
+  const body: Record<string, unknown> = {
+    from: account.uid,
+    to: opts.to,
+    type: 1,
+    image_id: Number(opts.imageId),
+    api_token: account.api_token,
+  }
+  if (opts.gift) Object.assign(body, { is_gift: opts.gift.aid, num: opts.gift.num })
+  const res = await $api.post<Record<string, unknown>>(apiUrls.createImageMessage, body)
+  if (!isChatOk(res.data)) return { ok: false, msg: failMessage(res.data) }
+  const message = { ...(res.data.data ?? {}), isCheck: false }
+  const chat = useChatStore() as unknown as {
+    UPDATE_MESSAGE_LIST: (p: { to: string; list: Record<string, unknown>[] }) => void
+  }
+  chat.UPDATE_MESSAGE_LIST({ to: opts.to, list: [message] })
+  return { ok: true, msg: '', data: message }
+}

@@ -1,0 +1,117 @@
+// The home tab's gift sheet: opened for the deck's top card, checks the balance exactly, buys
+// once per tap, then posts the gift into the chat with that member and rereads the wallet.
+import { ref } from 'vue'
+import { showToast } from '../../kit/feedback'
+import { $message } from '../../kit/feedback'
+import { $urouter } from '../../kit/nav'
+import { useStore } from '../../store'
+import { coversPrice } from './money'
+import { buyGift, loadGiftCatalogue, readWallet, sendImageMessage, type Gift } from './gift'
+
+export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
+
+export function useGiftSheet() {
+  const store = useStore()
+  const gift = ref<Gift[]>([])
+  const gift_id = ref('1')
+  const needGold = ref<string>('')
+  const gNum = ref(1)
+  const user_money = ref<string>('0')
+  const choose_user_id = ref<string>('')
+  const to = ref('')
+  const show = ref(false)
+  const busy = ref(false)
+
+  async function getGift(): Promise<void> {
+    try {
+      const r = await loadGiftCatalogue()
+      if (r.ok) gift.value = r.data ?? []
+      else $message.info(r.msg)
+    } catch {
+      // reported by the client
+    }
+  }
+
+  async function getWallet(): Promise<void> {
+    if (!store.token) return
+    try {
+      const r = await readWallet()
+      if (r.ok) user_money.value = r.data ?? '0'
+      else $message.info(r.msg)
+    } catch {
+      // reported by the client
+    }
+  }
+
+  function giftPopup(e: { user_id?: unknown; chat_uid?: unknown } | null | undefined): void {
+    if (!e || e.user_id === undefined || e.user_id === null) return
+    choose_user_id.value = typeof e.user_id === 'string' ? e.user_id : JSON.stringify(e.user_id)
+    to.value = typeof e.chat_uid === 'string' ? e.chat_uid : ''
+    show.value = true
+  }
+
+  function choose(g: Gift | null): void {
+    gift_id.value = g ? String(g.aid) : ''
+    needGold.value = g ? String(g.gold) : ''
+  }
+
+  function goRecharge(): void {
+    void $urouter.navigateTo(RECHARGE_PAGE).catch(() => undefined)
+  }
+
+  async function notEnoughFunc(): Promise<void> {
+    if (busy.value) return
+    if (needGold.value === '') {
+      showToast({ title: '请选择您要赠送的礼物', icon: 'none' })
+      return
+    }
+    if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
+      show.value = false
+      showToast({ title: '余额不足，请先充值', icon: 'none' })
+      setTimeout(goRecharge, 500)
+      return
+    }
+    busy.value = true
+    try {
+      const r = await buyGift(gift_id.value, choose_user_id.value, gNum.value)
+      if (!r) return
+      if (!r.ok) {
+        $message.info(r.msg)
+        return
+      }
+      show.value = false
+      showToast({ title: '赠送成功', icon: 'none' })
+      const entry = gift.value.find((g) => String(g.aid) === gift_id.value)
+      if (entry && to.value) {
+        void sendImageMessage({
+          to: to.value,
+          imageId: entry.image_id,
+          gift: { aid: entry.aid, num: gNum.value },
+        }).catch(() => undefined)
+      }
+      void getWallet()
+    } catch {
+      // reported by the client
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return {
+    gift,
+    gift_id,
+    needGold,
+    gNum,
+    user_money,
+    choose_user_id,
+    to,
+    show,
+    busy,
+    getGift,
+    getWallet,
+    giftPopup,
+    choose,
+    goRecharge,
+    notEnoughFunc,
+  }
+}
