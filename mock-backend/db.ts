@@ -9,10 +9,37 @@ export interface Db {
   tokens: Map<string, number>
   /** Unread counters of the message centre by member id; specs set them through /__test/counters. */
   counters: Map<number, { all: number; like: number; foot: number; grass: number }>
+  /** Daily sign-in: days signed in a row and whether today is signed, by member id. */
+  signIns: Map<number, { continueDay: number; today: boolean }>
+  /** Members offered the returning-member reward (and not yet claimed). */
+  returnReward: Set<number>
+  /** One-to-one chat messages, oldest first. */
+  messages: ChatMessageRecord[]
+  nextMsgId: number
+}
+
+export interface ChatMessageRecord {
+  msgid: number
+  type: number
+  from: string
+  to: string
+  group_id: number
+  from_user: Record<string, unknown>
+  payload: Record<string, unknown>
+  time: number
+  is_refuse: number
 }
 
 export function freshDb(): Db {
-  return { members: seedMembers(), tokens: new Map(), counters: new Map() }
+  return {
+    members: seedMembers(),
+    tokens: new Map(),
+    counters: new Map(),
+    signIns: new Map(),
+    returnReward: new Set(),
+    messages: [],
+    nextMsgId: 1000,
+  }
 }
 
 /** Issues a sign-in token for a member. */

@@ -5,6 +5,8 @@ import { configFeature } from './features/config'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { rewardsFeature } from './features/rewards'
+import { imageMessageFeature } from './features/image-message'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -13,5 +15,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    rewardsFeature,
+    imageMessageFeature,
   )
 }

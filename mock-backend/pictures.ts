@@ -15,6 +15,10 @@ export function seedPicture(kind: string, id: number, n: number): string {
   const [a, b] = PALETTE[(id + n) % PALETTE.length]!
   const w = kind === 'background' ? 750 : 600
   const h = kind === 'photo' ? 800 : kind === 'background' ? 400 : 600
+  if (kind === 'gift') {
+    const glyphs = ['🌹', '💗', '🍭', '☕', '🎂', '💍', '🏎', '🏰']
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><text x="60" y="82" font-size="64" text-anchor="middle">${glyphs[(id - 1) % glyphs.length]}</text></svg>`
+  }
   const glyph = kind === 'avatar' ? '♥' : '✦'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
@@ -27,7 +31,7 @@ export function seedPicture(kind: string, id: number, n: number): string {
 
 export function picturesFeature(backend: MockBackend): void {
   backend.extraRoutes.set('/upload/seed/', ({ path }) => {
-    const m = /^\/upload\/seed\/(avatar|photo|background)-(\d+)-(\d+)\.svg$/.exec(path)
+    const m = /^\/upload\/seed\/(avatar|photo|background|gift)-(\d+)-(\d+)\.svg$/.exec(path)
     if (!m) return raw(404, 'no such picture')
     return raw(200, seedPicture(m[1]!, Number(m[2]), Number(m[3])), {
       'content-type': 'image/svg+xml',

@@ -55,7 +55,11 @@ export interface Override {
   times?: number
 }
 
-export const ok = (data: unknown = null, msg = 'ok'): Envelope => ({ code: 1, msg, data })
+export const ok = (data: unknown = null, msg = 'ok', code: number | string = 1): Envelope => ({
+  code,
+  msg,
+  data,
+})
 export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
   code,
   msg,

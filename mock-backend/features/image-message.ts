@@ -1,0 +1,39 @@
+// The chat service's image message (pictures and bought gifts in one-to-one chats).
+import { apiUrls } from '../../src/common/api'
+import { fail, ok, type MockBackend } from '../server'
+import { GIFTS } from '../data/gifts'
+
+export function imageMessageFeature(backend: MockBackend): void {
+  backend.on(apiUrls.createImageMessage, ({ body }) => {
+    const from = typeof body.from === 'string' ? body.from : ''
+    const to = typeof body.to === 'string' ? body.to : ''
+    const fromId = Number(from.replace(/^user-/, ''))
+    const sender = backend.db.members.get(fromId)
+    // The chat token stands for the sender: "chat-<id>" from sign-in, or "chat-test-<id>" in specs.
+    const token = typeof body.api_token === 'string' ? body.api_token : ''
+    if (!sender || !new RegExp(`^chat-(test-)?${fromId}(-|$)`).test(token)) return fail('登录已失效', '-1')
+    if (!/^user-\d+$/.test(to) || !backend.db.members.has(Number(to.slice(5))))
+      return fail('接收人不存在', '0')
+    const imageId = Number(body.image_id)
+    if (!Number.isFinite(imageId)) return fail('图片有误', '0')
+    const gift =
+      body.is_gift !== undefined ? GIFTS.find((g) => String(g.aid) === String(body.is_gift)) : undefined
+    const message = {
+      msgid: backend.db.nextMsgId++,
+      type: 2,
+      from,
+      to,
+      group_id: 0,
+      from_user: { uid: from, nickname: sender.user_nickname, avatar: sender.avatar },
+      payload: {
+        image_id: imageId,
+        url: gift ? gift.icon : `/upload/files/${imageId}`,
+        ...(gift ? { is_gift: gift.aid, num: Number(body.num ?? 1), title: gift.title } : {}),
+      },
+      time: Math.floor(Date.now() / 1000),
+      is_refuse: 0,
+    }
+    backend.db.messages.push(message)
+    return ok(message, 'ok', '1')
+  })
+}

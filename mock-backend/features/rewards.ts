@@ -1,0 +1,96 @@
+// The coin wallet, gift purchases, the daily sign-in calendar and the returning-member reward.
+import { apiUrls } from '../../src/common/api'
+import { formatCents, toCents } from '../../src/common/gift/money'
+import { memberOf } from '../db'
+import { fail, ok, type HandlerContext, type MockBackend } from '../server'
+import { GIFTS } from '../data/gifts'
+
+const CALENDAR_DAYS = 7
+const DAY_REWARDS = [
+  { reward_coin: 5, reward_vip_day: 0, vip_type: 1 },
+  { reward_coin: 5, reward_vip_day: 0, vip_type: 1 },
+  { reward_coin: 10, reward_vip_day: 0, vip_type: 1 },
+  { reward_coin: 0, reward_vip_day: 1, vip_type: 1 },
+  { reward_coin: 10, reward_vip_day: 0, vip_type: 1 },
+  { reward_coin: 15, reward_vip_day: 0, vip_type: 1 },
+  { reward_coin: 0, reward_vip_day: 3, vip_type: 2 },
+]
+
+export function rewardsFeature(backend: MockBackend): void {
+  const me = (ctx: HandlerContext) => memberOf(backend.db, ctx)
+
+  backend.on(apiUrls.post636d04052bb00, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    return ok({ user_money: formatCents(m.money_cents) })
+  })
+
+  backend.on(apiUrls.post68c12394d632b, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    const gift = GIFTS.find((g) => String(g.aid) === String(ctx.body.gid))
+    const to = backend.db.members.get(Number(ctx.body.uid))
+    const num = Number(ctx.body.num)
+    if (!gift) return fail('礼物不存在')
+    if (!to || to.user_id === m.user_id) return fail('接收人不存在')
+    if (!Number.isInteger(num) || num < 1 || num > 10) return fail('数量有误')
+    const price = toCents(gift.gold) * num
+    if (m.money_cents < price) return fail('余额不足')
+    m.money_cents -= price
+    return ok(null, '赠送成功')
+  })
+
+  backend.on(apiUrls.post6a3ba589b1494, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    const state = backend.db.signIns.get(m.user_id) ?? { continueDay: 0, today: false }
+    const todayIndex = Math.min(Math.max(0, state.continueDay - (state.today ? 1 : 0)), CALENDAR_DAYS - 1)
+    const sign_list = DAY_REWARDS.map((r, i) => ({
+      ...r,
+      sign_status: i < todayIndex ? 2 : i === todayIndex ? 1 : 0,
+    }))
+    return ok({ continue_day: state.continueDay, today_sign: state.today ? 1 : 0, sign_list })
+  })
+
+  backend.on(apiUrls.post6a3e19d9af8f0, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    const state = backend.db.signIns.get(m.user_id) ?? { continueDay: 0, today: false }
+    if (state.today) return fail('今日已签到')
+    backend.db.signIns.set(m.user_id, { continueDay: state.continueDay + 1, today: true })
+    m.money_cents += DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin * 100
+    return ok(null, '签到成功')
+  })
+
+  backend.on(apiUrls.post6a44ad98a14be, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    return ok({ show: backend.db.returnReward.has(m.user_id) ? 1 : 0 })
+  })
+
+  backend.on(apiUrls.post6a44af9719de1, (ctx) => {
+    const m = me(ctx)
+    if (!m) return fail('请先登录', -201)
+    if (!backend.db.returnReward.delete(m.user_id)) return fail('暂无可领取的奖励')
+    m.money_cents += 2000
+    return ok(null, '领取成功')
+  })
+
+  // Specs: set a member's coins, sign-in state and returning reward.
+  backend.testHooks.set('/member', ({ body }) => {
+    const m = backend.db.members.get(Number(body.user_id))
+    if (!m) return fail('no such member')
+    if (body.money !== undefined)
+      m.money_cents = toCents(
+        typeof body.money === 'number' || typeof body.money === 'string' ? body.money : '',
+      )
+    if (body.signedToday !== undefined || body.continueDay !== undefined) {
+      backend.db.signIns.set(m.user_id, {
+        continueDay: Number(body.continueDay ?? 0),
+        today: !!body.signedToday,
+      })
+    }
+    if (body.returnReward === true) backend.db.returnReward.add(m.user_id)
+    return ok()
+  })
+}
