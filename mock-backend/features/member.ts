@@ -14,6 +14,11 @@ function idOf(value: unknown): number | undefined {
   return undefined
 }
 
+/** The report kind: "1" a moment, "2" a member; a number passes as its text. */
+function kindOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 function signedIn(ctx: HandlerContext): SeedMember | Envelope {
   return memberOf(ctx.backend.db, ctx) ?? fail('请先登录')
 }
@@ -192,7 +197,7 @@ export function memberFeature(backend: MockBackend): void {
   backend.on(apiUrls.post6444de229913b, function reportReasons(ctx) {
     const viewer = signedIn(ctx)
     if (isEnvelope(viewer)) return viewer
-    const reasons = REPORT_REASONS[String(ctx.body.tipoff_type ?? '')]
+    const reasons = REPORT_REASONS[kindOf(ctx.body.tipoff_type)]
     return reasons ? ok(reasons) : fail('参数错误')
   })
 
@@ -212,7 +217,7 @@ export function memberFeature(backend: MockBackend): void {
   backend.on(apiUrls.post6444e1a11c124, function submitReport(ctx) {
     const viewer = signedIn(ctx)
     if (isEnvelope(viewer)) return viewer
-    const kind = String(ctx.body.tipoff_type ?? '')
+    const kind = kindOf(ctx.body.tipoff_type)
     const title = typeof ctx.body.type_title === 'string' ? ctx.body.type_title : ''
     const target = idOf(ctx.body.tipoff_id)
     const reasons = REPORT_REASONS[kind]

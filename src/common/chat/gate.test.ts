@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '../api'
 import { $api, type ApiResponse } from '../api/request'
@@ -24,10 +24,10 @@ function answer(body: unknown): ApiResponse {
   return { data: body } as ApiResponse
 }
 
-let post: ReturnType<typeof vi.spyOn<typeof $api, 'post'>>
-let navigateTo: ReturnType<typeof vi.spyOn<typeof $urouter, 'navigateTo'>>
-let redirectTo: ReturnType<typeof vi.spyOn<typeof $urouter, 'redirectTo'>>
-let toast: ReturnType<typeof vi.spyOn<typeof $message, 'info'>>
+let post: MockInstance<typeof $api.post>
+let navigateTo: MockInstance<typeof $urouter.navigateTo>
+let redirectTo: MockInstance<typeof $urouter.redirectTo>
+let toast: MockInstance<typeof $message.info>
 
 beforeEach(() => {
   localStorage.clear()

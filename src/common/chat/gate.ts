@@ -169,7 +169,7 @@ export function openChat(
         return 'refused'
       }
       setStorageSync('get_zhuan_info', created)
-      chat.ADD_USER_SESSION_LIST({ id: String(created.session_id ?? ''), obj: created })
+      chat.ADD_USER_SESSION_LIST({ id: String(queryValue(created.session_id) ?? ''), obj: created })
       await go(options.opensBy, chatPageUrl(created, target, options))
       return 'opened'
     } catch (e) {

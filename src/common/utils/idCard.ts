@@ -2,7 +2,7 @@
 
 /** Keeps the first six characters and shows one "*" for each further character. */
 export function formatIdCard(value: unknown): string {
-  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
   const text = String(value)
   const chars = [...text]
   if (chars.length <= 6) return text

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '@/common/api'
 import { $api, type ApiResponse } from '@/common/api/request'
@@ -60,8 +60,8 @@ const okProfileRoutes = (): Record<string, Route> => ({
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-let toast: ReturnType<typeof vi.spyOn<typeof feedback.$message, 'info'>>
-let showToast: ReturnType<typeof vi.spyOn<typeof feedback, 'showToast'>>
+let toast: MockInstance<typeof feedback.$message.info>
+let showToast: MockInstance<typeof feedback.showToast>
 
 beforeEach(() => {
   localStorage.clear()
@@ -305,6 +305,7 @@ describe('report', () => {
       () => Promise.resolve({ data: { code: 0, msg: '已举报过' } }),
       [['已举报过']],
     ],
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     ['a refused second tap ends silently', () => Promise.reject(false), []],
   ])('%s and keeps the sheet open', async (_name, outcome, toasts) => {
     backend(okProfileRoutes())

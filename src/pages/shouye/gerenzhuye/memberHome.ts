@@ -60,8 +60,7 @@ const REPORT_KIND = '2'
 
 /** The page is one's own when the signed-in member's id equals the page's member, as text. */
 export function isOwnPage(ownUserId: unknown, pageUserId: string): boolean {
-  if (pageUserId === '' || ownUserId === undefined || ownUserId === null) return false
-  return String(ownUserId) === pageUserId
+  return pageUserId !== '' && textOf(ownUserId) === pageUserId
 }
 
 /** Picture lists come as a list or as addresses joined by ",". */
@@ -92,8 +91,11 @@ export function momentThumb(moment: MomentPreview): string {
   return still !== '' ? still : (pictureList(moment.images_url)[0] ?? '')
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+/** A field as text: numbers as their digits; absent values and records as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -105,21 +107,41 @@ export interface MemberHomeOptions {
   ownUserId: () => unknown
 }
 
+export interface MemberHomeState {
+  user_id: string
+  zhuangtai: string
+  lianxifangshi: string
+  dataInfo: MemberProfile
+  tagsetList: string[]
+  infoList: ProfileAnswer[]
+  tieziList: MomentPreview[]
+  tieziTotal: number
+  allowSend: unknown
+  shimingInfo: RealNameState
+  typeList: ReportReason[]
+  type_name: string
+  jubao_id: number | string
+  menuOpen: boolean
+  blockOpen: boolean
+  reportOpen: boolean
+  blocking: boolean
+}
+
 export function createMemberHome(options: MemberHomeOptions) {
-  const state = reactive({
+  const state = reactive<MemberHomeState>({
     user_id: '',
     zhuangtai: '1',
     lianxifangshi: '1',
-    dataInfo: {} as MemberProfile,
-    tagsetList: [] as string[],
-    infoList: [] as ProfileAnswer[],
-    tieziList: [] as MomentPreview[],
+    dataInfo: {},
+    tagsetList: [],
+    infoList: [],
+    tieziList: [],
     tieziTotal: 0,
-    allowSend: '' as unknown,
-    shimingInfo: {} as RealNameState,
-    typeList: [] as ReportReason[],
+    allowSend: '',
+    shimingInfo: {},
+    typeList: [],
     type_name: '',
-    jubao_id: 0 as number | string,
+    jubao_id: 0,
     menuOpen: false,
     blockOpen: false,
     reportOpen: false,
