@@ -173,6 +173,21 @@ test('report needs a reason and reports once however fast it is tapped', async (
   ])
 })
 
+test('the moments and gift wall rows open the member’s lists; the thumbnails do not react', async ({
+  page,
+}) => {
+  await openMember(page)
+  await top(page).getByTestId('moment-thumb').first().click()
+  await expectTop(page, MEMBER)
+  await top(page).getByTestId('member-moments').click()
+  await expectTop(page, '/pages/gerenzhongxin/wodedongtai/wodedongtai')
+  expect(await placeholderQuery(page)).toEqual({ user_id: '7' })
+  await top(page).getByTestId('placeholder-back').click()
+  await top(page).getByTestId('member-gifts').click()
+  await expectTop(page, '/pages/gerenzhongxin/myGift/myGift')
+  expect(await placeholderQuery(page)).toEqual({ user_id: '7' })
+})
+
 test('one’s own page has neither the more icon nor the button; another member’s page, looked at', async ({
   page,
 }) => {
