@@ -3,7 +3,8 @@ import { expectTop, handle, seedStorage, waitForHandle } from './helpers'
 
 const HOME = '/pages/tabBar/shouye/shouye'
 const MOMENTS = '/pages/tabBar/dongtai/dongtai'
-const MEMBER = '/pages/shouye/gerenzhuye/gerenzhuye'
+// A page that is still a placeholder, so its query can be read back.
+const NOTICE = '/pages/xiaoxi/gonggao_detail/gonggao_detail'
 const LIKED = '/pages/shouye/woxihuande/woxihuande'
 
 async function op(page: Page, kind: string, arg: string | number) {
@@ -31,8 +32,8 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   page,
 }) => {
   const name = 'A&B #1?'
-  await op(page, 'navigateTo', `${MEMBER}?user_id=7&name=${encodeURIComponent(name)}`)
-  await expect(page).toHaveURL(/gerenzhuye\?user_id=7&name=A%26B%20%231%3F$/)
+  await op(page, 'navigateTo', `${NOTICE}?user_id=7&name=${encodeURIComponent(name)}`)
+  await expect(page).toHaveURL(/gonggao_detail\?user_id=7&name=A%26B%20%231%3F$/)
   const member = visible(page)
   await expect(member.getByTestId('placeholder-query')).toContainText('"name": "A&B #1?"')
   const memberId = await member.getAttribute('data-page-id')
@@ -40,8 +41,8 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   await expect(page.getByTestId('tabbar')).toBeHidden()
   // The page's own back arrow (a programmatic back) keeps the browser history in step.
   await visible(page).getByTestId('placeholder-back').click()
-  await expectTop(page, MEMBER)
-  await expect(page).toHaveURL(/gerenzhuye\?user_id=7/)
+  await expectTop(page, NOTICE)
+  await expect(page).toHaveURL(/gonggao_detail\?user_id=7/)
   await expect(visible(page)).toHaveAttribute('data-page-id', memberId!)
   await expect(visible(page).getByTestId('placeholder')).toHaveAttribute('data-shows', '2')
   await page.goBack()
@@ -52,14 +53,14 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
 
 test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', async ({ page }) => {
   const homeId = await visible(page).getAttribute('data-page-id')
-  await op(page, 'navigateTo', MEMBER)
+  await op(page, 'navigateTo', NOTICE)
   await op(page, 'switchTab', MOMENTS)
   expect(await handle(page, (h) => h.stackPaths())).toEqual([MOMENTS])
   await page.getByTestId('tab-0').click()
   await expectTop(page, HOME)
   await expect(visible(page)).toHaveAttribute('data-page-id', homeId!)
-  await op(page, 'reLaunch', `${MEMBER}?user_id=3`)
-  expect(await handle(page, (h) => h.stackPaths())).toEqual([MEMBER])
+  await op(page, 'reLaunch', `${NOTICE}?user_id=3`)
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([NOTICE])
   await expect(page.locator('section.kit-page')).toHaveCount(1)
 })
 
@@ -77,15 +78,15 @@ test('an undeclared path fails and leaves the stack as it was', async ({ page })
 })
 
 test('a reload reopens the page the address names with its query', async ({ page }) => {
-  await op(page, 'navigateTo', `${MEMBER}?user_id=42`)
+  await op(page, 'navigateTo', `${NOTICE}?user_id=42`)
   await page.reload()
   await waitForHandle(page)
-  await expectTop(page, MEMBER)
+  await expectTop(page, NOTICE)
   await expect(visible(page).getByTestId('placeholder-query')).toContainText('"user_id": "42"')
 })
 
 test('the browser back button closes an open dialog first, then pops the page', async ({ page }) => {
-  await op(page, 'navigateTo', MEMBER)
+  await op(page, 'navigateTo', NOTICE)
   const answer = page.evaluate(() =>
     (
       window as unknown as { __miravone: { feedback: { showModal: (o: object) => Promise<unknown> } } }
@@ -100,7 +101,7 @@ test('the browser back button closes an open dialog first, then pops the page', 
   await page.goBack()
   await expect(dialog).toBeHidden()
   expect(await answer).toEqual({ confirm: false, cancel: true })
-  await expectTop(page, MEMBER)
+  await expectTop(page, NOTICE)
   await page.goBack()
   await expectTop(page, HOME)
 })

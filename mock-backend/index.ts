@@ -2,6 +2,7 @@
 import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
+import { memberFeature } from './features/member'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
@@ -12,6 +13,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
     testHooks,
     configFeature,
+    memberFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

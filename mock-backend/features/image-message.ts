@@ -1,17 +1,16 @@
 // The chat service's image message (pictures and bought gifts in one-to-one chats).
 import { apiUrls } from '../../src/common/api'
 import { fail, ok, type MockBackend } from '../server'
+import { chatMemberOf } from '../db'
 import { GIFTS } from '../data/gifts'
 
 export function imageMessageFeature(backend: MockBackend): void {
   backend.on(apiUrls.createImageMessage, ({ body }) => {
     const from = typeof body.from === 'string' ? body.from : ''
     const to = typeof body.to === 'string' ? body.to : ''
-    const fromId = Number(from.replace(/^user-/, ''))
-    const sender = backend.db.members.get(fromId)
-    // The chat token stands for the sender: "chat-<id>" from sign-in, or "chat-test-<id>" in specs.
-    const token = typeof body.api_token === 'string' ? body.api_token : ''
-    if (!sender || !new RegExp(`^chat-(test-)?${fromId}(-|$)`).test(token)) return fail('登录已失效', '-1')
+    // The chat token must stand for the sender named in `from`.
+    const sender = chatMemberOf(backend.db, body.from, body.api_token)
+    if (!sender) return fail('登录已失效', '-1')
     if (!/^user-\d+$/.test(to) || !backend.db.members.has(Number(to.slice(5))))
       return fail('接收人不存在', '0')
     const imageId = Number(body.image_id)

@@ -34,6 +34,11 @@ export const useChatStore = defineStore('chat', {
     setSocket(socket: SocketLike | null): void {
       this.socket = socket ? markRaw(socket) : null
     },
+    /** Lists a session that a chat opening created, once: an id already listed changes nothing. */
+    ADD_USER_SESSION_LIST(payload: { id: string; obj: Record<string, unknown> }): void {
+      if (this.sessionUserList.some((s) => s.session_id === payload.id)) return
+      this.sessionUserList.push(payload.obj)
+    },
     /** Ends the chat side of a signed-in state: nothing of the previous member keeps arriving. */
     clearChat(): void {
       try {

@@ -1,0 +1,264 @@
+// Member profiles as another member sees them: the profile, the answers to profile questions, the
+// moments preview, the visit record, the messaging state of a pair, the own real-name state,
+// block and report; and the chat service's session creation that opening a chat needs.
+// Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
+import { apiUrls } from '../../src/common/api'
+import { chatMemberOf, memberOf, type ChatSessionRow, type Db } from '../db'
+import { pictureUrl, type SeedMember } from '../data/members'
+import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
+
+/** A member id as the client sends it: a number or its decimal text. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
+/** The report kind: "1" a moment, "2" a member; a number passes as its text. */
+function kindOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function signedIn(ctx: HandlerContext): SeedMember | Envelope {
+  return memberOf(ctx.backend.db, ctx) ?? fail('请先登录')
+}
+
+function isEnvelope(v: SeedMember | Envelope): v is Envelope {
+  return 'code' in v
+}
+
+/** What another member's page reads of a member; the wallet stays private. */
+export function profileOf(db: Db, member: SeedMember, viewer: SeedMember): Record<string, unknown> {
+  const { money_cents: _wallet, ...shown } = member
+  return {
+    ...shown,
+    is_like: 0,
+    is_block: db.blocks.get(viewer.user_id)?.has(member.user_id) ? 1 : 0,
+  }
+}
+
+const QUESTIONS = [
+  { q: '我的周末一般这样过', a: '睡到自然醒，约朋友吃顿好的，傍晚去江边散步。' },
+  { q: '我理想中的约会', a: '一起逛一次旧书市场，再找一家安静的小馆子。' },
+  { q: '最近让我开心的一件事', a: '学会了做一道拿手菜，家人都说好吃。' },
+]
+
+/** Seeded answers: members with a self-introduction answered two questions, the second with a picture. */
+export function answersOf(member: SeedMember): { infomu_problem: string; info: string; img: string[] }[] {
+  if (!member.info) return []
+  return [0, 1].map((i) => {
+    const q = QUESTIONS[(member.user_id + i) % QUESTIONS.length]!
+    return { infomu_problem: q.q, info: q.a, img: i === 1 ? [pictureUrl('photo', member.user_id, 9)] : [] }
+  })
+}
+
+/** Seeded moments of a member, newest first; every third one is a video with its still. */
+export function momentsOf(member: SeedMember): Record<string, unknown>[] {
+  const count = member.info ? 1 + ((member.user_id * 3) % 5) : 0
+  return Array.from({ length: count }, (_, i) => {
+    const aid = member.user_id * 100 + (count - i)
+    const video = i % 3 === 2
+    return {
+      aid,
+      user_id: member.user_id,
+      avatar: member.avatar,
+      nickname: member.user_nickname,
+      city: member.city,
+      age: member.age,
+      work: member.work,
+      grass_topic: '',
+      grasstopic_id: 0,
+      title: `${member.city}的第${count - i}条动态`,
+      video: video ? `/upload/seed/video-${aid}.mp4` : '',
+      video_thumb: video ? pictureUrl('background', member.user_id, i) : '',
+      images_url: video ? [] : [pictureUrl('photo', member.user_id, 10 + i)],
+      address_detail: member.address,
+      create_time: `${i + 1}天前`,
+      comments: i,
+      likes: (aid * 7) % 40,
+      is_like: '0',
+    }
+  })
+}
+
+export const REPORT_REASONS: Record<string, { aid: number; title: string }[]> = {
+  '1': ['违法违规', '色情低俗', '广告营销', '不实信息', '其他'].map((title, i) => ({ aid: 11 + i, title })),
+  '2': ['虚假资料', '骚扰广告', '色情低俗', '诈骗钱财', '辱骂攻击', '其他'].map((title, i) => ({
+    aid: 1 + i,
+    title,
+  })),
+}
+
+function pinyinOf(name: string): string {
+  return /^[A-Za-z]/.test(name) ? name[0]!.toUpperCase() : '#'
+}
+
+/** The session of `owner` with `peer`, created the first time it is asked for. */
+export function sessionFor(db: Db, owner: SeedMember, peer: SeedMember): ChatSessionRow {
+  const list = db.chatSessions.get(owner.chat_uid) ?? []
+  db.chatSessions.set(owner.chat_uid, list)
+  const id = `C2C-${peer.chat_uid}`
+  const found = list.find((s) => s.session_id === id)
+  if (found) return found
+  const row: ChatSessionRow = {
+    session_id: id,
+    from: owner.chat_uid,
+    to: peer.chat_uid,
+    type: 1,
+    group_id: 0,
+    userInfo: {
+      uid: peer.chat_uid,
+      nickname: peer.user_nickname,
+      avatar: peer.avatar,
+      pinyin: pinyinOf(peer.user_nickname),
+    },
+    remark: '',
+    content: '',
+    update_time: Math.floor(Date.now() / 1000),
+    noread: 0,
+    is_top: 0,
+    isTop: 0,
+  }
+  list.push(row)
+  return row
+}
+
+const chatFail = (msg: string): Envelope => fail(msg, '0')
+
+export function memberFeature(backend: MockBackend): void {
+  const db = () => backend.db
+
+  backend.on(apiUrls.post6875acb02e538, function profileDetail(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const raw = ctx.query.uid ?? ctx.body.uid
+    // No member named: the caller's own profile.
+    if (raw === undefined || raw === '') return ok(profileOf(db(), viewer, viewer))
+    const id = idOf(raw)
+    const member = id === undefined ? undefined : db().members.get(id)
+    return member ? ok(profileOf(db(), member, viewer)) : fail('用户不存在')
+  })
+
+  backend.on(apiUrls.post68761f3b42314, function profileAnswers(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const id = idOf(ctx.query.uid ?? ctx.body.uid)
+    const member = id === undefined ? undefined : db().members.get(id)
+    return member ? ok(answersOf(member)) : fail('用户不存在')
+  })
+
+  backend.on(apiUrls.post64448e18f032c, function momentList(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const { body } = ctx
+    const author = body.user_id === undefined || body.user_id === '' ? undefined : idOf(body.user_id)
+    if (body.user_id !== undefined && body.user_id !== '' && author === undefined) return fail('参数错误')
+    const members = author === undefined ? [...db().members.values()] : [db().members.get(author)]
+    const all = members.flatMap((m) => (m ? momentsOf(m) : []))
+    const size = idOf(body.list_rows) ?? idOf(body.pagesize) ?? 15
+    const page = idOf(body.page) ?? 1
+    if (size < 1 || page < 1) return fail('参数错误')
+    const rows = all.slice((page - 1) * size, page * size)
+    return ok({
+      data: rows,
+      total: all.length,
+      per_page: size,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(all.length / size)),
+    })
+  })
+
+  backend.on(apiUrls.post689eea9f32e96, function sendPermission(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const uid = idOf(ctx.body.uid)
+    const other = idOf(ctx.body.user_id)
+    // The pair's state is only told to one of its two members.
+    if (uid !== viewer.user_id) return fail('参数错误')
+    if (other === undefined || !db().members.has(other)) return fail('用户不存在')
+    return ok({ allowSend: db().allowSend.get(`${uid}:${other}`) ?? 3 })
+  })
+
+  backend.on(apiUrls.post68d0fefe42de0, function realNameStatus(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    return ok({ is_face: viewer.is_face })
+  })
+
+  backend.on(apiUrls.post689c5b491004e, function recordVisit(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const id = idOf(ctx.body.user_id_2)
+    if (id === undefined || !db().members.has(id)) return fail('用户不存在')
+    if (id !== viewer.user_id) db().visits.push({ from: viewer.user_id, to: id, at: Date.now() })
+    return ok()
+  })
+
+  backend.on(apiUrls.post6444de229913b, function reportReasons(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const reasons = REPORT_REASONS[kindOf(ctx.body.tipoff_type)]
+    return reasons ? ok(reasons) : fail('参数错误')
+  })
+
+  backend.on(apiUrls.post6445027600ad7, function toggleBlock(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const id = idOf(ctx.body.forbidden_user_id)
+    if (id === undefined || !db().members.has(id)) return fail('用户不存在')
+    if (id === viewer.user_id) return fail('不能拉黑自己')
+    const blocked = db().blocks.get(viewer.user_id) ?? new Set<number>()
+    db().blocks.set(viewer.user_id, blocked)
+    if (blocked.delete(id)) return ok(null, '取消拉黑成功')
+    blocked.add(id)
+    return ok(null, '拉黑成功')
+  })
+
+  backend.on(apiUrls.post6444e1a11c124, function submitReport(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const kind = kindOf(ctx.body.tipoff_type)
+    const title = typeof ctx.body.type_title === 'string' ? ctx.body.type_title : ''
+    const target = idOf(ctx.body.tipoff_id)
+    const reasons = REPORT_REASONS[kind]
+    if (!reasons || target === undefined) return fail('参数错误')
+    if (!reasons.some((r) => r.title === title)) return fail('请选择举报原因')
+    if (kind === '2' && !db().members.has(target)) return fail('用户不存在')
+    db().reports.push({
+      from: viewer.user_id,
+      tipoff_id: target,
+      type_title: title,
+      tipoff_type: kind,
+      at: Date.now(),
+    })
+    return ok(null, '举报成功')
+  })
+
+  backend.on(apiUrls.createdSession, function chatCreateSession({ body }) {
+    const owner = chatMemberOf(db(), body.from, body.api_token)
+    if (!owner) return chatFail('聊天账号无效，请重新登录')
+    const m = /^C2C-user-(\d+)$/.exec(typeof body.session_id === 'string' ? body.session_id : '')
+    const peer = m ? db().members.get(Number(m[1])) : undefined
+    if (!peer) return chatFail('会话不存在')
+    if (peer.user_id === owner.user_id) return chatFail('不能和自己聊天')
+    return { code: '1', msg: 'ok', data: sessionFor(db(), owner, peer) }
+  })
+
+  backend.testHooks.set('/member', ({ body }) => {
+    const member = backend.db.members.get(idOf(body.user_id) ?? -1)
+    if (!member) return fail('no such member')
+    const { user_id: _id, ...fields } = body
+    Object.assign(member, fields)
+    return ok(member)
+  })
+
+  backend.testHooks.set('/allow-send', ({ body }) => {
+    const uid = idOf(body.uid)
+    const other = idOf(body.user_id)
+    if (uid === undefined || other === undefined) return fail('uid and user_id are required')
+    const key = `${uid}:${other}`
+    if (body.value === null || body.value === undefined) backend.db.allowSend.delete(key)
+    else backend.db.allowSend.set(key, body.value as number | string)
+    return ok()
+  })
+}

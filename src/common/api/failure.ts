@@ -1,0 +1,16 @@
+// What a page shows when a call did not come back with an answer at all. Refusals of a guarded
+// call end silently, and a 401 has already been announced by the client itself.
+import { $message } from '../../kit/feedback'
+import { t } from '../../locale/i18n'
+import type { RequestFailure } from './request'
+
+export function showCallFailure(error: unknown): void {
+  if (error === false || error === undefined || error === null) return
+  const failure = error as Partial<RequestFailure>
+  if (failure.statusCode === 401) return
+  if (typeof failure.statusCode === 'number' && failure.statusCode > 0 && failure.errMessage) {
+    $message.info(failure.errMessage)
+    return
+  }
+  $message.info(t('服务器太拥挤了~请您稍后重试'))
+}

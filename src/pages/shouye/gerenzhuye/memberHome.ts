@@ -1,0 +1,345 @@
+// The member home page's state and operations, apart from its view: what it loads on load and on
+// every show, the greet-or-chat button, block and report.
+import { reactive } from 'vue'
+import { apiUrls } from '@/common/api'
+import { $api, failMessage, isOk } from '@/common/api/request'
+import { showCallFailure } from '@/common/api/failure'
+import { greetOrChat, type GateOutcome, type RealNameState } from '@/common/chat/gate'
+import { $message, showToast } from '@/kit/feedback'
+import { $urouter } from '@/kit/nav'
+import type { Query } from '@/kit/url'
+import { t } from '@/locale/i18n'
+
+export interface MemberProfile {
+  user_id?: number | string
+  chat_uid?: string
+  avatar?: string
+  user_nickname?: string
+  is_face?: number | string
+  xueli_status?: number | string
+  income_status?: number | string
+  city?: string
+  age?: number | string
+  work?: string
+  info?: string
+  imgs?: string[] | string
+  height?: number | string
+  address?: string
+  school?: string
+  education_name?: string
+  income_name?: string
+  home?: string
+  like_info?: string
+  id_card?: string
+  tagset_name?: string
+  [field: string]: unknown
+}
+
+export interface ProfileAnswer {
+  infomu_problem?: string
+  info?: string
+  img?: string[] | string
+}
+
+export interface MomentPreview {
+  aid?: number | string
+  video_thumb?: string
+  images_url?: string[] | string
+}
+
+export interface ReportReason {
+  aid: number | string
+  title: string
+}
+
+export const MEMBER_MOMENTS_PAGE = '/pages/gerenzhongxin/wodedongtai/wodedongtai'
+export const MEMBER_GIFTS_PAGE = '/pages/gerenzhongxin/myGift/myGift'
+export const BACK_AFTER_BLOCK_MS = 500
+/** The member reports a member, not a moment. */
+const REPORT_KIND = '2'
+
+/** The page is one's own when the signed-in member's id equals the page's member, as text. */
+export function isOwnPage(ownUserId: unknown, pageUserId: string): boolean {
+  return pageUserId !== '' && textOf(ownUserId) === pageUserId
+}
+
+/** Picture lists come as a list or as addresses joined by ",". */
+export function pictureList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string' && v !== '')
+  if (typeof value === 'string') return value.split(',').filter((v) => v !== '')
+  return []
+}
+
+export type HeaderPart = { kind: 'text'; text: string } | { kind: 'separator' }
+
+/** The line under the nickname: city, age and work, with separators after a city and before a work. */
+export function headerLine(profile: MemberProfile): HeaderPart[] {
+  const parts: HeaderPart[] = []
+  const city = textOf(profile.city)
+  const work = textOf(profile.work)
+  const age = Number(profile.age)
+  if (city !== '') parts.push({ kind: 'text', text: city }, { kind: 'separator' })
+  if (textOf(profile.age) !== '' && Number.isFinite(age) && age >= 18)
+    parts.push({ kind: 'text', text: `${textOf(profile.age)}岁` })
+  if (work !== '') parts.push({ kind: 'separator' }, { kind: 'text', text: work })
+  return parts
+}
+
+/** A moment's thumbnail: its video's still, else its first picture. */
+export function momentThumb(moment: MomentPreview): string {
+  const still = textOf(moment.video_thumb)
+  return still !== '' ? still : (pictureList(moment.images_url)[0] ?? '')
+}
+
+/** A field as text: numbers as their digits; absent values and records as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+export interface MemberHomeOptions {
+  /** The signed-in member's id (the store's `userInfo.user_id`). */
+  ownUserId: () => unknown
+}
+
+export interface MemberHomeState {
+  user_id: string
+  zhuangtai: string
+  lianxifangshi: string
+  dataInfo: MemberProfile
+  tagsetList: string[]
+  infoList: ProfileAnswer[]
+  tieziList: MomentPreview[]
+  tieziTotal: number
+  allowSend: unknown
+  shimingInfo: RealNameState
+  typeList: ReportReason[]
+  type_name: string
+  jubao_id: number | string
+  menuOpen: boolean
+  blockOpen: boolean
+  reportOpen: boolean
+  blocking: boolean
+}
+
+export function createMemberHome(options: MemberHomeOptions) {
+  const state = reactive<MemberHomeState>({
+    user_id: '',
+    zhuangtai: '1',
+    lianxifangshi: '1',
+    dataInfo: {},
+    tagsetList: [],
+    infoList: [],
+    tieziList: [],
+    tieziTotal: 0,
+    allowSend: '',
+    shimingInfo: {},
+    typeList: [],
+    type_name: '',
+    jubao_id: 0,
+    menuOpen: false,
+    blockOpen: false,
+    reportOpen: false,
+    blocking: false,
+  })
+
+  // Each show reloads everything; answers of an earlier show that arrive late must not
+  // overwrite what a later one brought.
+  let showSeq = 0
+
+  function load(query: Query): void {
+    if (query.lianxifangshi !== undefined) state.lianxifangshi = query.lianxifangshi
+    if (query.zhuangtai !== undefined) state.zhuangtai = query.zhuangtai
+    if (query.user_id !== undefined) state.user_id = query.user_id
+    void loadReportReasons()
+    void recordVisit()
+  }
+
+  async function loadReportReasons(): Promise<void> {
+    try {
+      const res = await $api.post<ReportReason[]>(apiUrls.post6444de229913b, { tipoff_type: REPORT_KIND })
+      if (isOk(res.data)) state.typeList = Array.isArray(res.data.data) ? res.data.data : []
+      else $message.info(failMessage(res.data))
+    } catch (e) {
+      showCallFailure(e)
+    }
+  }
+
+  async function recordVisit(): Promise<void> {
+    try {
+      const res = await $api.post(apiUrls.post689c5b491004e, { user_id_2: state.user_id })
+      if (!isOk(res.data)) $message.info(failMessage(res.data))
+    } catch (e) {
+      showCallFailure(e)
+    }
+  }
+
+  function show(): void {
+    const seq = ++showSeq
+    void loadProfile(seq)
+    void loadRealName(seq)
+  }
+
+  async function loadProfile(seq: number): Promise<void> {
+    try {
+      const res = await $api.get<MemberProfile>(apiUrls.post6875acb02e538, { uid: state.user_id })
+      if (seq !== showSeq) return
+      if (!isOk(res.data) || !isRecord(res.data.data)) {
+        $message.info(failMessage(res.data))
+        return
+      }
+      const profile = res.data.data
+      state.dataInfo = profile
+      const tags = textOf(profile.tagset_name)
+      if (tags !== '') state.tagsetList = tags.split(',')
+      void loadAnswers(seq, profile.user_id)
+      void loadMoments(seq, profile.user_id)
+      void loadPermission(seq, profile.user_id)
+    } catch (e) {
+      if (seq === showSeq) showCallFailure(e)
+    }
+  }
+
+  async function loadAnswers(seq: number, memberId: unknown): Promise<void> {
+    try {
+      const res = await $api.get<ProfileAnswer[]>(apiUrls.post68761f3b42314, { uid: memberId })
+      if (seq !== showSeq) return
+      if (isOk(res.data)) state.infoList = Array.isArray(res.data.data) ? res.data.data : []
+      else $message.info(failMessage(res.data))
+    } catch (e) {
+      if (seq === showSeq) showCallFailure(e)
+    }
+  }
+
+  async function loadMoments(seq: number, memberId: unknown): Promise<void> {
+    try {
+      const res = await $api.post<{ data?: MomentPreview[]; total?: number }>(apiUrls.post64448e18f032c, {
+        list_rows: 3,
+        user_id: memberId,
+      })
+      // A refused preview keeps the previous one, silently.
+      if (seq !== showSeq || !isOk(res.data) || !isRecord(res.data.data)) return
+      const page = res.data.data
+      state.tieziList = Array.isArray(page.data) ? page.data.slice(0, 3) : []
+      state.tieziTotal = Number(page.total) || 0
+    } catch {
+      // The preview is decoration: a failed one keeps what was shown.
+    }
+  }
+
+  async function loadPermission(seq: number, memberId: unknown): Promise<void> {
+    try {
+      const res = await $api.post<{ allowSend?: unknown }>(apiUrls.post689eea9f32e96, {
+        uid: options.ownUserId(),
+        user_id: memberId,
+      })
+      // Taken whatever the code; an answer without the state keeps the previous one.
+      const data = res.data?.data
+      if (seq === showSeq && isRecord(data) && data.allowSend !== undefined && data.allowSend !== null)
+        state.allowSend = data.allowSend
+    } catch {
+      // The button keeps its previous state; the gate then follows that.
+    }
+  }
+
+  async function loadRealName(seq: number): Promise<void> {
+    try {
+      const res = await $api.get<RealNameState>(apiUrls.post68d0fefe42de0, {})
+      if (seq !== showSeq) return
+      if (isOk(res.data)) state.shimingInfo = isRecord(res.data.data) ? res.data.data : {}
+      else $message.info(failMessage(res.data))
+    } catch (e) {
+      if (seq === showSeq) showCallFailure(e)
+    }
+  }
+
+  function goDazhaohu(): Promise<GateOutcome> {
+    return greetOrChat(state.dataInfo, {
+      allowSend: state.allowSend,
+      shimingInfo: state.shimingInfo,
+      caller: 'memberHome',
+    })
+  }
+
+  function openMenu(): void {
+    state.menuOpen = true
+  }
+
+  function openLahei(): void {
+    state.menuOpen = false
+    state.blockOpen = true
+  }
+
+  function openJubao(): void {
+    state.menuOpen = false
+    state.reportOpen = true
+  }
+
+  async function setBlackFunc(): Promise<void> {
+    // The call toggles the block: a second tap in flight would lift it again.
+    if (state.blocking) return
+    state.blocking = true
+    try {
+      const res = await $api.post(apiUrls.post6445027600ad7, { forbidden_user_id: state.dataInfo.user_id })
+      if (!isOk(res.data)) {
+        state.blocking = false
+        $message.info(failMessage(res.data))
+        return
+      }
+      state.blockOpen = false
+      $message.info('拉黑成功')
+      // Held from here on: the page is leaving.
+      setTimeout(() => void $urouter.navigateBack().catch(() => undefined), BACK_AFTER_BLOCK_MS)
+    } catch (e) {
+      state.blocking = false
+      showCallFailure(e)
+    }
+  }
+
+  function chooseReason(reason: ReportReason): void {
+    state.jubao_id = reason.aid
+    state.type_name = reason.title
+  }
+
+  async function jubaoFunc(): Promise<void> {
+    if (state.type_name === '') {
+      $message.info(t('请选择举报原因'))
+      return
+    }
+    try {
+      const res = await $api.dbPost(apiUrls.post6444e1a11c124, {
+        tipoff_id: state.dataInfo.user_id,
+        type_title: state.type_name,
+        tipoff_type: REPORT_KIND,
+      })
+      if (!isOk(res.data)) {
+        $message.info(failMessage(res.data))
+        return
+      }
+      showToast({ title: t('举报成功'), icon: 'none', duration: 1500, mask: true })
+      state.reportOpen = false
+    } catch (e) {
+      showCallFailure(e)
+    }
+  }
+
+  return {
+    state,
+    load,
+    show,
+    goDazhaohu,
+    openMenu,
+    openLahei,
+    openJubao,
+    setBlackFunc,
+    chooseReason,
+    jubaoFunc,
+  }
+}
+
+export type MemberHome = ReturnType<typeof createMemberHome>
