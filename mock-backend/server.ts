@@ -91,7 +91,7 @@ export class MockBackend {
   readonly log: RequestRecord[] = []
   readonly overrides: Override[] = []
   readonly config = new Map<string, string>()
-  readonly testHooks = new Map<string, Handler>()
+  readonly testHooks: Map<string, Handler> = new UniqueMap<string, Handler>('test hook')
   private seq = 0
   private readonly resets: (() => void)[] = []
   server!: http.Server
@@ -238,6 +238,17 @@ export class MockBackend {
     if (o.times && o.times > 1) o.times--
     else this.overrides.splice(i, 1)
     return o
+  }
+}
+
+/** A map that refuses a second entry under one key, so two features cannot claim one path. */
+class UniqueMap<K, V> extends Map<K, V> {
+  constructor(private readonly what: string) {
+    super()
+  }
+  override set(key: K, value: V): this {
+    if (this.has(key)) throw new Error(`duplicate ${this.what} ${String(key)}`)
+    return super.set(key, value)
   }
 }
 

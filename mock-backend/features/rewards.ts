@@ -77,7 +77,7 @@ export function rewardsFeature(backend: MockBackend): void {
   })
 
   // Specs: set a member's coins, sign-in state and returning reward.
-  backend.testHooks.set('/member', ({ body }) => {
+  backend.testHooks.set('/rewards', ({ body }) => {
     const m = backend.db.members.get(Number(body.user_id))
     if (!m) return fail('no such member')
     if (body.money !== undefined)
