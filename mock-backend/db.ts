@@ -1,16 +1,134 @@
 // The local backend's in-memory data, rebuilt from the seeds on every reset. Features add their
 // own tables here so they can share members and sessions.
+import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
+import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
 import type { HandlerContext } from './server'
+
+/** A member's secrets for the messaging SDK and the chat service. */
+export interface Credentials {
+  usersig: string
+  chat_user_key: string
+}
+
+export interface ChatMessageRow {
+  msgid: number
+  from: string
+  to: string
+  group_id: number
+  type: number
+  payload: { text: string }
+  time: number
+  content: string
+}
+
+/** One member's view of a conversation with a peer. */
+export interface SessionRow {
+  owner: string
+  peer: string
+  noread: number
+  is_top: number
+  remark: string
+}
+
+export interface ChatDb {
+  /** The chat service's tokens (`api_token`) to chat uids. */
+  tokens: Map<string, string>
+  /** The last signature handed out by a re-identification, by chat uid. */
+  userSigs: Map<string, string>
+  messages: ChatMessageRow[]
+  /** By `owner|peer`. */
+  sessions: Map<string, SessionRow>
+  /** Friends by chat uid. */
+  friends: Map<string, Set<string>>
+  nextMsgId: number
+}
+
+export interface SmsCode {
+  code: string
+  expiresAt: number
+  attempts: number
+}
 
 export interface Db {
   members: Map<number, SeedMember>
   /** Sign-in tokens to member ids. */
   tokens: Map<string, number>
+  /** Issued at a member's first sign-in. */
+  credentials: Map<number, Credentials>
+  chat: ChatDb
+  sms: {
+    codes: Map<string, SmsCode>
+    /** One-time tickets of the environment check: ticket to mobile and expiry. */
+    tickets: Map<string, { mobile: string; expiresAt: number }>
+    lastSentAt: Map<string, number>
+  }
+}
+
+export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
+
+export const sessionKey = (owner: string, peer: string): string => `${owner}|${peer}`
+
+function seedChat(): ChatDb {
+  const chat: ChatDb = {
+    tokens: new Map(),
+    userSigs: new Map(),
+    messages: [],
+    sessions: new Map(),
+    friends: new Map(),
+    nextMsgId: 1,
+  }
+  const now = Math.floor(Date.now() / 1000)
+  for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {
+    addMessage(chat, { from: `user-${from}`, to: `user-${to}`, text, time: now - minutesAgo * 60 })
+  }
+  for (const [a, b] of SEED_FRIENDS) {
+    const ua = `user-${a}`
+    const ub = `user-${b}`
+    if (!chat.friends.has(ua)) chat.friends.set(ua, new Set())
+    if (!chat.friends.has(ub)) chat.friends.set(ub, new Set())
+    chat.friends.get(ua)!.add(ub)
+    chat.friends.get(ub)!.add(ua)
+  }
+  return chat
+}
+
+function session(chat: ChatDb, owner: string, peer: string): SessionRow {
+  const key = sessionKey(owner, peer)
+  let row = chat.sessions.get(key)
+  if (!row) chat.sessions.set(key, (row = { owner, peer, noread: 0, is_top: 0, remark: '' }))
+  return row
+}
+
+/** Stores a one-to-one text and counts it unread for its receiver. */
+export function addMessage(
+  chat: ChatDb,
+  m: { from: string; to: string; text: string; time?: number },
+): ChatMessageRow {
+  const row: ChatMessageRow = {
+    msgid: chat.nextMsgId++,
+    from: m.from,
+    to: m.to,
+    group_id: 0,
+    type: 1,
+    payload: { text: m.text },
+    time: m.time ?? Math.floor(Date.now() / 1000),
+    content: m.text,
+  }
+  chat.messages.push(row)
+  session(chat, m.from, m.to)
+  session(chat, m.to, m.from).noread++
+  return row
 }
 
 export function freshDb(): Db {
-  return { members: seedMembers(), tokens: new Map() }
+  return {
+    members: seedMembers(),
+    tokens: new Map(),
+    credentials: new Map(),
+    chat: seedChat(),
+    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map() },
+  }
 }
 
 /** Issues a sign-in token for a member. */
@@ -18,6 +136,19 @@ export function issueToken(db: Db, userId: number): string {
   const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`
   db.tokens.set(token, userId)
   return token
+}
+
+/** A member's SDK signature and chat key, created the first time they are needed. */
+export function credentialsOf(db: Db, userId: number): Credentials {
+  let c = db.credentials.get(userId)
+  if (!c) db.credentials.set(userId, (c = { usersig: secret('sig'), chat_user_key: secret('key') }))
+  return c
+}
+
+/** The member behind a chat uid ("user-<id>"). */
+export function memberByChatUid(db: Db, uid: unknown): SeedMember | undefined {
+  const m = typeof uid === 'string' ? /^user-(\d+)$/.exec(uid) : null
+  return m ? db.members.get(Number(m[1])) : undefined
 }
 
 /**

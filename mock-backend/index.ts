@@ -2,8 +2,10 @@
 import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
+import { authFeature } from './features/auth'
+import { chatFeature } from './features/chat'
 import { picturesFeature } from './pictures'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
-  return new MockBackend(options).use(testHooks, configFeature, picturesFeature)
+  return new MockBackend(options).use(testHooks, configFeature, authFeature, chatFeature, picturesFeature)
 }

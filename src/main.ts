@@ -9,6 +9,7 @@ import { apiUrls } from './common/api'
 import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
 import { TEST_HOOKS, STATIC_URL } from './config'
+import { installImSdk } from './platform/im'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -29,6 +30,8 @@ appGlobal.i18n = i18n
 const store = useStore()
 connectStoreToClient(store)
 store.initApp()
+// The messaging SDK instance the sign-in pages log in to, shortly after launch.
+setTimeout(installImSdk, 100)
 
 if (TEST_HOOKS) {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))
