@@ -36,7 +36,10 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function backend<T = unknown>(page: Page, path: string, data?: unknown): Promise<T> {
-  const res = data === undefined ? await page.request.get(backendUrl + path) : await page.request.post(backendUrl + path, { data })
+  const res =
+    data === undefined
+      ? await page.request.get(backendUrl + path)
+      : await page.request.post(backendUrl + path, { data })
   return ((await res.json()) as { data: T }).data
 }
 
@@ -70,7 +73,9 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${backendUrl}/__test/reset`)
 })
 
-test('one-tap as an existing member: home tab, member record, chat account, socket and lists', async ({ page }) => {
+test('one-tap as an existing member: home tab, member record, chat account, socket and lists', async ({
+  page,
+}) => {
   await oneTapAs(page, mobileOf(1))
   await expectTop(page, HOME)
   await expectChatReady(page)
@@ -96,7 +101,9 @@ test('one-tap as an existing member: home tab, member record, chat account, sock
     ['C2C-user-3', 0],
   ])
   expect(chat.friends).toBe(5)
-  const routes = await inPage(page, (h) => h.navigations().filter((n) => n.url !== '/pages/tabBar/blank/blank'))
+  const routes = await inPage(page, (h) =>
+    h.navigations().filter((n) => n.url !== '/pages/tabBar/blank/blank'),
+  )
   expect(routes).toEqual([
     { kind: 'reLaunch', url: LOGIN, ok: true },
     { kind: 'switchTab', url: HOME, ok: true },
@@ -108,7 +115,9 @@ test('one-tap as a new member opens the wizard once, though both continuations s
   await expectTop(page, WIZARD)
   await expectChatReady(page)
   await expect
-    .poll(() => inPage(page, (h) => (h.fakes.im!.calls as { op: string }[]).filter((c) => c.op === 'login').length))
+    .poll(() =>
+      inPage(page, (h) => (h.fakes.im!.calls as { op: string }[]).filter((c) => c.op === 'login').length),
+    )
     .toBe(1)
   await page.waitForTimeout(200)
   expect(await inPage(page, (h) => h.stackPaths())).toEqual([LOGIN, WIZARD])
@@ -151,8 +160,10 @@ test('SMS road: consent first, a wrong code is refused, the right one signs in',
   await expect(page.getByTestId('code-mobile')).toHaveText(mobile)
 
   // The page asked for a code as it opened.
-  await expect.poll(() => backend<{ code: string } | null>(page, `/__test/sms-code?mobile=${mobile}`)).toBeTruthy()
-  const { code } = (await backend<{ code: string }>(page, `/__test/sms-code?mobile=${mobile}`))!
+  await expect
+    .poll(() => backend<{ code: string } | null>(page, `/__test/sms-code?mobile=${mobile}`))
+    .toBeTruthy()
+  const { code } = await backend<{ code: string }>(page, `/__test/sms-code?mobile=${mobile}`)
   await expect(page.getByTestId('send-code')).toContainText('后重新获取')
   await page.screenshot({ path: 'test-results/sms-code-page.png' })
 
@@ -168,7 +179,10 @@ test('SMS road: consent first, a wrong code is refused, the right one signs in',
   await input.press('Backspace')
   await input.pressSequentially(code.slice(3))
   await expectTop(page, HOME)
-  const sent = await backend<{ body: Record<string, unknown> }[]>(page, `/__test/requests?path=${SMS_SIGN_IN}`)
+  const sent = await backend<{ body: Record<string, unknown> }[]>(
+    page,
+    `/__test/requests?path=${SMS_SIGN_IN}`,
+  )
   expect(sent.map((r) => r.body)).toEqual([
     { mobile, code: wrong, type: '3', client_id: '' },
     { mobile, code, type: '3', client_id: '' },
@@ -177,20 +191,30 @@ test('SMS road: consent first, a wrong code is refused, the right one signs in',
   await expectChatReady(page)
 })
 
-test('a dropped socket reconnects and re-identifies; a refused re-identification signs out', async ({ page }) => {
+test('a dropped socket reconnects and re-identifies; a refused re-identification signs out', async ({
+  page,
+}) => {
   await oneTapAs(page, mobileOf(1))
   await expectTop(page, HOME)
   await expectChatReady(page)
 
-  expect(await backend<{ dropped: number }>(page, '/__test/drop-socket', { member: 1 })).toEqual({ dropped: 1 })
+  expect(await backend<{ dropped: number }>(page, '/__test/drop-socket', { member: 1 })).toEqual({
+    dropped: 1,
+  })
   await expect
-    .poll(async () => (await backend<{ events: { event: string; ok: boolean }[] }>(page, '/__test/sockets')).events)
+    .poll(
+      async () =>
+        (await backend<{ events: { event: string; ok: boolean }[] }>(page, '/__test/sockets')).events,
+    )
     .toContainEqual(expect.objectContaining({ event: 'conn', uid: 'user-1', ok: true, push_client_id: '' }))
   const asked = await backend<{ body: unknown }[]>(page, `/__test/requests?path=${CONNECT_AGAIN}`)
   expect(asked.map((r) => r.body)).toEqual([{ from: 'user-1', api_token: expect.any(String) as unknown }])
   await expect.poll(() => inPage(page, (h) => h.chat().socket?.connected ?? false)).toBe(true)
 
-  await backend(page, '/__test/next', { path: CONNECT_AGAIN, body: { code: '0', msg: 'expired', data: null } })
+  await backend(page, '/__test/next', {
+    path: CONNECT_AGAIN,
+    body: { code: '0', msg: 'expired', data: null },
+  })
   await backend(page, '/__test/drop-socket', { member: 1 })
   await expectTop(page, LOGIN)
   expect(await stored(page, 'USER_INFO')).toBeNull()
@@ -224,4 +248,57 @@ test('a message pushed by another member lands in both members’ session lists'
   } finally {
     await other.close()
   }
+})
+
+test.describe('agreement pages', () => {
+  const ARTICLE = '/m12317/641568f1b6f87'
+
+  test('the consent row opens the user agreement under its own title', async ({ page }) => {
+    await openSignIn(page)
+    await page.getByTestId('terms-1').click()
+    await expectTop(page, '/pages/dengluzhuce/zhucexieyi/zhucexieyi')
+    await expect(page.getByTestId('top-bar-title')).toHaveText('用户注册协议')
+    await expect(page.getByTestId('article-content')).toContainText('协议的接受')
+    const asked = await backend<{ query: unknown }[]>(page, `/__test/requests?path=${ARTICLE}`)
+    expect(asked.map((r) => r.query)).toEqual([{ column_id: '1' }])
+    await page.getByTestId('top-bar-back').click()
+    await expectTop(page, LOGIN)
+  })
+
+  test('backend rich text is shown sanitised: no scripts, handlers, script links or styles', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await waitForHandle(page)
+    await backend(page, '/__test/next', {
+      path: ARTICLE,
+      body: {
+        code: 1,
+        msg: 'ok',
+        data: {
+          name: '会员服务协议',
+          content:
+            '<p>正文</p><img src="/upload/seed/avatar-1-0.svg" width="2000" onerror="window.__hit=1">' +
+            '<script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>' +
+            '<p style="position:fixed;inset:0;background:red">遮挡</p><iframe src="/"></iframe>',
+        },
+      },
+    })
+    await handle(page, (h) =>
+      (h as unknown as TestHandle & { stack: { navigateTo: (u: string) => Promise<void> } }).stack.navigateTo(
+        '/pages/dengluzhuce/zhucexieyi/zhucexieyi?type=32',
+      ),
+    )
+    const content = page.getByTestId('article-content')
+    await expect(content).toContainText('正文')
+    await expect(page.getByTestId('top-bar-title')).toHaveText('会员服务协议')
+    await content.locator('a').click()
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    expect(await content.locator('script, iframe, [onerror], [href^="javascript"]').count()).toBe(0)
+    expect(await content.locator('p').evaluateAll((ps) => ps.map((p) => p.getAttribute('style')))).toEqual([
+      null,
+      null,
+    ])
+    expect(await content.locator('img').getAttribute('style')).toContain('max-width:100%')
+  })
 })

@@ -50,7 +50,10 @@ export const ARTICLES: Record<number, ArticleSeed> = {
     name: '增值服务协议',
     thumb_img: '',
     introduce: '',
-    content: para('金币及增值服务一经购买，将按页面说明提供相应权益。', '充值前请确认金额，未成年人请在监护人同意下使用。'),
+    content: para(
+      '金币及增值服务一经购买，将按页面说明提供相应权益。',
+      '充值前请确认金额，未成年人请在监护人同意下使用。',
+    ),
   },
   32: {
     aid: 132,

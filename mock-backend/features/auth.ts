@@ -138,7 +138,9 @@ export function authFeature(backend: MockBackend): void {
     const article = ARTICLES[column]
     if (!article) return fail('文章不存在')
     if (text(query.h5) === '1') {
-      return raw(200, articleHtml(article.name, article.content), { 'content-type': 'text/html; charset=utf-8' })
+      return raw(200, articleHtml(article.name, article.content), {
+        'content-type': 'text/html; charset=utf-8',
+      })
     }
     return ok({ ...article })
   })

@@ -196,7 +196,8 @@ export function chatFeature(backend: MockBackend): void {
   backend.on(apiUrls.getFirstLogin, ({ body }) => {
     const m = memberByChatUid(backend.db, body.uid)
     const key = text(body.user_key)
-    if (!m || !key || credentialsOf(backend.db, m.user_id).chat_user_key !== key) return chatFail('聊天账号登录失败')
+    if (!m || !key || credentialsOf(backend.db, m.user_id).chat_user_key !== key)
+      return chatFail('聊天账号登录失败')
     const tokens = backend.db.chat.tokens
     const held = [...tokens].find(([, uid]) => uid === m.chat_uid)?.[0]
     const api_token = held ?? secret('chat')
@@ -254,7 +255,9 @@ export function chatFeature(backend: MockBackend): void {
   hooks.set('/drop-socket', ({ body }) => {
     const uid = chatUidOf(body.uid ?? body.member)
     if (!uid || !backend.io) return fail('uid or member is required')
-    const sockets = [...backend.io.sockets.sockets.values()].filter((s) => (s.data as { uid: string }).uid === uid)
+    const sockets = [...backend.io.sockets.sockets.values()].filter(
+      (s) => (s.data as { uid: string }).uid === uid,
+    )
     for (const s of sockets) s.conn.close()
     return ok({ dropped: sockets.length })
   })

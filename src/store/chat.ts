@@ -378,7 +378,15 @@ export const useChatStore = defineStore('chat', {
       } else this.messageList.push({ to, list, next_msgid })
     },
 
-    UPDATE_MESSAGE_LIST({ to, list, next_msgid }: { to: string; list: ChatMessage[]; next_msgid?: string | number }): void {
+    UPDATE_MESSAGE_LIST({
+      to,
+      list,
+      next_msgid,
+    }: {
+      to: string
+      list: ChatMessage[]
+      next_msgid?: string | number
+    }): void {
       const conv = this.messageList.find((c) => c.to === to)
       // A conversation not loaded yet holds only these messages; its next scroll to the top
       // loads the newest page.
@@ -439,8 +447,16 @@ export const useChatStore = defineStore('chat', {
 
     // The flag mutations go over every loaded conversation of their kind and then hand out a new
     // list, so pages that show it refresh.
-    UPDATE_MESSAGE_AUTO_STATUS({ msgid, status }: { to?: string; msgid: string | number; status: boolean }): void {
-      for (const c of this.messageList) for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
+    UPDATE_MESSAGE_AUTO_STATUS({
+      msgid,
+      status,
+    }: {
+      to?: string
+      msgid: string | number
+      status: boolean
+    }): void {
+      for (const c of this.messageList)
+        for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
       this.messageList = [...this.messageList]
     },
 
@@ -458,7 +474,8 @@ export const useChatStore = defineStore('chat', {
     },
 
     UPDATE_MESSAGE_CHEKC({ msgid }: { to?: string; msgid: string | number }): void {
-      for (const c of this.messageList) for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
+      for (const c of this.messageList)
+        for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
       this.messageList = [...this.messageList]
     },
 
@@ -487,7 +504,10 @@ export const useChatStore = defineStore('chat', {
     },
 
     SET_USER_STOP(lists: Partial<UserStopLists>): void {
-      this.userStop = { group_id: [...(lists?.group_id ?? [])], chat_from_id: [...(lists?.chat_from_id ?? [])] }
+      this.userStop = {
+        group_id: [...(lists?.group_id ?? [])],
+        chat_from_id: [...(lists?.chat_from_id ?? [])],
+      }
     },
 
     SET_GROUP_ALLMEMBERS(list: Record<string, unknown>[]): void {

@@ -42,7 +42,9 @@ export interface CompletionDeps {
 
 /** A member without a gender yet starts the profile wizard; everyone else goes home. */
 export function routeFor(gender: unknown): { kind: 'navigateTo' | 'switchTab'; url: string } {
-  return String(gender) === '0' ? { kind: 'navigateTo', url: WIZARD_FIRST_PAGE } : { kind: 'switchTab', url: HOME_TAB }
+  return String(gender) === '0'
+    ? { kind: 'navigateTo', url: WIZARD_FIRST_PAGE }
+    : { kind: 'switchTab', url: HOME_TAB }
 }
 
 export function appCompletionDeps(): CompletionDeps {
@@ -96,9 +98,9 @@ export function completeSignIn(user: SignInUser, deps: CompletionDeps = appCompl
     }
   }
 
-  const im = deps.imLogin({ userID: String(user.id), userSig: user.usersig }).then(route, () =>
-    deps.log('sign-in: messaging login failed'),
-  )
+  const im = deps
+    .imLogin({ userID: String(user.id), userSig: user.usersig })
+    .then(route, () => deps.log('sign-in: messaging login failed'))
 
   const chat = (async () => {
     let account: ChatAccount | undefined
@@ -127,7 +129,9 @@ export function signInUserOf(data: unknown): SignInUser | undefined {
   const user = (data as { userinfo?: unknown } | null | undefined)?.userinfo
   if (!user || typeof user !== 'object') return undefined
   const u = user as SignInUser
-  return u.id !== undefined && u.id !== null && typeof u.user_token === 'string' && u.user_token ? u : undefined
+  return u.id !== undefined && u.id !== null && typeof u.user_token === 'string' && u.user_token
+    ? u
+    : undefined
 }
 
 /**

@@ -14,6 +14,7 @@ export function richTextFormat(html: unknown): string {
     img.removeAttribute('height')
     img.setAttribute('style', 'max-width:100%;height:auto;display:block;')
   }
-  for (const table of Array.from(root.querySelectorAll('table'))) table.setAttribute('style', 'max-width:100%;')
+  for (const table of Array.from(root.querySelectorAll('table')))
+    table.setAttribute('style', 'max-width:100%;')
   return root.innerHTML
 }
