@@ -274,6 +274,16 @@ describe('pushed messages', () => {
     expect(chat.messageList[0]!.list).toHaveLength(2)
   })
 
+  it('a group message goes to its group session and loaded group conversation', () => {
+    const { chat, socket } = listening()
+    chat.ADD_SESSION_GROUP_LIST(session('GRP-9', { noread: 0 }))
+    chat.SET_GROUP_MESSAGE_LIST({ groupId: 9, list: [], next_msgid: '' })
+    socket.push(SocketEvents.message, push({ msgid: 11, group_id: 9, to: '9', content: '大家好' }))
+    expect(chat.sessionUserList.at(-1)).toMatchObject({ session_id: 'GRP-9', content: '大家好', noread: 1 })
+    expect(chat.messageListGroup[0]!.list.map((m) => m.msgid)).toEqual([11])
+    expect(chat.sessionUserList[1]).toMatchObject({ content: 'old', noread: 2 })
+  })
+
   it('a first message of a new conversation adds its session after the service sessions', () => {
     const { chat, socket } = listening()
     socket.push(

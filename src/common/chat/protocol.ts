@@ -50,8 +50,3 @@ export interface PushedMessage {
   session?: Record<string, unknown>
   [key: string]: unknown
 }
-
-export function sessionIdOf(message: Pick<PushedMessage, 'group_id'>, peer: string): string {
-  const group = String(message.group_id ?? '0')
-  return group !== '0' && group !== '' ? `GRP-${group}` : `C2C-${peer}`
-}
