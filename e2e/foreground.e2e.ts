@@ -82,10 +82,10 @@ test('a launch argument with a page path opens that page; one naming no page is 
   await page.evaluate(() => {
     const f = (window as unknown as { __miravone: { fakes: { native: { launchArgs: string } } } }).__miravone
       .fakes.native
-    f.launchArgs = 'miravone://open?path=/pages/shouye/gerenzhuye/gerenzhuye&goods_id=5'
+    f.launchArgs = 'miravone://open?path=/pages/xiaoxi/gonggao_detail/gonggao_detail&goods_id=5'
   })
   await setVisible(page, true)
-  await expectTop(page, '/pages/shouye/gerenzhuye/gerenzhuye')
+  await expectTop(page, '/pages/xiaoxi/gonggao_detail/gonggao_detail')
   await expect(page.locator('section.kit-page:visible').getByTestId('placeholder-query')).toContainText(
     '"goods_id": "5"',
   )
@@ -97,5 +97,5 @@ test('a launch argument with a page path opens that page; one naming no page is 
   await setVisible(page, false)
   await setVisible(page, true)
   await page.waitForTimeout(300)
-  await expectTop(page, '/pages/shouye/gerenzhuye/gerenzhuye')
+  await expectTop(page, '/pages/xiaoxi/gonggao_detail/gonggao_detail')
 })

@@ -107,7 +107,7 @@ test('free chat creates the session once, then opens it from the list without a 
   page,
 }) => {
   const name = 'A&B #1?小雨'
-  await hook(page, 'member', { user_id: 7, user_nickname: name })
+  await hook(page, 'member', { user_id: 7, user_nickname: name, nickname: name })
   await allowSend(page, '1')
   await openMember(page)
   await top(page).getByTestId('member-chat').click()

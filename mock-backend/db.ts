@@ -1,33 +1,70 @@
 // The local backend's in-memory data, rebuilt from the seeds on every reset. Features add their
 // own tables here so they can share members and sessions.
+import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
+import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
 import type { HandlerContext } from './server'
 
-/** A one-to-one conversation as the chat service keeps it for one of its two members. */
-export interface ChatSessionRow {
-  session_id: string
+/** A member's secrets for the messaging SDK and the chat service. */
+export interface Credentials {
+  usersig: string
+  chat_user_key: string
+}
+
+export interface ChatMessageRow {
+  msgid: number
   from: string
   to: string
-  type: 1
-  group_id: 0
-  userInfo: { uid: string; nickname: string; avatar: string; pinyin: string }
-  remark: string
+  group_id: number
+  type: number
+  payload: { text?: string; [field: string]: unknown }
+  time: number
   content: string
-  update_time: number
+  from_user?: Record<string, unknown>
+  is_refuse?: number
+}
+
+/** One member's view of a conversation with a peer. */
+export interface SessionRow {
+  owner: string
+  peer: string
   noread: number
   is_top: number
-  isTop: number
-  [field: string]: unknown
+  remark: string
+}
+
+export interface ChatDb {
+  /** The chat service's tokens (`api_token`) to chat uids. */
+  tokens: Map<string, string>
+  /** The last signature handed out by a re-identification, by chat uid. */
+  userSigs: Map<string, string>
+  messages: ChatMessageRow[]
+  /** By `owner|peer`. */
+  sessions: Map<string, SessionRow>
+  /** Friends by chat uid. */
+  friends: Map<string, Set<string>>
+  nextMsgId: number
+}
+
+export interface SmsCode {
+  code: string
+  expiresAt: number
+  attempts: number
 }
 
 export interface Db {
   members: Map<number, SeedMember>
   /** Sign-in tokens to member ids. */
   tokens: Map<string, number>
-  /** Chat-service tokens to member ids (besides "chat-test-<id>", which specs store in wsInfo). */
-  chatTokens: Map<string, number>
-  /** Each member's one-to-one sessions, by the member's chat uid. */
-  chatSessions: Map<string, ChatSessionRow[]>
+  /** Issued at a member's first sign-in. */
+  credentials: Map<number, Credentials>
+  chat: ChatDb
+  sms: {
+    codes: Map<string, SmsCode>
+    /** One-time tickets of the environment check: ticket to mobile and expiry. */
+    tickets: Map<string, { mobile: string; expiresAt: number }>
+    lastSentAt: Map<string, number>
+  }
   /** Messaging state of a pair, keyed "<from id>:<to id>": 1 free, 2 greeted without reply, 3 not greeted (absent). */
   allowSend: Map<string, number | string>
   /** Blocked member ids, by the member who blocked them. */
@@ -40,38 +77,78 @@ export interface Db {
   signIns: Map<number, { continueDay: number; today: boolean }>
   /** Members offered the returning-member reward (and not yet claimed). */
   returnReward: Set<number>
-  /** One-to-one chat messages, oldest first. */
-  messages: ChatMessageRecord[]
-  nextMsgId: number
 }
 
-export interface ChatMessageRecord {
-  msgid: number
-  type: number
-  from: string
-  to: string
-  group_id: number
-  from_user: Record<string, unknown>
-  payload: Record<string, unknown>
-  time: number
-  is_refuse: number
+export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
+
+export const sessionKey = (owner: string, peer: string): string => `${owner}|${peer}`
+
+function seedChat(): ChatDb {
+  const chat: ChatDb = {
+    tokens: new Map(),
+    userSigs: new Map(),
+    messages: [],
+    sessions: new Map(),
+    friends: new Map(),
+    nextMsgId: 1,
+  }
+  const now = Math.floor(Date.now() / 1000)
+  for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {
+    addMessage(chat, { from: `user-${from}`, to: `user-${to}`, text, time: now - minutesAgo * 60 })
+  }
+  for (const [a, b] of SEED_FRIENDS) {
+    const ua = `user-${a}`
+    const ub = `user-${b}`
+    if (!chat.friends.has(ua)) chat.friends.set(ua, new Set())
+    if (!chat.friends.has(ub)) chat.friends.set(ub, new Set())
+    chat.friends.get(ua)!.add(ub)
+    chat.friends.get(ub)!.add(ua)
+  }
+  return chat
+}
+
+export function session(chat: ChatDb, owner: string, peer: string): SessionRow {
+  const key = sessionKey(owner, peer)
+  let row = chat.sessions.get(key)
+  if (!row) chat.sessions.set(key, (row = { owner, peer, noread: 0, is_top: 0, remark: '' }))
+  return row
+}
+
+/** Stores a one-to-one text and counts it unread for its receiver. */
+export function addMessage(
+  chat: ChatDb,
+  m: { from: string; to: string; text: string; time?: number },
+): ChatMessageRow {
+  const row: ChatMessageRow = {
+    msgid: chat.nextMsgId++,
+    from: m.from,
+    to: m.to,
+    group_id: 0,
+    type: 1,
+    payload: { text: m.text },
+    time: m.time ?? Math.floor(Date.now() / 1000),
+    content: m.text,
+  }
+  chat.messages.push(row)
+  session(chat, m.from, m.to)
+  session(chat, m.to, m.from).noread++
+  return row
 }
 
 export function freshDb(): Db {
   return {
     members: seedMembers(),
     tokens: new Map(),
-    counters: new Map(),
-    signIns: new Map(),
-    returnReward: new Set(),
-    messages: [],
-    nextMsgId: 1000,
-    chatTokens: new Map(),
-    chatSessions: new Map(),
+    credentials: new Map(),
+    chat: seedChat(),
+    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map() },
     allowSend: new Map(),
     blocks: new Map(),
     reports: [],
     visits: [],
+    counters: new Map(),
+    signIns: new Map(),
+    returnReward: new Set(),
   }
 }
 
@@ -80,6 +157,19 @@ export function issueToken(db: Db, userId: number): string {
   const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`
   db.tokens.set(token, userId)
   return token
+}
+
+/** A member's SDK signature and chat key, created the first time they are needed. */
+export function credentialsOf(db: Db, userId: number): Credentials {
+  let c = db.credentials.get(userId)
+  if (!c) db.credentials.set(userId, (c = { usersig: secret('sig'), chat_user_key: secret('key') }))
+  return c
+}
+
+/** The member behind a chat uid ("user-<id>"). */
+export function memberByChatUid(db: Db, uid: unknown): SeedMember | undefined {
+  const m = typeof uid === 'string' ? /^user-(\d+)$/.exec(uid) : null
+  return m ? db.members.get(Number(m[1])) : undefined
 }
 
 /**
@@ -93,12 +183,14 @@ export function memberOf(db: Db, ctx: Pick<HandlerContext, 'token'>): SeedMember
   return id === undefined ? undefined : db.members.get(id)
 }
 
-/** The chat account a chat-service call comes from: its `from` uid with a token issued to it. */
+/**
+ * The member a chat-service body comes from: its `api_token` must be the one the chat sign-in
+ * gave `from`, or "chat-test-<id>", which specs store in wsInfo to start signed in.
+ */
 export function chatMemberOf(db: Db, from: unknown, apiToken: unknown): SeedMember | undefined {
   if (typeof from !== 'string' || typeof apiToken !== 'string') return undefined
   const m = /^user-(\d+)$/.exec(from)
   if (!m) return undefined
-  const id = Number(m[1])
-  const tokenId = db.chatTokens.get(apiToken) ?? (apiToken === `chat-test-${id}` ? id : undefined)
-  return tokenId === id ? db.members.get(id) : undefined
+  const ok = db.chat.tokens.get(apiToken) === from || apiToken === `chat-test-${m[1]}`
+  return ok ? db.members.get(Number(m[1])) : undefined
 }

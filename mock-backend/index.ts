@@ -3,6 +3,8 @@ import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
+import { authFeature } from './features/auth'
+import { chatFeature } from './features/chat'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
@@ -14,6 +16,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     testHooks,
     configFeature,
     memberFeature,
+    authFeature,
+    chatFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

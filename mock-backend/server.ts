@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { freshDb, type Db } from './db'
+import { SOCKET_PATH } from '../src/common/chat/protocol'
 
 export interface Envelope {
   code: number | string
@@ -94,6 +95,7 @@ export class MockBackend {
   readonly testHooks: Map<string, Handler> = new UniqueMap<string, Handler>('test hook')
   private seq = 0
   private readonly resets: (() => void)[] = []
+  private readonly socketSetups: ((io: SocketServer) => void)[] = []
   server!: http.Server
   io!: SocketServer
   /** The seeded data; a reset rebuilds it. */
@@ -121,6 +123,12 @@ export class MockBackend {
     for (const fn of this.resets) fn()
   }
 
+  /** Socket.IO handlers, attached once the server listens. */
+  onSocketServer(fn: (io: SocketServer) => void): void {
+    this.socketSetups.push(fn)
+    if (this.io) fn(this.io)
+  }
+
   use(...setups: Setup[]): this {
     for (const s of setups) s(this)
     return this
@@ -140,7 +148,8 @@ export class MockBackend {
         }
       })
     })
-    this.io = new SocketServer(this.server, { path: '/socket/', cors: { origin: true } })
+    this.io = new SocketServer(this.server, { path: SOCKET_PATH, cors: { origin: true } })
+    for (const fn of this.socketSetups) fn(this.io)
     await new Promise<void>((resolve) =>
       this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve),
     )

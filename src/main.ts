@@ -10,6 +10,7 @@ import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
 import { installAppLifecycle } from './appLifecycle'
 import { TEST_HOOKS, STATIC_URL } from './config'
+import { installImSdk } from './platform/im'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -29,7 +30,7 @@ appGlobal.i18n = i18n
 
 const store = useStore()
 connectStoreToClient(store)
-installAppLifecycle()
+installAppLifecycle(installImSdk)
 
 if (TEST_HOOKS) {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))

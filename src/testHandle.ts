@@ -7,6 +7,7 @@ import { apiUrls } from './common/api'
 import { fakes } from './platform'
 import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
+import { useChatStore } from './store/chat'
 
 export function exposeTestHandle(pinia: Pinia): void {
   const handle = {
@@ -15,6 +16,7 @@ export function exposeTestHandle(pinia: Pinia): void {
     stackPaths: () => pageStack.stack.map((e) => e.path),
     setLocale: (l: string) => setI18nLocale(l),
     store: () => useStore(pinia),
+    chat: () => useChatStore(pinia),
     feedback: { showModal, showActionSheet, showToast },
     api: $api,
     fakes,

@@ -213,8 +213,15 @@ export const MEMBER_COUNT = 30
 export function seedMembers(): Map<number, SeedMember> {
   const m = new Map<number, SeedMember>()
   for (let id = 1; id <= MEMBER_COUNT; id++) m.set(id, member(id))
-  const newcomer = m.get(2)!
-  Object.assign(newcomer, {
+  m.set(2, newcomer(2, m.get(2)!.mobile))
+  return m
+}
+
+/** A member who has just registered with a number: no gender, no profile yet. */
+export function newcomer(id: number, mobile: string): SeedMember {
+  return Object.assign(member(id), {
+    mobile,
+    gender: '0' as const,
     nickname: '',
     user_nickname: '',
     info: '',
@@ -223,5 +230,4 @@ export function seedMembers(): Map<number, SeedMember> {
     tagset_name_list: [],
     imgs: [],
   })
-  return m
 }

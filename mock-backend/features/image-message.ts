@@ -1,7 +1,8 @@
 // The chat service's image message (pictures and bought gifts in one-to-one chats).
 import { apiUrls } from '../../src/common/api'
 import { fail, ok, type MockBackend } from '../server'
-import { chatMemberOf } from '../db'
+import { chatMemberOf, session } from '../db'
+import { pushMessage } from './chat'
 import { GIFTS } from '../data/gifts'
 
 export function imageMessageFeature(backend: MockBackend): void {
@@ -18,7 +19,7 @@ export function imageMessageFeature(backend: MockBackend): void {
     const gift =
       body.is_gift !== undefined ? GIFTS.find((g) => String(g.aid) === String(body.is_gift)) : undefined
     const message = {
-      msgid: backend.db.nextMsgId++,
+      msgid: backend.db.chat.nextMsgId++,
       type: 2,
       from,
       to,
@@ -31,8 +32,13 @@ export function imageMessageFeature(backend: MockBackend): void {
       },
       time: Math.floor(Date.now() / 1000),
       is_refuse: 0,
+      content: gift ? '[礼物]' : '[图片]',
     }
-    backend.db.messages.push(message)
+    const chat = backend.db.chat
+    chat.messages.push(message)
+    session(chat, from, to)
+    session(chat, to, from).noread++
+    pushMessage(backend, message)
     return ok(message, 'ok', '1')
   })
 }

@@ -33,7 +33,9 @@ describe('the member feature of the local backend', () => {
     const first = await call(apiUrls.createdSession, body)
     expect(first).toMatchObject({ code: '1', data: { session_id: 'C2C-user-7', to: 'user-7', remark: '' } })
     await call(apiUrls.createdSession, body)
-    expect(backend.db.chatSessions.get('user-1')).toHaveLength(1)
+    expect(
+      [...backend.db.chat.sessions.values()].filter((r) => r.owner === 'user-1' && r.peer === 'user-7'),
+    ).toHaveLength(1)
     for (const bad of [
       { ...body, api_token: 'chat-test-2' },
       { ...body, session_id: 'C2C-user-999' },

@@ -3,7 +3,8 @@
 // block and report; and the chat service's session creation that opening a chat needs.
 // Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
 import { apiUrls } from '../../src/common/api'
-import { chatMemberOf, memberOf, type ChatSessionRow, type Db } from '../db'
+import { chatMemberOf, memberOf, session, type Db } from '../db'
+import { sessionRecord } from './chat'
 import { pictureUrl, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
 
@@ -89,38 +90,10 @@ export const REPORT_REASONS: Record<string, { aid: number; title: string }[]> = 
   })),
 }
 
-function pinyinOf(name: string): string {
-  return /^[A-Za-z]/.test(name) ? name[0]!.toUpperCase() : '#'
-}
-
 /** The session of `owner` with `peer`, created the first time it is asked for. */
-export function sessionFor(db: Db, owner: SeedMember, peer: SeedMember): ChatSessionRow {
-  const list = db.chatSessions.get(owner.chat_uid) ?? []
-  db.chatSessions.set(owner.chat_uid, list)
-  const id = `C2C-${peer.chat_uid}`
-  const found = list.find((s) => s.session_id === id)
-  if (found) return found
-  const row: ChatSessionRow = {
-    session_id: id,
-    from: owner.chat_uid,
-    to: peer.chat_uid,
-    type: 1,
-    group_id: 0,
-    userInfo: {
-      uid: peer.chat_uid,
-      nickname: peer.user_nickname,
-      avatar: peer.avatar,
-      pinyin: pinyinOf(peer.user_nickname),
-    },
-    remark: '',
-    content: '',
-    update_time: Math.floor(Date.now() / 1000),
-    noread: 0,
-    is_top: 0,
-    isTop: 0,
-  }
-  list.push(row)
-  return row
+export function sessionFor(db: Db, owner: SeedMember, peer: SeedMember): Record<string, unknown> {
+  session(db.chat, owner.chat_uid, peer.chat_uid)
+  return sessionRecord(db, owner.chat_uid, peer.chat_uid) ?? {}
 }
 
 const chatFail = (msg: string): Envelope => fail(msg, '0')

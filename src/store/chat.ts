@@ -1,52 +1,535 @@
 // Chat state beside the central store: the chat account, its push socket, sessions, friends and
-// the loaded conversations (grown by the sign-in and chat work).
+// the loaded conversations. Mutations and actions keep the names the chat pages commit.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { removeStorageSync } from '../kit/storage'
+import { WEBSOCKET } from '../config'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../kit/storage'
+import { showToast } from '../kit/feedback'
+import { navigateToLogin } from '../kit/nav'
+import { t } from '../locale/i18n'
+import { $api, isChatOk, isOk } from '../common/api/request'
+import { apiUrls } from '../common/api'
+import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
+import { openChatSocket, type ChatSocket } from '../common/chat/socket'
+import { useStore } from './index'
 
+export interface ChatConfig {
+  group_text_size?: number | string
+  group_url_open?: number | string
+  group_image_open?: number | string
+  group_audio_open?: number | string
+  group_video_open?: number | string
+  group_message_time?: number | string
+  [key: string]: unknown
+}
+
+/** The member's account at the chat service: the `data` of the chat sign-in. */
 export interface ChatAccount {
   uid: string
   api_token: string
   user_info?: Record<string, unknown>
-  config?: Record<string, unknown>
+  config?: ChatConfig
+  [key: string]: unknown
 }
 
-export interface SocketLike {
-  disconnect: () => unknown
-  connected?: boolean
+/** What the list loaders need of an account: whose lists, and the chat service's token. */
+export interface ChatCredentials {
+  uid: string
+  api_token: string
+  [key: string]: unknown
+}
+
+export interface ChatSession {
+  session_id: string
+  to?: string
+  from?: string
+  type?: number
+  group_id?: number | string
+  groupInfo?: Record<string, unknown> | null
+  userInfo?: { uid?: string; nickname?: string; avatar?: string; pinyin?: string; [key: string]: unknown }
+  remark?: string
+  content?: string
+  update_time?: number
+  noread?: number
+  is_top?: number
+  isTop?: number
+  pinyin?: string
+  /** 2 on the matchmaker's and the customer service's sessions. */
+  isType?: number
+  [key: string]: unknown
+}
+
+export interface Friend {
+  uid: string
+  nickname?: string
+  remark?: string
+  avatar?: string
+  pinyin: string
+  [key: string]: unknown
+}
+
+export interface ChatMessage {
+  msgid: number | string
+  type?: number
+  payload?: { text?: string; user_status?: number; [key: string]: unknown }
+  /** Selected in multi-select. */
+  isCheck?: boolean
+  /** This voice message is playing. */
+  isAuto?: boolean
+  [key: string]: unknown
+}
+
+export interface Conversation {
+  to: string
+  list: ChatMessage[]
+  next_msgid: string | number
+}
+
+export interface GroupConversation {
+  groupId: string | number
+  list: ChatMessage[]
+  next_msgid: string | number
+}
+
+export type MessageKey = { to: string; groupId?: never } | { groupId: string | number; to?: never }
+
+export const FRIEND_PAGE_SIZE = 200
+export const FRIEND_PAGES = 3
+/** How long an ordinary group member waits between two group messages. */
+export const GROUP_SEND_PAUSE_MS = 2000
+const REVOKED_TEXT = '已撤回'
+/** Pushed message ids remembered to drop a second delivery of the same message. */
+const SEEN_PUSHES = 500
+
+export interface GroupNick {
+  groupId: string | number
+  nickList: { uid: string; nickname: string }[]
+}
+
+export interface UserStopLists {
+  group_id: (string | number)[]
+  chat_from_id: (string | number)[]
+}
+
+const noGroupNick = (): GroupNick => ({ groupId: '', nickList: [] })
+const noUserStop = (): UserStopLists => ({ group_id: [], chat_from_id: [] })
+
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
+
+function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+/** Appends the messages whose id the conversation does not hold yet. */
+function appendOnce(target: ChatMessage[], messages: ChatMessage[]): void {
+  for (const m of messages) {
+    if (!target.some((held) => sameId(held.msgid, m.msgid))) target.push(m)
+  }
+}
+
+/** Service sessions first (the second before the first, both marked), then the ordinary ones. */
+export function withServiceSessions(service: ChatSession[], ordinary: ChatSession[]): ChatSession[] {
+  const staff = service.slice(0, 2).map((s) => Object.assign(s, { isType: 2 }))
+  return [...staff.reverse(), ...ordinary]
+}
+
+/** A friend's index letter: one or more capitals A to Z, else "#". */
+export function friendInitial(pinyin: unknown): string {
+  return typeof pinyin === 'string' && /^[A-Z]+$/.test(pinyin) ? pinyin : '#'
 }
 
 export const useChatStore = defineStore('chat', {
   state: () => ({
     WSURL: null as ChatAccount | null,
-    socket: null as SocketLike | null,
-    sessionUserList: [] as Record<string, unknown>[],
-    myFriendsList: [] as Record<string, unknown>[],
-    messageList: [] as { to: string; list: Record<string, unknown>[]; next_msgid: string | number }[],
-    messageListGroup: [] as {
-      groupId: string | number
-      list: Record<string, unknown>[]
-      next_msgid: string | number
-    }[],
+    socket: null as ChatSocket | null,
+    sessionUserList: [] as ChatSession[],
+    myFriendsList: [] as Friend[],
+    messageList: [] as Conversation[],
+    messageListGroup: [] as GroupConversation[],
+    is_update_check: false,
+    messagePath: true,
+    onSayList: [] as string[],
+    noLookList: [] as (string | number)[],
     groupMembersList: [] as Record<string, unknown>[],
+    groupNick: noGroupNick(),
+    userStop: noUserStop(),
+    seenPushes: markRaw(new Set<string>()),
+    pauseTimer: null as ReturnType<typeof setTimeout> | null,
   }),
   actions: {
-    setSocket(socket: SocketLike | null): void {
+    setSocket(socket: ChatSocket | null): void {
       this.socket = socket ? markRaw(socket) : null
     },
-    /** Lists a session that a chat opening created, once: an id already listed changes nothing. */
-    ADD_USER_SESSION_LIST(payload: { id: string; obj: Record<string, unknown> }): void {
-      if (this.sessionUserList.some((s) => s.session_id === payload.id)) return
-      this.sessionUserList.push(payload.obj)
+
+    /** Restores the stored chat account at start, so pages find it before the next sign-in. */
+    restoreAccount(): void {
+      const stored = getStorageSync<ChatAccount>('wsInfo')
+      if (stored && typeof stored === 'object' && typeof stored.uid === 'string' && stored.uid) {
+        this.WSURL = stored
+      }
     },
-    /** Ends the chat side of a signed-in state: nothing of the previous member keeps arriving. */
-    clearChat(): void {
+
+    /** Keeps the chat account and opens the push socket identified by it. */
+    updateWS(account: ChatAccount): void {
+      this.WSURL = account
+      setStorageSync('wsInfo', account)
+      // One socket per app: one from an earlier sign-in would keep another member's pushes coming.
+      this.closeSocket()
+      const socket = openChatSocket(WEBSOCKET, { uid: account.uid, api_token: account.api_token })
+      socket.onReconnect(() => void this.reidentify())
+      socket.on(SocketEvents.message, (m) => this.receiveMessage(m as PushedMessage))
+      this.setSocket(socket)
+    },
+
+    closeSocket(): void {
       try {
         this.socket?.disconnect()
       } catch (e) {
         console.warn('chat socket did not close cleanly', e)
       }
       this.socket = null
+    },
+
+    /**
+     * After a reconnection: a fresh signature from the chat service, then "conn" on the socket.
+     * A call that did not get through changes nothing (the next reconnection asks again); only
+     * the chat service's refusal ends the signed-in state, the same way as signing out.
+     */
+    async reidentify(): Promise<void> {
+      const account = this.WSURL
+      if (!account) return
+      let body: unknown
+      try {
+        const res = await $api.post<{ uid: string; userSig: string }>(apiUrls.connectAgain, {
+          from: account.uid,
+          api_token: account.api_token,
+        })
+        body = res.data
+      } catch (e) {
+        const status = (e as { statusCode?: number } | null)?.statusCode
+        console.warn('chat re-identification did not get through', status ?? '')
+        return
+      }
+      if (isOk(body)) {
+        const data = (body as { data?: { uid?: string; userSig?: string } }).data ?? {}
+        const conn: ConnPayload = {
+          uid: data.uid ?? '',
+          userSig: data.userSig ?? '',
+          push_client_id: useStore().clientid || '',
+        }
+        this.socket?.emit(SocketEvents.conn, conn)
+        return
+      }
+      console.warn('chat re-identification refused: signing out')
+      useStore().logout()
+      showToast({ title: t('登录失效'), icon: 'none' })
+      void navigateToLogin()
+    },
+
+    /** A pushed message: its session's preview and unread count, and its loaded conversation. */
+    receiveMessage(message: PushedMessage): void {
+      if (!message || message.msgid === undefined || message.msgid === null) return
+      const key = String(message.msgid)
+      if (this.seenPushes.has(key)) return
+      this.seenPushes.add(key)
+      if (this.seenPushes.size > SEEN_PUSHES) {
+        this.seenPushes.delete(this.seenPushes.values().next().value!)
+      }
+
+      const mine = !!this.WSURL && message.from === this.WSURL.uid
+      const group = String(message.group_id ?? '0')
+      const isGroup = group !== '0' && group !== ''
+      const peer = isGroup ? group : mine ? message.to : message.from
+      const sessionId = isGroup ? `GRP-${peer}` : `C2C-${peer}`
+      const record: ChatMessage = { ...message, isCheck: false, isAuto: false }
+      delete record.session
+
+      if (isGroup) {
+        const conv = this.messageListGroup.find((c) => sameId(c.groupId, peer))
+        if (conv) {
+          appendOnce(conv.list, [record])
+          this.messageListGroup = [...this.messageListGroup]
+        }
+      } else {
+        const conv = this.messageList.find((c) => c.to === peer)
+        if (conv) {
+          appendOnce(conv.list, [record])
+          this.messageList = [...this.messageList]
+        }
+      }
+
+      const session = this.sessionUserList.find((s) => s.session_id === sessionId)
+      if (session) {
+        session.content = message.content
+        session.update_time = message.time
+        if (!mine) session.noread = (Number(session.noread) || 0) + 1
+      } else if (message.session) {
+        const fresh: ChatSession = {
+          ...message.session,
+          session_id: sessionId,
+          content: message.content,
+          update_time: message.time,
+          noread: mine ? 0 : 1,
+        }
+        // A new conversation stands right after the service sessions.
+        const at = this.sessionUserList.findIndex((s) => s.isType !== 2)
+        this.sessionUserList.splice(at < 0 ? this.sessionUserList.length : at, 0, fresh)
+      }
+    },
+
+    async setMySessionLsit(record: ChatCredentials): Promise<void> {
+      try {
+        const res = await $api.post<ChatSession[]>(apiUrls.getSessionList, {
+          from: record.uid,
+          api_token: record.api_token,
+          is_kf: 0,
+        })
+        if (!isChatOk(res.data)) return
+        await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
+      } catch (e) {
+        if (e !== false) console.warn('session list did not load')
+      }
+    },
+
+    async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
+      try {
+        const res = await $api.post<ChatSession[]>(apiUrls.getSessionList, {
+          from: record.uid,
+          api_token: record.api_token,
+          is_kf: 1,
+        })
+        if (!isChatOk(res.data)) return
+        const service = listOf<ChatSession>(res.data.data) ?? []
+        this.SET_SESSION_LIST(withServiceSessions(service, record.data ?? []))
+      } catch (e) {
+        if (e !== false) console.warn('service sessions did not load')
+      }
+    },
+
+    /** The friend list in pages of 200, at most three pages, asked for one after another. */
+    async setMyFriendsLsit(record: ChatCredentials): Promise<void> {
+      const friends: Friend[] = []
+      try {
+        for (let page = 1; page <= FRIEND_PAGES; page++) {
+          const res = await $api.post<{ data?: Friend[] }>(apiUrls.getMyFriends, {
+            from: record.uid,
+            api_token: record.api_token,
+            size: FRIEND_PAGE_SIZE,
+            page,
+          })
+          const list = listOf<Friend>(res.data?.data?.data)
+          if (!list) return
+          friends.push(...list)
+          if (list.length !== FRIEND_PAGE_SIZE) break
+        }
+      } catch (e) {
+        if (e !== false) console.warn('friend list did not load')
+        return
+      }
+      for (const f of friends) f.pinyin = friendInitial(f.pinyin)
+      this.setUserList(friends)
+    },
+
+    SET_SESSION_LIST(list: ChatSession[]): void {
+      this.sessionUserList = list
+    },
+
+    setUserList(list: Friend[]): void {
+      this.myFriendsList = list
+    },
+
+    ADD_USER_SESSION_LIST({ id, obj }: { id: string; obj: ChatSession }): void {
+      if (this.sessionUserList.some((s) => s.session_id === id)) return
+      this.sessionUserList.push(obj)
+    },
+
+    UPDATE_SESSION_HAS_READ(sessionId: string): void {
+      for (const s of this.sessionUserList) if (s.session_id === sessionId) s.noread = 0
+    },
+
+    UPDATE_SESSION_USER_LIST(sessionId: string): void {
+      this.sessionUserList = this.sessionUserList.filter((s) => s.session_id !== sessionId)
+    },
+
+    UPDATE_DEL_USER_SESSION_LIST(peerUid: string): void {
+      this.sessionUserList = this.sessionUserList.filter(
+        (s) => !(s.session_id === `C2C-${peerUid}` || (s.to === peerUid && Number(s.type ?? 1) === 1)),
+      )
+    },
+
+    UPDATE_GET_FRIEND_SESSION_LIST(session: ChatSession): void {
+      this.ADD_USER_SESSION_LIST({ id: session.session_id, obj: session })
+    },
+
+    ADD_SESSION_GROUP_LIST(session: ChatSession): void {
+      this.ADD_USER_SESSION_LIST({ id: session.session_id, obj: session })
+    },
+
+    UPDATE_USER_CHANGE_NICK({ to, name }: { to: string; name: string }): void {
+      for (const s of this.sessionUserList) if (s.to === to && Number(s.type ?? 1) === 1) s.remark = name
+      for (const f of this.myFriendsList) if (f.uid === to) f.remark = name
+    },
+
+    SET_MESSAGE_LIST({ to, list, next_msgid }: Conversation): void {
+      const conv = this.messageList.find((c) => c.to === to)
+      if (conv) {
+        conv.list = list
+        conv.next_msgid = next_msgid
+      } else this.messageList.push({ to, list, next_msgid })
+    },
+
+    UPDATE_MESSAGE_LIST({
+      to,
+      list,
+      next_msgid,
+    }: {
+      to: string
+      list: ChatMessage[]
+      next_msgid?: string | number
+    }): void {
+      const conv = this.messageList.find((c) => c.to === to)
+      // A conversation not loaded yet holds only these messages; its next scroll to the top
+      // loads the newest page.
+      if (!conv) this.messageList.push({ to, list: [...list], next_msgid: next_msgid ?? 'reset' })
+      else {
+        appendOnce(conv.list, list)
+        if (next_msgid !== undefined) conv.next_msgid = next_msgid
+      }
+    },
+
+    SET_GROUP_MESSAGE_LIST({ groupId, list, next_msgid }: GroupConversation): void {
+      const conv = this.messageListGroup.find((c) => sameId(c.groupId, groupId))
+      if (conv) {
+        conv.list = list
+        conv.next_msgid = next_msgid
+      } else this.messageListGroup.push({ groupId, list, next_msgid })
+    },
+
+    UPDATE_GROUP_MESSAGE_LIST({
+      groupId,
+      list,
+      next_msgid,
+    }: {
+      groupId: string | number
+      list: ChatMessage[]
+      next_msgid?: string | number
+    }): void {
+      const conv = this.messageListGroup.find((c) => sameId(c.groupId, groupId))
+      if (!conv) this.messageListGroup.push({ groupId, list: [...list], next_msgid: next_msgid ?? 'reset' })
+      else {
+        appendOnce(conv.list, list)
+        if (next_msgid !== undefined) conv.next_msgid = next_msgid
+      }
+    },
+
+    /** The message held under a conversation key, when that conversation is loaded. */
+    findMessage(key: MessageKey, msgid: string | number): ChatMessage | undefined {
+      const conv =
+        key.groupId !== undefined
+          ? this.messageListGroup.find((c) => sameId(c.groupId, key.groupId))
+          : this.messageList.find((c) => c.to === key.to)
+      return conv?.list.find((m) => sameId(m.msgid, msgid))
+    },
+
+    UPDATE_REMOVE_MESSAGE_LIST(payload: MessageKey & { msgid: string | number }): void {
+      const m = this.findMessage(payload, payload.msgid)
+      if (m) m.payload = { ...(m.payload ?? {}), text: REVOKED_TEXT }
+    },
+
+    UPDATE_GROUP_RED_STATUS({ groupId, msgid }: { groupId: string | number; msgid: string | number }): void {
+      const m = this.findMessage({ groupId }, msgid)
+      if (m) m.payload = { ...(m.payload ?? {}), user_status: 1 }
+    },
+
+    IS_UPDATE_CHECK(value: boolean): void {
+      this.is_update_check = value
+    },
+
+    // The flag mutations go over every loaded conversation of their kind and then hand out a new
+    // list, so pages that show it refresh.
+    UPDATE_MESSAGE_AUTO_STATUS({
+      msgid,
+      status,
+    }: {
+      to?: string
+      msgid: string | number
+      status: boolean
+    }): void {
+      for (const c of this.messageList)
+        for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
+      this.messageList = [...this.messageList]
+    },
+
+    UPDATE_MESSAGE_AUTO_STATUS_GROUP({
+      msgid,
+      status,
+    }: {
+      groupId?: string | number
+      msgid: string | number
+      status: boolean
+    }): void {
+      for (const c of this.messageListGroup)
+        for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
+      this.messageListGroup = [...this.messageListGroup]
+    },
+
+    UPDATE_MESSAGE_CHEKC({ msgid }: { to?: string; msgid: string | number }): void {
+      for (const c of this.messageList)
+        for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
+      this.messageList = [...this.messageList]
+    },
+
+    UPDATE_MESSAGE_CHEKC_GROUP({ msgid }: { to?: string; msgid: string | number }): void {
+      for (const c of this.messageListGroup)
+        for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
+      this.messageListGroup = [...this.messageListGroup]
+    },
+
+    UPDATE_MESSAGE_CHEKC_ALL({ msgid }: { to?: string; msgid: string | number }): void {
+      for (const c of this.messageList) for (const m of c.list) m.isCheck = sameId(m.msgid, msgid)
+      this.messageList = [...this.messageList]
+    },
+
+    UPDATE_MESSAGE_CHEKC_ALL_GROUP({ msgid }: { to?: string; msgid: string | number }): void {
+      for (const c of this.messageListGroup) for (const m of c.list) m.isCheck = sameId(m.msgid, msgid)
+      this.messageListGroup = [...this.messageListGroup]
+    },
+
+    CLEAR_MESSAHE_USER(peerUid: string): void {
+      this.messageList = this.messageList.filter((c) => c.to !== peerUid)
+    },
+
+    CLEAR_MESSAHE_GROUP(groupId: string | number): void {
+      this.messageListGroup = this.messageListGroup.filter((c) => !sameId(c.groupId, groupId))
+    },
+
+    SET_USER_STOP(lists: Partial<UserStopLists>): void {
+      this.userStop = {
+        group_id: [...(lists?.group_id ?? [])],
+        chat_from_id: [...(lists?.chat_from_id ?? [])],
+      }
+    },
+
+    SET_GROUP_ALLMEMBERS(list: Record<string, unknown>[]): void {
+      this.groupMembersList = list
+    },
+
+    SET_GROUP_USER_NICK(record: GroupNick): void {
+      this.groupNick = record
+    },
+
+    setTimeoutMessages(): void {
+      this.messagePath = false
+      if (this.pauseTimer) clearTimeout(this.pauseTimer)
+      this.pauseTimer = setTimeout(() => {
+        this.pauseTimer = null
+        this.messagePath = true
+      }, GROUP_SEND_PAUSE_MS)
+    },
+
+    /** Ends the chat side of a signed-in state: nothing of the previous member keeps arriving. */
+    clearChat(): void {
+      this.closeSocket()
       this.WSURL = null
       removeStorageSync('wsInfo')
       this.sessionUserList = []
@@ -54,6 +537,10 @@ export const useChatStore = defineStore('chat', {
       this.messageList = []
       this.messageListGroup = []
       this.groupMembersList = []
+      this.groupNick = noGroupNick()
+      this.onSayList = []
+      this.noLookList = []
+      this.seenPushes.clear()
     },
   },
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { AREA_CACHE_MS, useStore } from './index'
 import { useChatStore } from './chat'
+import { scriptedSocket } from '../common/chat/scriptedSocket'
 import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
 import { appGlobal } from '../common/globals'
@@ -44,7 +45,7 @@ describe('signed-in state', () => {
     s.saveToken('tok')
     s.updateUserInfo({ id: 1 })
     s.setAppTabbarType(1)
-    chat.setSocket({ disconnect })
+    chat.setSocket({ ...scriptedSocket(), disconnect })
     chat.WSURL = { uid: 'user-1', api_token: 'k' }
     localStorage.setItem('wsInfo', JSON.stringify(chat.WSURL))
     chat.sessionUserList = [{ session_id: 'C2C-user-2' }]

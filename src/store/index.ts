@@ -93,13 +93,14 @@ export const useStore = defineStore('main', {
     areaData: [],
   }),
   actions: {
-    /** Restores the signed-in state at start. */
+    /** Restores the signed-in state at start, the chat account included. */
     initApp(): void {
       this.token = storedText('USER_TOKEN')
       this.userInfo = storedRecord('USER_INFO')
       appGlobal.token = this.token
       appGlobal.userInfo = this.userInfo
       appGlobal.appTabBarType = this.appTabBarType
+      useChatStore().restoreAccount()
     },
 
     saveToken(token: string): void {

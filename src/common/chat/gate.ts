@@ -8,7 +8,7 @@ import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync, setStorageSync } from '../../kit/storage'
 import { buildUrl, type QueryValue } from '../../kit/url'
-import { useChatStore, type ChatAccount } from '../../store/chat'
+import { useChatStore, type ChatAccount, type ChatSession } from '../../store/chat'
 
 export const CHAT_PAGE = '/pages/addressBook/components/chatReal/index'
 export const GREETING_PAGE = '/pages/shouye/dazhaohutishi/dazhaohutishi'
@@ -169,7 +169,8 @@ export function openChat(
         return 'refused'
       }
       setStorageSync('get_zhuan_info', created)
-      chat.ADD_USER_SESSION_LIST({ id: String(queryValue(created.session_id) ?? ''), obj: created })
+      const id = String(queryValue(created.session_id) ?? '')
+      chat.ADD_USER_SESSION_LIST({ id, obj: { ...created, session_id: id } as ChatSession })
       await go(options.opensBy, chatPageUrl(created, target, options))
       return 'opened'
     } catch (e) {

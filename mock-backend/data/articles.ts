@@ -1,0 +1,65 @@
+// Articles of the backend's article columns: the agreements and policies the app links to.
+export interface ArticleSeed {
+  aid: number
+  name: string
+  thumb_img: string
+  introduce: string
+  content: string
+}
+
+const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
+
+export const ARTICLES: Record<number, ArticleSeed> = {
+  1: {
+    aid: 101,
+    name: '用户注册协议',
+    thumb_img: '',
+    introduce: '注册与使用服务前请仔细阅读',
+    content:
+      '<h3>一、协议的接受</h3>' +
+      para(
+        '欢迎注册并使用Dorvanta。在注册前，请您仔细阅读本协议的全部内容。您点击同意或实际使用服务，即视为您已阅读并同意本协议。',
+      ) +
+      '<h3>二、账号注册与使用</h3>' +
+      para(
+        '您应使用本人手机号完成注册，并保证所填写资料真实、准确。',
+        '您应妥善保管账号信息，不得将账号转让、出借给他人使用。',
+      ) +
+      '<h3>三、用户行为规范</h3>' +
+      para('请文明交友，不得发布违法、虚假、骚扰或侵犯他人权益的信息。') +
+      '<h3>四、其他</h3>' +
+      para('本协议的解释、效力及争议解决均适用中华人民共和国法律。'),
+  },
+  2: {
+    aid: 102,
+    name: '隐私政策',
+    thumb_img: '',
+    introduce: '我们如何收集、使用和保护您的信息',
+    content:
+      '<h3>一、我们收集的信息</h3>' +
+      para('为向您提供交友服务，我们会收集您主动填写的资料，以及为保障账号安全所必需的设备信息。') +
+      '<h3>二、信息的使用</h3>' +
+      para('我们仅在为您提供服务所必需的范围内使用您的信息，不会向无关第三方出售您的个人信息。') +
+      '<h3>三、信息的保护</h3>' +
+      para('我们采取加密存储、访问控制等措施保护您的信息安全。') +
+      '<h3>四、您的权利</h3>' +
+      para('您可以随时查询、更正或删除您的个人信息，也可以注销账号。'),
+  },
+  29: {
+    aid: 129,
+    name: '增值服务协议',
+    thumb_img: '',
+    introduce: '',
+    content: para(
+      '金币及增值服务一经购买，将按页面说明提供相应权益。',
+      '充值前请确认金额，未成年人请在监护人同意下使用。',
+    ),
+  },
+  32: {
+    aid: 132,
+    name: '会员服务协议',
+    thumb_img: '',
+    introduce: '',
+    content: para('会员权益在有效期内生效，到期后如未续费将自动恢复为普通用户。'),
+  },
+}

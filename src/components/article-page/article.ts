@@ -1,0 +1,26 @@
+// Reads the article of a backend column (agreements, privacy policy, service terms).
+import { apiUrls } from '../../common/api'
+import { $api, failMessage, isOk } from '../../common/api/request'
+import { requestFailureText } from '../../common/signin/completion'
+
+export interface Article {
+  aid?: number | string
+  name?: string
+  thumb_img?: string
+  content?: string
+  introduce?: string
+}
+
+export type ArticleResult = { ok: true; article: Article } | { ok: false; message: string }
+
+export async function loadArticle(columnId: string | number): Promise<ArticleResult> {
+  try {
+    const res = await $api.get<Article>(apiUrls.post641568f1b6f87, { column_id: columnId })
+    if (!isOk(res.data) || !res.data.data || typeof res.data.data !== 'object') {
+      return { ok: false, message: failMessage(res.data) }
+    }
+    return { ok: true, article: res.data.data }
+  } catch (e) {
+    return { ok: false, message: requestFailureText(e) }
+  }
+}

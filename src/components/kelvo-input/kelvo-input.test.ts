@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import KelvoInput from './kelvo-input.vue'
+
+describe('kelvo-input', () => {
+  it('keeps digits up to the limit and reports each change after the bound value changed', async () => {
+    const seen: string[] = []
+    const Host = defineComponent(() => {
+      const v = ref('')
+      return () =>
+        h(KelvoInput, {
+          modelValue: v.value,
+          'onUpdate:modelValue': (x: string) => (v.value = x),
+          onInput: () => seen.push(v.value),
+          type: 'number',
+          maxlength: 4,
+        })
+    })
+    const input = mount(Host).find('input')
+    for (const typed of ['1', '1a', '12', '123456']) await input.setValue(typed)
+    expect(seen).toEqual(['1', '12', '1234'])
+    expect(input.element.value).toBe('1234')
+  })
+})
