@@ -302,3 +302,23 @@ test.describe('agreement pages', () => {
     expect(await content.locator('img').getAttribute('style')).toContain('max-width:100%')
   })
 })
+
+test('a reload with a stored member and no socket signs in to the chat service again and opens the socket', async ({
+  page,
+}) => {
+  await oneTapAs(page, mobileOf(1))
+  await expectTop(page, HOME)
+  await expectChatReady(page)
+  const before = (await backend<unknown[]>(page, '/__test/requests?path=/m12317/632c15f4af88d')).length
+  await page.reload()
+  await waitForHandle(page)
+  await expectTop(page, HOME)
+  await expectChatReady(page)
+  const after = await backend<{ body: Record<string, unknown> }[]>(
+    page,
+    '/__test/requests?path=/m12317/632c15f4af88d',
+  )
+  expect(after.length).toBe(before + 1)
+  expect(after.at(-1)!.body.uid).toBe('user-1')
+  expect(typeof after.at(-1)!.body.user_key).toBe('string')
+})

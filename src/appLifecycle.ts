@@ -2,19 +2,18 @@
 import { watch } from 'vue'
 import { onAppHide, onAppShow, onLaunch, pageStack, resolveRoute } from './kit'
 import { $api } from './common/api/request'
-import { createLifecycle, type LifecycleDeps } from './common/app/lifecycle'
+import { createLifecycle } from './common/app/lifecycle'
 import { callKit } from './common/utils/callkit'
 import { jpush } from './common/utils/jpush'
 import { appGlobal } from './common/globals'
 import { native, CALL_KIT_PLUGIN } from './platform/native'
 import { parseUrl } from './kit/url'
 import { useStore } from './store'
-import { useChatStore } from './store/chat'
+import { useChatStore, type ChatAccount } from './store/chat'
 
 export function installAppLifecycle(createMessagingSdk: () => void = () => undefined): void {
   const store = useStore()
   const chat = useChatStore()
-  const chatActions = chat as unknown as LifecycleDeps['chat']
 
   const lifecycle = createLifecycle({
     post: (url, data, options) => $api.post(url, data, options),
@@ -34,9 +33,9 @@ export function installAppLifecycle(createMessagingSdk: () => void = () => undef
     hasSocket: () => !!chat.socket,
     chat: {
       updateUserInfo: (r) => store.updateUserInfo(r),
-      setMyFriendsLsit: (a) => chatActions.setMyFriendsLsit(a),
-      setMySessionLsit: (a) => chatActions.setMySessionLsit(a),
-      updateWS: (a) => chatActions.updateWS(a),
+      setMyFriendsLsit: (a) => chat.setMyFriendsLsit(a as unknown as ChatAccount),
+      setMySessionLsit: (a) => chat.setMySessionLsit(a as unknown as ChatAccount),
+      updateWS: (a) => chat.updateWS(a as unknown as ChatAccount),
     },
     launchArgs: { get: () => native.getLaunchArgs(), clear: () => native.clearLaunchArgs() },
     isPage: (path) => !!resolveRoute(parseUrl(path).path),

@@ -4,7 +4,7 @@ import { SYSTEM_CONFIG } from '../../config'
 import { getStorageSync } from '../../kit/storage'
 import { $api, failMessage, isChatOk, isOk } from '../api/request'
 import { apiUrls } from '../api'
-import { useChatStore, type ChatAccount } from '../../store/chat'
+import { useChatStore, type ChatAccount, type ChatMessage } from '../../store/chat'
 
 export interface Gift {
   aid: number | string
@@ -92,9 +92,6 @@ export async function sendImageMessage(opts: {
   const res = await $api.post<Record<string, unknown>>(apiUrls.createImageMessage, body)
   if (!isChatOk(res.data)) return { ok: false, msg: failMessage(res.data) }
   const message = { ...(res.data.data ?? {}), isCheck: false }
-  const chat = useChatStore() as unknown as {
-    UPDATE_MESSAGE_LIST: (p: { to: string; list: Record<string, unknown>[] }) => void
-  }
-  chat.UPDATE_MESSAGE_LIST({ to: opts.to, list: [message] })
+  useChatStore().UPDATE_MESSAGE_LIST({ to: opts.to, list: [message as unknown as ChatMessage] })
   return { ok: true, msg: '', data: message }
 }
