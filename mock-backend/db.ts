@@ -52,6 +52,21 @@ export interface SmsCode {
   attempts: number
 }
 
+/** Whom a member liked and passed on the deck, most recent first. */
+export interface LikeLists {
+  liked: number[]
+  passed: number[]
+}
+
+/** A file received by the file upload, served back under /upload/files/. */
+export interface StoredUpload {
+  id: number
+  name: string
+  contentType: string
+  data: Buffer
+  owner: number
+}
+
 export interface Db {
   members: Map<number, SeedMember>
   /** Sign-in tokens to member ids. */
@@ -77,6 +92,10 @@ export interface Db {
   signIns: Map<number, { continueDay: number; today: boolean }>
   /** Members offered the returning-member reward (and not yet claimed). */
   returnReward: Set<number>
+  /** By member id. */
+  likes: Map<number, LikeLists>
+  /** By stored file id. */
+  uploads: Map<number, StoredUpload>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -135,6 +154,13 @@ export function addMessage(
   return row
 }
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+/** Member 1 liked 20 members (two pages of 15) and passed 6. */
+function seedLikes(): Map<number, LikeLists> {
+  return new Map([[1, { liked: range(3, 22), passed: range(23, 28) }]])
+}
+
 export function freshDb(): Db {
   return {
     members: seedMembers(),
@@ -149,6 +175,8 @@ export function freshDb(): Db {
     counters: new Map(),
     signIns: new Map(),
     returnReward: new Set(),
+    likes: seedLikes(),
+    uploads: new Map(),
   }
 }
 

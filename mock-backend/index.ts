@@ -10,6 +10,8 @@ import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { rewardsFeature } from './features/rewards'
 import { imageMessageFeature } from './features/image-message'
+import { likesFeature } from './features/likes'
+import { uploadFeature } from './features/upload'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -23,5 +25,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     countersFeature,
     rewardsFeature,
     imageMessageFeature,
+    likesFeature,
+    uploadFeature,
   )
 }

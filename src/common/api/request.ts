@@ -287,6 +287,11 @@ let tokenSource: () => string = () => {
   return typeof stored === 'string' ? stored : ''
 }
 
+/** The sign-in token every backend call carries (the uploader sends it too). */
+export function sessionToken(): string {
+  return tokenSource()
+}
+
 /** The store tells the client how to end the signed-in state and where the token is. */
 export function connectSession(opts: { logout: () => void; token: () => string }): void {
   signOut = opts.logout

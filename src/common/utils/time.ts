@@ -1,0 +1,67 @@
+// Relative time texts for chat messages and sessions. The texts are shown as written in every
+// language. Days are counted as calendar days in the phone's time zone, so 23:59 seen at 00:01
+// is "yesterday", not "two minutes ago".
+
+export type TimeInput = number | string | Date | null | undefined
+
+const DAY_MS = 86_400_000
+
+/**
+ * A stamp as milliseconds: ten-digit numbers are Unix seconds, any other length milliseconds.
+ * Absent or null is now; a value that reads as no number gives null.
+ */
+export function toMilliseconds(stamp: TimeInput, now = Date.now()): number | null {
+  if (stamp === undefined || stamp === null) return now
+  if (stamp instanceof Date) {
+    const ms = stamp.getTime()
+    return Number.isNaN(ms) ? null : ms
+  }
+  if (typeof stamp === 'string' && stamp.trim() === '') return null
+  const n = Math.trunc(Number(typeof stamp === 'string' ? stamp.trim() : stamp))
+  if (!Number.isFinite(n)) return null
+  return String(n).length === 10 ? n * 1000 : n
+}
+
+/** Calendar days from the stamp's local date to today's local date (negative for a later day). */
+export function calendarDaysBetween(stampMs: number, todayMs: number): number {
+  const a = new Date(stampMs)
+  const b = new Date(todayMs)
+  // Counted on the dates themselves: a day with a clock change is not 24 hours long.
+  const dayA = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())
+  const dayB = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate())
+  return Math.round((dayB - dayA) / DAY_MS)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The stamp's local clock time, "08:05". */
+export function clockText(ms: number): string {
+  const d = new Date(ms)
+  return `${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/**
+ * "刚刚", "5分钟前", "3小时前", "昨天 23:59", "前天 08:05", "3天前", "1个月前", "2年前".
+ * `_format` is what callers pass ("yyyy-mm-dd"); it does not change the text. `reference` (ms) is
+ * the moment up to which the same-day texts count; the day count always uses today's date.
+ */
+export function timeFrom(stamp?: TimeInput, _format?: string, reference?: number | null): string {
+  const now = Date.now()
+  const ms = toMilliseconds(stamp, now)
+  if (ms === null) return ''
+  const d = calendarDaysBetween(ms, now)
+  // A later calendar day than today: the phone's clock is behind the stamp's source.
+  if (d < 0) return '刚刚'
+  if (d === 0) {
+    const s = Math.floor(((reference ?? now) - ms) / 1000)
+    if (s < 300) return '刚刚'
+    if (s < 3600) return `${Math.floor(s / 60)}分钟前`
+    if (s < 86_400) return `${Math.floor(s / 3600)}小时前`
+    return `今天 ${clockText(ms)}`
+  }
+  if (d === 1) return `昨天 ${clockText(ms)}`
+  if (d === 2) return `前天 ${clockText(ms)}`
+  if (d < 30) return `${d}天前`
+  if (d < 365) return `${Math.floor(d / 30)}个月前`
+  return `${Math.floor(d / 365)}年前`
+}

@@ -1,0 +1,187 @@
+// Picking and taking pictures, temporary picture files and the full-screen preview. In a browser
+// a picture comes from a file input (the camera through its capture hint); the fake hands back a
+// picture it draws itself, so specs need no file on disk.
+//
+// A picked or generated picture is kept as a temporary file: a blob behind an address that
+// `<img>` can show and the uploader can send, as the phone's temporary paths are.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+import { PLATFORM_KIND } from '../config'
+import { KitError } from '../kit/errors'
+import { registerFake } from './fakes'
+
+export type ImageSource = 'album' | 'camera'
+export type ImageSize = 'original' | 'compressed'
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType: ImageSource[]
+  sizeType: ImageSize[]
+}
+
+export interface TempFile {
+  path: string
+  name: string
+  /** MIME type, "image/png". */
+  type: string
+  size: number
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: TempFile[]
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number
+}
+
+export interface MediaService {
+  /** Resolves with the chosen pictures; rejects with a KitError when cancelled or refused. */
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  previewImage(options: PreviewOptions): void
+}
+
+// --- temporary files -------------------------------------------------------------------------
+
+const tempFiles = new Map<string, { blob: Blob; name: string }>()
+
+/** Keeps a blob as a temporary file and gives its address. */
+export function saveTempFile(blob: Blob, name: string): TempFile {
+  const path = URL.createObjectURL(blob)
+  tempFiles.set(path, { blob, name })
+  return { path, name, type: blob.type, size: blob.size }
+}
+
+/** The blob behind a temporary address; other addresses are fetched (same-origin pictures). */
+export async function readTempFile(path: string): Promise<{ blob: Blob; name: string }> {
+  const own = tempFiles.get(path)
+  if (own) return own
+  const res = await fetch(path)
+  if (!res.ok) throw new KitError(`readFile:fail ${res.status}`)
+  const blob = await res.blob()
+  const name = decodeURIComponent(path.split(/[?#]/)[0]!.split('/').pop() || 'file')
+  return { blob, name }
+}
+
+// --- browser ---------------------------------------------------------------------------------
+
+function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = options.count > 1
+    // Only the camera: ask for it; album (or both) leaves the choice to the phone's picker.
+    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[] | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      if (files && files.length) resolve(files.slice(0, Math.max(1, options.count)))
+      else reject(new KitError('chooseImage:fail cancel'))
+    }
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : null))
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const browserMedia: MediaService = {
+  async chooseImage(options) {
+    const files = await pickFiles(options)
+    const picked = files.filter((f) => f.type.startsWith('image/'))
+    if (!picked.length) throw new KitError('chooseImage:fail not an image')
+    const saved = picked.map((f) => saveTempFile(f, f.name))
+    return { tempFilePaths: saved.map((f) => f.path), tempFiles: saved }
+  },
+  previewImage({ urls, current }) {
+    if (!urls.length) return
+    showImagePreview({ images: urls, startPosition: Math.max(0, current ?? 0), closeOnPopstate: true })
+  },
+}
+
+// --- fake ------------------------------------------------------------------------------------
+
+/** What the fake's next pick gives: a drawn picture of this size, or a failure. */
+export type FakePick = { width?: number; height?: number; color?: string } | { fail: string }
+
+export interface MediaFake {
+  /** Every chooseImage call, in order. */
+  chooseCalls: ChooseImageOptions[]
+  /** Every preview, in order. */
+  previews: PreviewOptions[]
+  /** Scripted picks, used first to last; when empty, a 1200 × 900 picture. */
+  next: FakePick[]
+  reset(): void
+}
+
+const fakeState: MediaFake = registerFake<MediaFake>('media', {
+  chooseCalls: [],
+  previews: [],
+  next: [],
+  reset() {
+    this.chooseCalls.length = 0
+    this.previews.length = 0
+    this.next.length = 0
+  },
+})
+
+// A 1 × 1 PNG for environments without a canvas (unit tests).
+const TINY_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)
+
+/** Draws a recognisable test picture: a gradient with a grid, a circle and its size written on it. */
+export async function drawTestPicture(width: number, height: number, color = '#ff799e'): Promise<Blob> {
+  const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : null
+  const ctx = canvas?.getContext?.('2d')
+  if (!canvas || !ctx) return new Blob([TINY_PNG], { type: 'image/png' })
+  canvas.width = width
+  canvas.height = height
+  const g = ctx.createLinearGradient(0, 0, width, height)
+  g.addColorStop(0, '#ffd1dc')
+  g.addColorStop(1, color)
+  ctx.fillStyle = g
+  ctx.fillRect(0, 0, width, height)
+  ctx.strokeStyle = 'rgba(255,255,255,0.5)'
+  ctx.lineWidth = 2
+  for (let x = 0; x < width; x += 100) ctx.strokeRect(x, 0, 100, height)
+  for (let y = 0; y < height; y += 100) ctx.strokeRect(0, y, width, 100)
+  ctx.fillStyle = 'rgba(255,255,255,0.9)'
+  ctx.beginPath()
+  ctx.arc(width / 2, height / 2, Math.min(width, height) / 4, 0, Math.PI * 2)
+  ctx.fill()
+  ctx.fillStyle = '#333'
+  ctx.font = `${Math.round(Math.min(width, height) / 12)}px sans-serif`
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'middle'
+  ctx.fillText(`${width} × ${height}`, width / 2, height / 2)
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('toBlob failed'))), 'image/png'),
+  )
+}
+
+let fakeSeq = 0
+
+const fakeMedia: MediaService = {
+  async chooseImage(options) {
+    fakeState.chooseCalls.push({ ...options, sourceType: [...options.sourceType], sizeType: [...options.sizeType] })
+    const pick = fakeState.next.shift() ?? {}
+    if ('fail' in pick) throw new KitError(`chooseImage:fail ${pick.fail}`)
+    const blob = await drawTestPicture(pick.width ?? 1200, pick.height ?? 900, pick.color)
+    const file = saveTempFile(blob, `picked-${++fakeSeq}.png`)
+    return { tempFilePaths: [file.path], tempFiles: [file] }
+  },
+  previewImage(options) {
+    fakeState.previews.push({ urls: [...options.urls], current: options.current })
+  },
+}
+
+export const media: MediaService = PLATFORM_KIND === 'fake' ? fakeMedia : browserMedia
+export { fakeState as mediaFake }
