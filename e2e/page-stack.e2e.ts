@@ -22,7 +22,8 @@ async function op(page: Page, kind: string, arg: string | number) {
 const visible = (page: Page) => page.locator('section.kit-page:visible')
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { USER_TOKEN: 'tok-1' })
+  // A member the local backend knows: the list page below loads for real.
+  await seedStorage(page, { USER_TOKEN: 'test-1' })
   await page.goto('/')
   await waitForHandle(page)
   await expectTop(page, HOME)
@@ -40,7 +41,7 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   await op(page, 'navigateTo', LIKED)
   await expect(page.getByTestId('tabbar')).toBeHidden()
   // The page's own back arrow (a programmatic back) keeps the browser history in step.
-  await visible(page).getByTestId('placeholder-back').click()
+  await visible(page).getByTestId('liked-back').click()
   await expectTop(page, NOTICE)
   await expect(page).toHaveURL(/gonggao_detail\?user_id=7/)
   await expect(visible(page)).toHaveAttribute('data-page-id', memberId!)

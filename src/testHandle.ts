@@ -8,6 +8,7 @@ import { fakes } from './platform'
 import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
 import { useChatStore } from './store/chat'
+import { mountUploadField } from './components/kelvo-image-upload/harness'
 
 export function exposeTestHandle(pinia: Pinia): void {
   const handle = {
@@ -28,6 +29,8 @@ export function exposeTestHandle(pinia: Pinia): void {
       return seen
     },
     events: {} as Record<string, unknown[]>,
+    /** Places an upload field on the page on top; the list fills with the field's events. */
+    mountUploadField,
   }
   ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
 }

@@ -17,7 +17,7 @@ export function likesFeature(backend: MockBackend): void {
     const { body } = ctx
     const page = whole(body.page)
     const size = whole(body.pagesize)
-    const type = String(body.type ?? '')
+    const type = typeof body.type === 'number' || typeof body.type === 'string' ? String(body.type) : ''
     if (!page || page < 1) return fail('page 参数错误')
     if (!size || size < 1 || size > 100) return fail('pagesize 参数错误')
     if (type !== '1' && type !== '2') return fail('type 参数错误')

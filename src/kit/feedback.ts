@@ -146,8 +146,10 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           closeOnPopstate: false,
           teleport: 'body',
           class: 'kit-action-sheet',
+          // The sheet reports closing before it reports the chosen entry (a tick later), so a
+          // close counts as a cancel only once no choice followed it.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

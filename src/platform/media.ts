@@ -171,7 +171,11 @@ let fakeSeq = 0
 
 const fakeMedia: MediaService = {
   async chooseImage(options) {
-    fakeState.chooseCalls.push({ ...options, sourceType: [...options.sourceType], sizeType: [...options.sizeType] })
+    fakeState.chooseCalls.push({
+      ...options,
+      sourceType: [...options.sourceType],
+      sizeType: [...options.sizeType],
+    })
     const pick = fakeState.next.shift() ?? {}
     if ('fail' in pick) throw new KitError(`chooseImage:fail ${pick.fail}`)
     const blob = await drawTestPicture(pick.width ?? 1200, pick.height ?? 900, pick.color)

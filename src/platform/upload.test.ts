@@ -14,7 +14,9 @@ function service(answer: (o: UploadFileOptions) => Promise<{ statusCode: number;
   return { s, seen }
 }
 
-const json = (body: unknown, statusCode = 200) => async () => ({ statusCode, data: JSON.stringify(body) })
+const json =
+  (body: unknown, statusCode = 200) =>
+  async () => ({ statusCode, data: JSON.stringify(body) })
 
 describe('the picture uploader', () => {
   it('sends the file as "file" with user=test and the token header, reporting progress', async () => {
@@ -22,7 +24,10 @@ describe('the picture uploader', () => {
     const { s, seen } = service(async (o) => {
       o.onProgress?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
       o.onProgress?.({ progress: 100, totalBytesSent: 10, totalBytesExpectedToSend: 10 })
-      return { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { id: 7, path: '/upload/files/7.png' } }) }
+      return {
+        statusCode: 200,
+        data: JSON.stringify({ code: 1, msg: 'ok', data: { id: 7, path: '/upload/files/7.png' } }),
+      }
     })
     const got = await uploadImage({ path: 'blob:x', name: 'cropping.png' }, (p) => progress.push(p), s)
     expect(got).toEqual({ id: 7, path: '/upload/files/7.png' })
@@ -39,11 +44,23 @@ describe('the picture uploader', () => {
   })
 
   it.each([
-    { name: 'a refusal shows the backend message', answer: json({ code: 0, msg: '文件类型不支持', data: null }), msg: '文件类型不支持' },
+    {
+      name: 'a refusal shows the backend message',
+      answer: json({ code: 0, msg: '文件类型不支持', data: null }),
+      msg: '文件类型不支持',
+    },
     { name: 'a refusal without message', answer: json({ code: 0, msg: '', data: null }), msg: '服务器错误!' },
     { name: 'an HTTP error', answer: json({}, 500), msg: '上传失败' },
-    { name: 'an answer that is no JSON', answer: async () => ({ statusCode: 200, data: '<html>' }), msg: '上传失败' },
-    { name: 'success without a stored file', answer: json({ code: 1, msg: 'ok', data: { id: 3 } }), msg: '上传失败' },
+    {
+      name: 'an answer that is no JSON',
+      answer: async () => ({ statusCode: 200, data: '<html>' }),
+      msg: '上传失败',
+    },
+    {
+      name: 'success without a stored file',
+      answer: json({ code: 1, msg: 'ok', data: { id: 3 } }),
+      msg: '上传失败',
+    },
     {
       name: 'no answer at all',
       answer: () => Promise.reject(new KitError('uploadFile:fail network')),
@@ -60,7 +77,10 @@ describe('the picture uploader', () => {
     let n = 0
     const { s } = service(async () => {
       n++
-      return { statusCode: 200, data: JSON.stringify({ code: '1', msg: 'ok', data: [{ id: `f${n}`, path: `/p${n}` }] }) }
+      return {
+        statusCode: 200,
+        data: JSON.stringify({ code: '1', msg: 'ok', data: [{ id: `f${n}`, path: `/p${n}` }] }),
+      }
     })
     expect(await uploadImages([{ path: 'a' }, { path: 'b' }], undefined, s)).toEqual([
       { id: 'f1', path: '/p1' },

@@ -21,6 +21,8 @@ function scriptedClient() {
           method,
           url,
           data: data as Record<string, unknown>,
+          // The client rejects with its failure record, not an Error.
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
           settle: (a) => ('body' in a ? resolve({ data: a.body }) : reject(a.fail)),
         })
       })
@@ -35,9 +37,11 @@ function answeringClient(answers: Answer[]) {
     sent.push(data as Record<string, unknown>)
     const a = answers.shift()
     if (!a) return Promise.reject(new Error('no answer scripted'))
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return 'body' in a ? Promise.resolve({ data: a.body }) : Promise.reject(a.fail)
   }
-  return { client: { post: op, get: op } as PagingClient, sent }
+  const client: PagingClient = { post: op, get: op }
+  return { client, sent }
 }
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -69,7 +73,10 @@ describe('paging state after a run of answers', () => {
     },
     {
       name: 'the last page ends the list, whatever total says',
-      answers: [ok({ data: rows(1, 15), last_page: 2, total: 99 }), ok({ data: rows(16, 3), last_page: 2, total: 99 })],
+      answers: [
+        ok({ data: rows(1, 15), last_page: 2, total: 99 }),
+        ok({ data: rows(16, 3), last_page: 2, total: 99 }),
+      ],
       loads: 3,
       expect: { length: 18, page: 3, loadedAll: true, noData: false, total: 99 },
     },
@@ -192,15 +199,18 @@ describe('the request', () => {
   it.each([
     { method: '' as const, api: '/m12317/list' },
     { method: 'post' as const, api: '' },
-  ])('sends nothing while the list is not set up (method "$method", path "$api")', async ({ method, api }) => {
-    const { client, calls } = scriptedClient()
-    const l = list(client, { pageingListApiMethod: method, minixPagingListsApi: api })
-    const done = vi.fn()
-    await l.pagingListGetLists(done)
-    expect(calls).toHaveLength(0)
-    expect(done).not.toHaveBeenCalled()
-    expect(l.isLoadInit).toBe(false)
-  })
+  ])(
+    'sends nothing while the list is not set up (method "$method", path "$api")',
+    async ({ method, api }) => {
+      const { client, calls } = scriptedClient()
+      const l = list(client, { pageingListApiMethod: method, minixPagingListsApi: api })
+      const done = vi.fn()
+      await l.pagingListGetLists(done)
+      expect(calls).toHaveLength(0)
+      expect(done).not.toHaveBeenCalled()
+      expect(l.isLoadInit).toBe(false)
+    },
+  )
 })
 
 describe('page hooks', () => {

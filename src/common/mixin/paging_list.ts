@@ -113,10 +113,10 @@ export function createPagingList<Row = Record<string, unknown>>(
     pagingListLoadedAll: false,
     pagingListNoListData: false,
     listData: [] as unknown[],
-    total: '' as number | string,
+    total: '',
     isLoadInit: false,
     isShowLoading: false,
-    pagingListPostDataContent: {} as Record<string, unknown>,
+    pagingListPostDataContent: {},
     listDataLength: computed((): number => state.listData.length),
     pagingListGetLists,
     pagingListToggle,
@@ -147,7 +147,7 @@ export function createPagingList<Row = Record<string, unknown>>(
       state.isShowLoading = true
       send = client[method](path, body)
     } catch (e) {
-      send = Promise.reject(e)
+      send = Promise.reject(e instanceof Error ? e : new Error(String(e)))
     }
 
     const stale = () => generation !== internal.generation

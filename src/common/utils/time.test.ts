@@ -14,7 +14,8 @@ function inZone(tz: string) {
   })
 }
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime()
 const sec = (ms: number) => Math.floor(ms / 1000)
 
 describe('timeFrom in Shanghai, now 2026-03-10 14:30:00', () => {
@@ -50,7 +51,15 @@ describe('timeFrom in Shanghai, now 2026-03-10 14:30:00', () => {
 
   it('reads ten-digit seconds, thirteen-digit milliseconds, digit texts and dates alike', () => {
     const ms = local(2026, 3, 9, 21, 7)
-    const forms = [sec(ms), sec(ms) * 1000, String(sec(ms)), String(ms), ms + 0.9, new Date(ms), ` ${sec(ms)} `]
+    const forms = [
+      sec(ms),
+      sec(ms) * 1000,
+      String(sec(ms)),
+      String(ms),
+      ms + 0.9,
+      new Date(ms),
+      ` ${sec(ms)} `,
+    ]
     expect(forms.map((f) => timeFrom(f))).toEqual(forms.map(() => '昨天 21:07'))
   })
 

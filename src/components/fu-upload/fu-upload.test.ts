@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import FuUpload from './fu-upload.vue'
 import { createFuUpload, type FuUploadDeps, type FuUploadPicture } from './fu-upload'
 import { UploadError } from '../../platform/upload'
+import type { ChooseImageOptions } from '../../platform/media'
 
 describe('fuUpload grid', () => {
   it('with max 1 and a picture there is no add tile; deleting it brings the tile back and reports []', async () => {
@@ -18,7 +19,7 @@ describe('fuUpload grid', () => {
     const changes: FuUploadPicture[][] = []
     const toasts: string[] = []
     const deps: FuUploadDeps = {
-      chooseImage: vi.fn(async (o) => {
+      chooseImage: vi.fn(async (o: ChooseImageOptions) => {
         const files = Array.from({ length: Math.min(picked, o.count) }, (_, i) => ({
           path: `blob:${i}`,
           name: `${i}.png`,
@@ -37,18 +38,21 @@ describe('fuUpload grid', () => {
 
   it('shows progress while uploading, then reports the stored files with their ids', async () => {
     const steps: string[] = []
-    let g!: ReturnType<typeof grid>['g']
     const made = grid(async (file, onProgress) => {
       onProgress(40)
-      steps.push(g.imgList.map((i) => i.loading).join(','))
+      steps.push(made.g.imgList.map((i) => i.loading).join(','))
       return { id: `id-${file.path}`, path: `/stored/${file.name}` }
     })
-    g = made.g
+    const g = made.g
     g.setPictures([{ path: '/old.png' }])
     await g.ChooseImage()
     expect(steps).toEqual([',40%', ',40%,40%'])
     expect(made.changes).toEqual([
-      [{ path: '/old.png' }, { path: '/stored/0.png', id: 'id-blob:0' }, { path: '/stored/1.png', id: 'id-blob:1' }],
+      [
+        { path: '/old.png' },
+        { path: '/stored/0.png', id: 'id-blob:0' },
+        { path: '/stored/1.png', id: 'id-blob:1' },
+      ],
     ])
   })
 

@@ -2,7 +2,12 @@
 import { reactive } from 'vue'
 import { showToast } from '../../kit'
 import { t } from '../../locale/i18n'
-import { media, type ChooseImageOptions, type ChooseImageResult, type PreviewOptions } from '../../platform/media'
+import {
+  media,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PreviewOptions,
+} from '../../platform/media'
 import { UploadError, uploadImage, type ImageToUpload, type UploadedImage } from '../../platform/upload'
 
 export interface FuUploadItem {
@@ -20,10 +25,10 @@ export interface FuUploadPicture {
 }
 
 export interface FuUploadDeps {
-  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
-  previewImage(options: PreviewOptions): void
-  uploadImage(file: ImageToUpload, onProgress: (percent: number) => void): Promise<UploadedImage>
-  toast(text: string): void
+  chooseImage: (options: ChooseImageOptions) => Promise<ChooseImageResult>
+  previewImage: (options: PreviewOptions) => void
+  uploadImage: (file: ImageToUpload, onProgress: (percent: number) => void) => Promise<UploadedImage>
+  toast: (text: string) => void
 }
 
 export const fuUploadDeps: FuUploadDeps = {
@@ -47,7 +52,11 @@ export function createFuUpload(
     imgList.filter(isSettled).map((i) => (i.id === undefined ? { path: i.path } : { path: i.path, id: i.id }))
 
   function setPictures(list: { path: string }[]): void {
-    imgList.splice(0, imgList.length, ...list.filter((p) => p.path).map((p) => ({ path: p.path, loading: '', error: false })))
+    imgList.splice(
+      0,
+      imgList.length,
+      ...list.filter((p) => p.path).map((p) => ({ path: p.path, loading: '', error: false })),
+    )
   }
 
   function ViewImage(path: string): void {
@@ -66,7 +75,11 @@ export function createFuUpload(
     if (room <= 0) return
     let picked: ChooseImageResult
     try {
-      picked = await deps.chooseImage({ count: room, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+      picked = await deps.chooseImage({
+        count: room,
+        sourceType: ['album', 'camera'],
+        sizeType: ['compressed'],
+      })
     } catch {
       return
     }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { parseUrl } from '../../kit/url'
+import type { ChooseImageOptions, PreviewOptions } from '../../platform/media'
 import { KitError } from '../../kit/errors'
-import { UploadError } from '../../platform/upload'
+import { UploadError, type ImageToUpload, type UploadedImage } from '../../platform/upload'
 import {
   CROP_PAGE,
   SIGN_PAGE,
@@ -21,23 +22,26 @@ function setup(over: Partial<ImageUploadProps> = {}, depsOver: Partial<ImageUplo
   let listener: ((r: CroppingResult) => void) | null = null
   let pickType = 'image/png'
   const deps: ImageUploadDeps = {
-    chooseImage: vi.fn(async (o) => {
+    chooseImage: vi.fn(async (o: ChooseImageOptions) => {
       calls.push(`choose ${o.sourceType.join('+')} ${o.sizeType.join('+')}`)
-      return { tempFilePaths: ['blob:picked'], tempFiles: [{ path: 'blob:picked', name: 'p.png', type: pickType, size: 1 }] }
+      return {
+        tempFilePaths: ['blob:picked'],
+        tempFiles: [{ path: 'blob:picked', name: 'p.png', type: pickType, size: 1 }],
+      }
     }),
-    previewImage: vi.fn((o) => calls.push(`preview ${o.urls.join(',')}`)),
-    showActionSheet: vi.fn(async (o) => {
+    previewImage: vi.fn((o: PreviewOptions) => calls.push(`preview ${o.urls.join(',')}`)),
+    showActionSheet: vi.fn(async (o: { itemList: string[] }) => {
       calls.push(`sheet ${o.itemList.join('/')}`)
       return { tapIndex: 0 }
     }),
     navigateTo: vi.fn(async (url: string) => {
       calls.push(`open ${url}`)
     }),
-    onceResult: vi.fn((fn) => {
+    onceResult: vi.fn((fn: (r: CroppingResult) => void) => {
       calls.push('listen')
       listener = fn
     }),
-    uploadImages: vi.fn(async (files, onProgress) => {
+    uploadImages: vi.fn(async (files: ImageToUpload[], onProgress: (i: number, p: number) => void) => {
       calls.push(`upload ${files.map((f) => f.path).join(',')}`)
       onProgress(0, 100)
       return [{ id: 41, path: '/upload/files/41.png' }]
@@ -46,7 +50,8 @@ function setup(over: Partial<ImageUploadProps> = {}, depsOver: Partial<ImageUplo
     log: () => undefined,
     ...depsOver,
   }
-  const emit = ((name: string, value?: unknown) => events.push(value === undefined ? [name] : [name, value])) as never
+  const emit = ((name: string, value?: unknown) =>
+    events.push(value === undefined ? [name] : [name, value])) as never
   const field = createImageUpload(props, emit, deps)
   return {
     props,
@@ -134,7 +139,8 @@ describe('the plain pick and upload', () => {
     const { field, events } = setup()
     await field.clickEvent()
     let pageField: unknown = 'old'
-    for (const [name, value] of events) if (name === 'update:img-id' || name === 'update:path') pageField = value
+    for (const [name, value] of events)
+      if (name === 'update:img-id' || name === 'update:path') pageField = value
     expect(pageField).toBe('/upload/files/41.png')
   })
 
@@ -145,7 +151,7 @@ describe('the plain pick and upload', () => {
       {
         uploadImages: vi.fn(
           () =>
-            new Promise((resolve) => {
+            new Promise<UploadedImage[]>((resolve) => {
               finish = () => resolve([{ id: 1, path: '/p' }])
             }),
         ),
@@ -201,7 +207,12 @@ describe('cropping and signing', () => {
       props: { path: '/upload/a b&c?.png' },
       tap: 0,
       steps: ['sheet 修改头像/拍照/从手机相册选择'],
-      query: { croppingTypes: 'settled', rectWidth: '800', rectHeight: '800', myImgUrl: '/upload/a b&c?.png' },
+      query: {
+        croppingTypes: 'settled',
+        rectWidth: '800',
+        rectHeight: '800',
+        myImgUrl: '/upload/a b&c?.png',
+      },
     },
     {
       name: 'with a picture, "拍照" takes one from the camera',
@@ -264,8 +275,14 @@ describe('cropping and signing', () => {
   })
 
   it.each([
-    { name: 'a failed navigation', over: { navigateTo: vi.fn(() => Promise.reject(new KitError('navigateTo:fail'))) } },
-    { name: 'a dismissed sheet', over: { showActionSheet: vi.fn(() => Promise.reject(new KitError('cancel'))) } },
+    {
+      name: 'a failed navigation',
+      over: { navigateTo: vi.fn(() => Promise.reject(new KitError('navigateTo:fail'))) },
+    },
+    {
+      name: 'a dismissed sheet',
+      over: { showActionSheet: vi.fn(() => Promise.reject(new KitError('cancel'))) },
+    },
     { name: 'a cancelled pick', over: { chooseImage: vi.fn(() => Promise.reject(new KitError('cancel'))) } },
   ])('$name registers no listener and emits nothing', async ({ over }) => {
     const { field, calls, events } = setup({ isCropping: true }, over)

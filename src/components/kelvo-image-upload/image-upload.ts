@@ -4,7 +4,13 @@
 import { ref, type Ref } from 'vue'
 import { $once, $urouter, buildUrl, showActionSheet, showToast } from '../../kit'
 import { t } from '../../locale/i18n'
-import { media, type ChooseImageOptions, type ChooseImageResult, type ImageSource, type PreviewOptions } from '../../platform/media'
+import {
+  media,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ImageSource,
+  type PreviewOptions,
+} from '../../platform/media'
 import { UploadError, uploadImages, type ImageToUpload, type UploadedImage } from '../../platform/upload'
 
 export const CROP_PAGE = '/pages/kelvo-built-in/image-cropping/image-cropping'
@@ -49,14 +55,17 @@ export interface ImageUploadEmit {
 }
 
 export interface ImageUploadDeps {
-  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
-  previewImage(options: PreviewOptions): void
-  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
-  navigateTo(url: string): Promise<void>
-  onceResult(fn: (result: CroppingResult) => void): void
-  uploadImages(files: ImageToUpload[], onProgress: (index: number, percent: number) => void): Promise<UploadedImage[]>
-  toast(text: string): void
-  log(...args: unknown[]): void
+  chooseImage: (options: ChooseImageOptions) => Promise<ChooseImageResult>
+  previewImage: (options: PreviewOptions) => void
+  showActionSheet: (options: { itemList: string[] }) => Promise<{ tapIndex: number }>
+  navigateTo: (url: string) => Promise<void>
+  onceResult: (fn: (result: CroppingResult) => void) => void
+  uploadImages: (
+    files: ImageToUpload[],
+    onProgress: (index: number, percent: number) => void,
+  ) => Promise<UploadedImage[]>
+  toast: (text: string) => void
+  log: (...args: unknown[]) => void
 }
 
 export const defaultDeps: ImageUploadDeps = {
@@ -92,13 +101,13 @@ export interface ImageUpload {
   uploading: Ref<boolean>
   /** Percent of the running upload. */
   progress: Ref<number>
-  clickEvent(): Promise<void>
-  delImage(): void
-  soloChooseImage(): Promise<void>
-  croppingUploadImage(): Promise<void>
-  onSign(): Promise<void>
-  imageCroppingCuccess(): void
-  UploadImage(files: ImageToUpload[]): Promise<void>
+  clickEvent: () => Promise<void>
+  delImage: () => void
+  soloChooseImage: () => Promise<void>
+  croppingUploadImage: () => Promise<void>
+  onSign: () => Promise<void>
+  imageCroppingCuccess: () => void
+  UploadImage: (files: ImageToUpload[]) => Promise<void>
 }
 
 export function createImageUpload(
@@ -129,7 +138,11 @@ export function createImageUpload(
     if (uploading.value) return
     let picked: ChooseImageResult
     try {
-      picked = await deps.chooseImage({ count: 1, sizeType: ['original'], sourceType: sourcesFor(props.imgFrom) })
+      picked = await deps.chooseImage({
+        count: 1,
+        sizeType: ['original'],
+        sourceType: sourcesFor(props.imgFrom),
+      })
     } catch (e) {
       deps.log('choose image ended:', (e as { errMsg?: string })?.errMsg ?? e)
       return

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { showActionSheet } from './feedback'
+
+const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+const settle = () => new Promise((r) => setTimeout(r, 10))
+
+describe('action sheet', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('resolves with the tapped entry', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '从手机相册选择'] })
+    await settle()
+    expect(items().map((e) => e.textContent)).toEqual(['拍照', '从手机相册选择'])
+    items()[1]!.click()
+    await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('rejects when cancelled', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(chosen).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

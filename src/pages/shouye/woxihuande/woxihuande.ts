@@ -1,0 +1,33 @@
+// The members-I-like list: its call with the tab and the search text, and a row's second line.
+import { apiUrls } from '../../../common/api'
+import type { PagingListSetup } from '../../../common/mixin/paging_list'
+
+export type LikedTab = '1' | '2'
+
+/** A row of the liked or passed list. */
+export interface LikedRow {
+  user_id: number | string
+  avatar: string
+  /** 1 online. */
+  is_online: number | string
+  user_nickname: string
+  city: string
+  age: number | string
+  work: string
+}
+
+export const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
+
+export function likedListSetup(tab: LikedTab, keywords: string): PagingListSetup {
+  return { api: apiUrls.post689e94dba9e22, method: 'post', postData: { type: tab, keywords } }
+}
+
+const text = (v: string | number | null | undefined) => (v === undefined || v === null ? '' : String(v))
+
+/** city, "|" after a city, age, "岁" after an age, "|" before a work, work. */
+export function memberLine(row: Partial<LikedRow>): string {
+  const city = text(row.city)
+  const age = text(row.age)
+  const work = text(row.work)
+  return `${city}${city ? '|' : ''}${age}${age ? '岁' : ''}${work ? '|' : ''}${work}`
+}
