@@ -210,3 +210,27 @@ test('the signature board refuses an empty board, and saves a stroke as an uprig
   expect((await results(page))[0]).toMatchObject({ name: 'signature.png' })
   expect((await uploads(page))[0]!.body._files[0]!.filename).toBe('signature.png')
 })
+
+test('a shown picture with isShowClean is previewed full screen; a disabled field ignores taps', async ({
+  page,
+}) => {
+  await mountField(page, { isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
+  await page.getByTestId('image-upload').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __miravone: { fakes: { media: { previews: unknown[] } } } }).__miravone.fakes
+          .media.previews,
+    ),
+  ).toEqual([{ urls: ['/upload/seed/avatar-3-0.svg'], current: 0 }])
+  await page.locator('.van-image-preview .van-image').first().tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await page.evaluate(() => document.querySelector('[data-testid="upload-harness"]')?.remove())
+  await mountField(page, { disabled: true, isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
+  await page.getByTestId('image-upload').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(await fieldEvents(page)).toEqual([])
+})

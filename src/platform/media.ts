@@ -8,6 +8,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { PLATFORM_KIND } from '../config'
 import { KitError } from '../kit/errors'
+import { registerOverlay } from '../kit/overlays'
 import { registerFake } from './fakes'
 
 export type ImageSource = 'album' | 'camera'
@@ -101,7 +102,18 @@ const browserMedia: MediaService = {
   },
   previewImage({ urls, current }) {
     if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: Math.max(0, current ?? 0), closeOnPopstate: true })
+    // The back button closes the preview before it leaves the page.
+    let unregister: () => void = () => {}
+    // The kit's own typing leaves the returned instance untyped.
+    const preview = showImagePreview({
+      images: urls,
+      startPosition: Math.max(0, current ?? 0),
+      closeOnPopstate: false,
+      onClose: () => unregister(),
+    }) as { close: () => void } | undefined
+    unregister = registerOverlay(() => {
+      preview?.close()
+    })
   },
 }
 
@@ -184,6 +196,8 @@ const fakeMedia: MediaService = {
   },
   previewImage(options) {
     fakeState.previews.push({ urls: [...options.urls], current: options.current })
+    // A browser can show pictures itself, so the demo still sees the preview.
+    browserMedia.previewImage(options)
   },
 }
 
