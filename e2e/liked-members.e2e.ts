@@ -81,9 +81,13 @@ test('pages through the liked members 15 rows at a time, with the footer loading
   await expect(first).toContainText('岁')
   await first.click()
   await expectTop(page, MEMBER)
-  await expect(page.locator('section.kit-page:visible').getByTestId('placeholder-query')).toContainText(
-    '"user_id": "3"',
-  )
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __miravone: { stack: { top: { query: Record<string, string> } } } })
+          .__miravone.stack.top.query,
+    ),
+  ).toEqual({ user_id: '3' })
 })
 
 test('a tab change keeps the search text, a search keeps the tab; an empty answer shows the empty state', async ({
