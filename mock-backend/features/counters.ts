@@ -1,6 +1,6 @@
 // The message centre's unread counters, which the tab pages add into the messages tab's badge.
 import { apiUrls } from '../../src/common/api'
-import { memberOf } from '../db'
+import { memberOf, session } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 export function countersFeature(backend: MockBackend): void {
@@ -14,6 +14,16 @@ export function countersFeature(backend: MockBackend): void {
     if (!backend.db.members.has(id)) return fail('no such member')
     const n = (k: string) => Number(body[k] ?? 0)
     backend.db.counters.set(id, { all: n('all'), like: n('like'), foot: n('foot'), grass: n('grass') })
+    return ok()
+  })
+  // Specs: the unread counts of one member's sessions, by peer chat uid; unnamed sessions read 0.
+  backend.testHooks.set('/session-unread', ({ body }) => {
+    const owner = typeof body.owner === 'string' ? body.owner : ''
+    const unread = (body.unread ?? {}) as Record<string, number>
+    for (const row of backend.db.chat.sessions.values()) {
+      if (row.owner === owner) row.noread = Number(unread[row.peer] ?? 0)
+    }
+    for (const [peer, n] of Object.entries(unread)) session(backend.db.chat, owner, peer).noread = Number(n)
     return ok()
   })
 }
