@@ -21,12 +21,12 @@ function bound(v: unknown): number | null | 'bad' {
   return whole(v) ?? 'bad'
 }
 
-/** A choice field: absent, "" and "0" mean any; else one of the given values. */
-function choice(v: unknown, allowed: readonly string[]): string | null | 'bad' {
+/** A choice field: absent, "" and "0" mean any; else one of the given values (false: neither). */
+function choice(v: unknown, allowed: readonly string[]): string | null | false {
   if (v === undefined || v === '') return null
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : ''
   if (s === '0') return null
-  return allowed.includes(s) ? s : 'bad'
+  return allowed.includes(s) ? s : false
 }
 
 const inRange = (value: number, min: number | null, max: number | null) =>
@@ -57,7 +57,7 @@ export function internationalFeature(backend: MockBackend): void {
     const heightMin = bound(body.height_min)
     const heightMax = bound(body.height_max)
     for (const [name, v] of Object.entries({ gender, marry, ageMin, ageMax, heightMin, heightMax })) {
-      if (v === 'bad') return fail(`${name} 参数错误`)
+      if (v === 'bad' || v === false) return fail(`${name} 参数错误`)
     }
     const rows = [...db().members.values()]
       .filter((m) => m.is_international && m.user_id !== viewer.user_id)
