@@ -163,11 +163,11 @@ describe('contact', () => {
         remark: '',
         userInfo: { nickname: '官方客服' },
       },
-    ] as unknown as ChatSession[]
+    ] as ChatSession[]
     const detail = await opened()
     expect(await detail.createdSession()).toBe('opened')
     expect(api.to(apiUrls.createdSession)).toEqual([])
-    const target = parseUrl(String(nav.mock.calls[0]![0]))
+    const target = parseUrl(nav.mock.calls[0]![0] as string)
     expect(target.query).toMatchObject({
       id: 'C2C-staff-service',
       to: 'staff-service',
