@@ -37,3 +37,24 @@ test('the transition page shows its three promises and opens the newbie guide', 
   await page.getByTestId('welcome-start').click()
   await expectTop(page, '/pages/tabBar/xinshouyindao/xinshouyindao')
 })
+
+test('the sample moments page shows three fixed cards; a card or its comments open the moment detail', async ({
+  page,
+}) => {
+  const path = '/pages/shouye/tadedongtai/tadedongtai'
+  const detail = '/pages/dongtai/xiangqingtupian/xiangqingtupian'
+  await page.goto(path)
+  await waitForHandle(page)
+  await expectTop(page, path)
+  const cards = visible(page).getByTestId('sample-moment')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first()).toContainText('20分钟前')
+  await expect(cards.first().locator('.sample__counter')).toHaveText(['60', '60', '30', '60'])
+  await cards.nth(1).click()
+  await expectTop(page, detail)
+  await page.goBack()
+  await expectTop(page, path)
+  await visible(page).getByTestId('sample-comments').first().click()
+  await expectTop(page, detail)
+  expect(await handle(page, (h) => h.stackPaths())).toEqual([path, detail])
+})

@@ -12,6 +12,7 @@ import { rewardsFeature } from './features/rewards'
 import { imageMessageFeature } from './features/image-message'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
+import { internationalFeature } from './features/international'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -27,5 +28,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     imageMessageFeature,
     likesFeature,
     uploadFeature,
+    internationalFeature,
   )
 }

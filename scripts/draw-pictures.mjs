@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes and welcome pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome and international pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -56,6 +56,125 @@ const pictures = [
           <path d="M120 180 c-34-22-50-40-50-58a24 24 0 0 1 50-9.6a24 24 0 0 1 50 9.6c0 18-16 36-50 58z" fill="${PINK}"/>
           <path d="M188 52 l5 12 l12 5 l-12 5 l-5 12 l-5 -12 l-12 -5 l12 -5 z" fill="#fff"/>
           <path d="M52 160 l3 8 l8 3 l-8 3 l-3 8 l-3 -8 l-8 -3 l8 -3 z" fill="#fff"/>`,
+  },
+  // --- the international section: filter arrows, badges, the share sheet ---
+  {
+    // a filter header's arrow while closed
+    file: 'public/static/images/429.png',
+    size: [20, 20],
+    svg: `<path d="M4 7 L10 13 L16 7" fill="none" stroke="#9a9a9a" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the current filter header's arrow
+    file: 'public/static/images/430.png',
+    size: [20, 20],
+    svg: `<path d="M4 13 L10 7 L16 13" fill="none" stroke="${PINK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // real-name verification passed: a shield with a tick
+    file: 'public/static/images/56.png',
+    size: [36, 36],
+    svg: `<path d="M18 3 L31 8 V17 C31 25 25 31 18 33 C11 31 5 25 5 17 V8 Z" fill="#4c9bff"/>
+          <path d="M12 18 L16.5 22.5 L24.5 13.5" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // education verified: a mortarboard
+    file: 'public/static/images/22.png',
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="17" fill="#8f6bff"/>
+          <path d="M6 15 L18 9 L30 15 L18 21 Z" fill="#fff"/>
+          <path d="M11 18 V23 C11 25.5 25 25.5 25 23 V18 L18 21.5 Z" fill="#fff"/>
+          <path d="M28 16 V23" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+  },
+  {
+    // income verified: a coin
+    file: 'public/static/images/323.png',
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="17" fill="#ffb020"/>
+          <circle cx="18" cy="18" r="12" fill="none" stroke="#fff" stroke-width="2"/>
+          <path d="M13 11.5 L18 17.5 L23 11.5 M18 17.5 V26 M13.5 19.5 H22.5 M13.5 23 H22.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // closes the share sheet
+    file: 'public/static/images/389.png',
+    size: [40, 40],
+    svg: `<path d="M11 11 L29 29 M29 11 L11 29" stroke="#b5b5b5" stroke-width="3.2" stroke-linecap="round"/>`,
+  },
+  {
+    // share to a friend: two speech bubbles
+    file: 'public/static/images/431.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#2fc25b"/>
+          <ellipse cx="42" cy="44" rx="20" ry="16" fill="#fff"/>
+          <path d="M30 56 L27 66 L38 59 Z" fill="#fff"/>
+          <ellipse cx="62" cy="60" rx="16" ry="13" fill="#fff" stroke="#2fc25b" stroke-width="3"/>
+          <circle cx="35" cy="42" r="2.6" fill="#2fc25b"/><circle cx="49" cy="42" r="2.6" fill="#2fc25b"/>
+          <circle cx="57" cy="59" r="2.2" fill="#2fc25b"/><circle cx="67" cy="59" r="2.2" fill="#2fc25b"/>`,
+  },
+  {
+    // share to the timeline: an aperture
+    file: 'public/static/images/432.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#ff9f1a"/>
+          <circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="5"/>
+          <g stroke="#fff" stroke-width="4" stroke-linecap="round">
+            <path d="M50 26 L62 46"/><path d="M71 38 L56 56"/><path d="M68 64 L46 62"/>
+            <path d="M50 74 L38 54"/><path d="M29 62 L44 44"/><path d="M32 36 L54 38"/></g>`,
+  },
+  {
+    // the share heading's left flourish
+    file: 'public/static/images/433.png',
+    size: [80, 12],
+    svg: `<defs><linearGradient id="l" x1="0" x2="1"><stop offset="0" stop-color="${PINK}" stop-opacity="0"/><stop offset="1" stop-color="${PINK}"/></linearGradient></defs>
+          <rect x="0" y="5" width="70" height="2" rx="1" fill="url(#l)"/><circle cx="75" cy="6" r="4" fill="${PINK}"/>`,
+  },
+  {
+    // the share heading's right flourish
+    file: 'public/static/images/434.png',
+    size: [80, 12],
+    svg: `<defs><linearGradient id="r" x1="0" x2="1"><stop offset="0" stop-color="${PINK}"/><stop offset="1" stop-color="${PINK}" stop-opacity="0"/></linearGradient></defs>
+          <circle cx="5" cy="6" r="4" fill="${PINK}"/><rect x="10" y="5" width="70" height="2" rx="1" fill="url(#r)"/>`,
+  },
+  // --- the sample moments page ---
+  {
+    file: 'public/static/images/287.jpg',
+    size: [240, 240],
+    background: '#ffffff',
+    svg: `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd6e1"/><stop offset="1" stop-color="#ffeef3"/></linearGradient></defs>
+          <rect width="240" height="240" fill="url(#s)"/>
+          <circle cx="180" cy="60" r="26" fill="#fff6d6"/>
+          <path d="M0 190 L70 110 L120 160 L160 120 L240 200 V240 H0 Z" fill="${PINK}" opacity="0.7"/>
+          <path d="M0 215 L90 150 L150 200 L240 170 V240 H0 Z" fill="#ff5f8a" opacity="0.55"/>`,
+  },
+  {
+    // place
+    file: 'public/static/images/380.png',
+    size: [28, 28],
+    svg: `<path d="M14 25 C8 18 5 14 5 10.5 a9 9 0 0 1 18 0 C23 14 20 18 14 25 Z" fill="#b0b0b0"/><circle cx="14" cy="10.5" r="3.4" fill="#fff"/>`,
+  },
+  {
+    // views
+    file: 'public/static/images/381.png',
+    size: [32, 32],
+    svg: `<path d="M3 16 C7 9 11.5 7 16 7 s9 2 13 9 c-4 7 -8.5 9 -13 9 s-9 -2 -13 -9 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
+  },
+  {
+    // likes
+    file: 'public/static/images/382.png',
+    size: [32, 32],
+    svg: `<path d="M16 27 c-7-4.8-11.5-9-11.5-13.6a5.8 5.8 0 0 1 11.5-1.2a5.8 5.8 0 0 1 11.5 1.2c0 4.6-4.5 8.8-11.5 13.6z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
+  },
+  {
+    // comments
+    file: 'public/static/images/239.png',
+    size: [32, 32],
+    svg: `<path d="M5 8 a3 3 0 0 1 3 -3 H24 a3 3 0 0 1 3 3 V19 a3 3 0 0 1 -3 3 H13 L7.5 27 V22 H8 a3 3 0 0 1 -3 -3 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
+  },
+  {
+    // shares
+    file: 'public/static/images/262.png',
+    size: [32, 32],
+    svg: `<path d="M18 6 L28 15 L18 24 V19 C11 19 7 21 4 27 C5 18 9 12 18 11 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
   {
     // the kit's empty-list picture

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   /** Instant-messaging SDK app id. */
   readonly VITE_IM_APP_ID?: string
   readonly VITE_PROJECT_ID?: string
+  /** The picture of a shared member link. */
+  readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_HOST?: string
   /** "fake" runs the scriptable platform stand-ins (demo and e2e), anything else the browser ones. */

@@ -184,7 +184,7 @@ function member(id: number): SeedMember {
     income_name: inc.name,
     loveset_id: love.aid,
     loveset_name: love.name,
-    marry: 1,
+    marry: id % 4 === 3 ? 2 : 1,
     info: `我是${name}，在${live.city}工作，喜欢旅行和美食，周末常去爬山。希望遇到一个真诚、温暖的人。`,
     like_info: '希望对方善良、有责任心，能一起分享生活中的小事。',
     tagset_id: tags.map((_, i) => String(((id + i) % TAGS.length) + 1)).join(','),

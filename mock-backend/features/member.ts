@@ -28,13 +28,17 @@ function isEnvelope(v: SeedMember | Envelope): v is Envelope {
   return 'code' in v
 }
 
-/** What another member's page reads of a member; the wallet stays private. */
-export function profileOf(db: Db, member: SeedMember, viewer: SeedMember): Record<string, unknown> {
+/**
+ * What another member's page reads of a member; the wallet stays private. Without a viewer (the
+ * public profile of a shared link) nothing of a pair is told.
+ */
+export function profileOf(db: Db, member: SeedMember, viewer?: SeedMember): Record<string, unknown> {
   const { money_cents: _wallet, ...shown } = member
+  const liked = viewer ? (db.likes.get(viewer.user_id)?.liked.includes(member.user_id) ?? false) : false
   return {
     ...shown,
-    is_like: 0,
-    is_block: db.blocks.get(viewer.user_id)?.has(member.user_id) ? 1 : 0,
+    is_like: liked ? 1 : 0,
+    is_block: viewer && db.blocks.get(viewer.user_id)?.has(member.user_id) ? 1 : 0,
   }
 }
 

@@ -40,6 +40,8 @@ export const API_BASE_URL = host + '/api'
 export const UPLOAD_IMAGE_URL = host + '/api' + UPLOAD_PATH
 export const UPLOAD_YU_URL = UPLOAD_IMAGE_URL
 export const SHAREURL = host + '/h5/#/'
+/** The picture a shared member link carries, on the object-storage host (a setting). */
+export const SHARE_IMAGE_URL = (env.VITE_SHARE_IMAGE_URL ?? '').trim() || host + '/static/logo.png'
 export const IMG_BASE_URL = host + '/upload/'
 export const RESOURCES_PATH = ''
 export const STATIC_URL = RESOURCES_PATH + '/static/images/'

@@ -1,0 +1,131 @@
+// The international section: the Zelquin tab's member list with its filters, the like on a
+// member's detail page, the public profile a shared link opens (no sign-in), the customer-service
+// chat account and the membership line the detail page reads.
+import { apiUrls } from '../../src/common/api'
+import { STAFF } from '../data/chat'
+import { memberOf } from '../db'
+import type { SeedMember } from '../data/members'
+import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
+import { profileOf } from './member'
+
+/** A whole number sent as a number or as its decimal text. */
+function whole(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number(v)
+  return undefined
+}
+
+/** A filter bound: absent or "" is no bound, else a whole number; anything else is refused. */
+function bound(v: unknown): number | null | 'bad' {
+  if (v === undefined || v === '') return null
+  return whole(v) ?? 'bad'
+}
+
+/** A choice field: absent, "" and "0" mean any; else one of the given values (false: neither). */
+function choice(v: unknown, allowed: readonly string[]): string | null | false {
+  if (v === undefined || v === '') return null
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : ''
+  if (s === '0') return null
+  return allowed.includes(s) ? s : false
+}
+
+const inRange = (value: number, min: number | null, max: number | null) =>
+  (min === null || value >= min) && (max === null || value <= max)
+
+/** The customer-service account is the first staff account, known to the chat service. */
+export const SERVICE_ACCOUNT = { id: 31, avatar: STAFF[0]!.avatar, chat_uid: STAFF[0]!.uid }
+
+export function internationalFeature(backend: MockBackend): void {
+  const db = () => backend.db
+  const signedIn = (ctx: HandlerContext): SeedMember | Envelope =>
+    memberOf(db(), ctx) ?? fail('请先登录', -201)
+  const isEnvelope = (v: SeedMember | Envelope): v is Envelope => 'code' in v
+
+  backend.on(apiUrls.post68b5092f40735, function internationalMembers(ctx) {
+    if (ctx.method !== 'POST') return fail('请使用POST')
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const { body } = ctx
+    const page = whole(body.page)
+    const size = whole(body.pagesize)
+    if (!page || page < 1) return fail('page 参数错误')
+    if (!size || size < 1 || size > 100) return fail('pagesize 参数错误')
+    const gender = choice(body.gender, ['1', '2'])
+    const marry = choice(body.marry, ['1', '2'])
+    const ageMin = bound(body.age_min)
+    const ageMax = bound(body.age_max)
+    const heightMin = bound(body.height_min)
+    const heightMax = bound(body.height_max)
+    for (const [name, v] of Object.entries({ gender, marry, ageMin, ageMax, heightMin, heightMax })) {
+      if (v === 'bad' || v === false) return fail(`${name} 参数错误`)
+    }
+    const rows = [...db().members.values()]
+      .filter((m) => m.is_international && m.user_id !== viewer.user_id)
+      .filter((m) => gender === null || m.gender === gender)
+      .filter((m) => marry === null || String(m.marry) === marry)
+      .filter((m) => inRange(m.age, ageMin as number | null, ageMax as number | null))
+      .filter((m) => inRange(m.height, heightMin as number | null, heightMax as number | null))
+      .map((m) => ({
+        user_id: m.user_id,
+        user_nickname: m.user_nickname,
+        age: m.age,
+        height: m.height,
+        work: m.work,
+        avatar: m.avatar,
+      }))
+    return ok({
+      total: rows.length,
+      per_page: size,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / size)),
+      data: rows.slice((page - 1) * size, page * size),
+    })
+  })
+
+  backend.on(apiUrls.post689c48a1b0915, function likeOrPass(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    const id = whole(ctx.body.user_id_2)
+    const type = whole(ctx.body.type)
+    const member = id === undefined ? undefined : db().members.get(id)
+    if (!member) return fail('用户不存在')
+    if (type !== 1 && type !== 2) return fail('type 参数错误')
+    if (member.user_id === viewer.user_id) return fail('不能喜欢自己')
+    const lists = db().likes.get(viewer.user_id) ?? { liked: [], passed: [] }
+    db().likes.set(viewer.user_id, lists)
+    const wasLiked = lists.liked.includes(member.user_id)
+    lists.liked = lists.liked.filter((x) => x !== member.user_id)
+    lists.passed = lists.passed.filter((x) => x !== member.user_id)
+    if (type === 1) {
+      lists.liked.unshift(member.user_id)
+      if (!wasLiked) member.like_num++
+      return ok(null, '喜欢成功')
+    }
+    if (wasLiked) member.like_num--
+    lists.passed.unshift(member.user_id)
+    return ok(null, 'ok')
+  })
+
+  // Opened from a shared link in a browser: no sign-in, nothing of the visitor.
+  backend.on(apiUrls.post6969f6cc6f776, function sharedProfile(ctx) {
+    if (ctx.method !== 'POST') return fail('请使用POST')
+    const id = whole(ctx.body.uid)
+    const member = id === undefined ? undefined : db().members.get(id)
+    if (!member) return fail('用户不存在')
+    const { wx: _wx, mobile: _mobile, id_card: _idCard, ...shown } = profileOf(db(), member)
+    return ok(shown)
+  })
+
+  backend.on(apiUrls.post68d24937eaa05, function serviceAccount(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    return ok(SERVICE_ACCOUNT)
+  })
+
+  backend.on(apiUrls.post689c2b44b641b, function vipStatus(ctx) {
+    const viewer = signedIn(ctx)
+    if (isEnvelope(viewer)) return viewer
+    if (whole(ctx.query.vip_type ?? ctx.body.vip_type) !== 1) return fail('vip_type 参数错误')
+    return ok(viewer.is_vip === 1 ? { is_vip: 1, vip_type: 1, end_time: '2099-12-31' } : {})
+  })
+}
