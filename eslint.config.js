@@ -14,7 +14,7 @@ export default defineConfig(
       'playwright-report/**',
       '.reports/**',
       'public/**',
-      'dist-e2e/**',
+      'dist-e2e/**', '.scratch/**',
     ],
   },
   js.configs.recommended,
