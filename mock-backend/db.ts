@@ -65,6 +65,6 @@ export function memberOf(db: Db, ctx: Pick<HandlerContext, 'token'>): SeedMember
 /** Records a like or pass; a later decision about the same member replaces the earlier one. */
 export function recordLike(db: Db, from: number, to: number, kind: LikeKind): void {
   let mine = db.likes.get(from)
-  if (!mine) db.likes.set(from, (mine = new Map()))
+  if (!mine) db.likes.set(from, (mine = new Map<number, LikeKind>()))
   mine.set(to, kind)
 }

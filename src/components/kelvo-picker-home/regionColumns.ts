@@ -1,5 +1,6 @@
 // The region picker's columns without a DOM: where a starting selection lands in the area tree,
 // what a wheel movement changes, and what the picker reports.
+import { asText } from '../../common/utils/text'
 
 export type AreaRecord = Record<string, unknown>
 
@@ -55,9 +56,7 @@ function childrenOf(node: AreaRecord | undefined, k: RegionKeys): AreaRecord[] {
   return Array.isArray(c) ? (c as AreaRecord[]) : []
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v as string | number)
-}
+const text = asText
 
 function indexOfCode(list: AreaRecord[], code: unknown, k: RegionKeys): number {
   if (code === undefined || code === null || code === '') return 0

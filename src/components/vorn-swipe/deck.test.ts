@@ -30,7 +30,7 @@ function setup(list = cards(3)) {
   const gifts: unknown[] = []
   let tipShown = false
   const deps = {
-    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve({})),
+    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve({} as unknown)),
     momentPreview: vi.fn((_id: unknown) =>
       Promise.resolve({ list: [], total: 0 } as { list: []; total: number } | null),
     ),

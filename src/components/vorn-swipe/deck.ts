@@ -66,7 +66,7 @@ export interface StackView {
   slideing: boolean
 }
 
-export interface CardStyle {
+export type CardStyle = {
   zIndex: number
   opacity: number
   position: 'absolute'
@@ -102,9 +102,39 @@ function sameMember(a: DeckCard | undefined, b: DeckCard | undefined): boolean {
   return !!a && !!b && a.user_id !== undefined && String(a.user_id) === String(b.user_id)
 }
 
+export interface DeckState {
+  list: DeckCard[]
+  visible: number
+  perPage: number
+  vipStatus: number
+  /** The deck width W: the window width less 24 px. */
+  winWidth: number
+  currentIndex: number
+  startX: number
+  moveX: number
+  /** A finger (or the mouse button) is down on the stack. */
+  swipering: boolean
+  /** A dragged card has been thrown and waits for the advance. */
+  slideing: boolean
+  /** A like or pass button tap is being handled. */
+  btnClickType: boolean
+  direction: SwipeType | ''
+  likeLevel: number
+  passLevel: number
+  isShowInfo: boolean
+  scrollTop: number
+  /** The card whose extra data was loaded last (the top card). */
+  dataInfo: DeckCard
+  allowSend: unknown
+  shimingInfo: Record<string, unknown>
+  tieziList: Record<string, unknown>[]
+  tieziTotal: number
+  showGiftTip: boolean
+}
+
 export class SwipeDeckModel {
-  readonly s = reactive({
-    list: [] as DeckCard[],
+  readonly s = reactive<DeckState>({
+    list: [],
     visible: 5,
     perPage: 10,
     vipStatus: 0,
@@ -115,15 +145,15 @@ export class SwipeDeckModel {
     swipering: false,
     slideing: false,
     btnClickType: false,
-    direction: '' as SwipeType | '',
+    direction: '',
     likeLevel: 0,
     passLevel: 0,
     isShowInfo: false,
     scrollTop: 0,
-    dataInfo: {} as DeckCard,
-    allowSend: '' as unknown,
-    shimingInfo: {} as Record<string, unknown>,
-    tieziList: [] as Record<string, unknown>[],
+    dataInfo: {},
+    allowSend: '',
+    shimingInfo: {},
+    tieziList: [],
     tieziTotal: 0,
     showGiftTip: false,
   })

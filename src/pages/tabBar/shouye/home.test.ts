@@ -34,7 +34,7 @@ function setup(storage: Record<string, unknown> = {}) {
       } | null),
     ),
     isOk: (b: unknown) => (b as { code?: unknown }).code === 1,
-    failMessage: (b: unknown) => String((b as { msg?: unknown }).msg ?? '服务器错误!'),
+    failMessage: (b: unknown) => (b as { msg?: string }).msg ?? '服务器错误!',
     getStorage: (k: string) => stored.get(k) ?? '',
     setStorage: (k: string, v: unknown) => void stored.set(k, v),
     toast: vi.fn(),

@@ -74,27 +74,54 @@ interface FeedFilter {
 
 type FeedStart = 'start' | 'filter' | 'reset'
 
+export interface HomeState {
+  /** The recommended members in answer order: the deck's list. */
+  dataList: DeckCard[]
+  /** The last page asked for. */
+  page: number
+  per_page: number | undefined
+  /** The recommendation total; the moments feed's paging keeps its own. */
+  total: number
+  status: 'more' | 'noMore'
+  /** Cards drawn behind the top card. */
+  visible: number
+  /** The feed was started by "确定": its pages carry the age range. */
+  ageMode: boolean
+  province: string
+  city: string
+  area: string
+  cityObj: { name: string; code: string }
+  priceValue: [number, number]
+  xueli_id: string | number
+  xueliList: EducationOption[]
+  min_height: string
+  max_height: string
+  shouru_id: string
+  isShowTongtai: boolean
+  /** The first feed request has been answered (or failed). */
+  feedSettled: boolean
+}
+
 export class HomeModel {
-  readonly s = reactive({
-    dataList: [] as DeckCard[],
+  readonly s = reactive<HomeState>({
+    dataList: [],
     page: 1,
-    per_page: undefined as number | undefined,
-    /** The recommendation total; the moments feed's paging has its own. */
+    per_page: undefined,
     total: 0,
-    status: 'more' as 'more' | 'noMore',
+    status: 'more',
+    visible: 5,
     ageMode: false,
     province: '',
     city: '',
     area: '',
     cityObj: { name: '', code: '' },
-    priceValue: [...AGE_RANGE] as [number, number],
-    xueli_id: '' as string | number,
-    xueliList: [] as EducationOption[],
+    priceValue: [AGE_RANGE[0], AGE_RANGE[1]],
+    xueli_id: '',
+    xueliList: [],
     min_height: '',
     max_height: '',
     shouru_id: '',
     isShowTongtai: false,
-    /** The first feed request has been answered (or failed). */
     feedSettled: false,
   })
 
@@ -222,7 +249,7 @@ export class HomeModel {
       city: '',
       area: '',
       cityObj: { name: '', code: '' },
-      priceValue: [...AGE_RANGE],
+      priceValue: [AGE_RANGE[0], AGE_RANGE[1]],
     })
     this.placeVersion++
     this.startFeed('reset')
