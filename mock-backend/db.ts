@@ -2,6 +2,7 @@
 // own tables here so they can share members and sessions.
 import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
+import { seedMoments, type SeedMoment } from './data/moments'
 import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
 import type { HandlerContext } from './server'
 
@@ -67,8 +68,21 @@ export interface StoredUpload {
   owner: number
 }
 
+export interface Position {
+  latitude: number
+  longitude: number
+  at: number
+}
+
 export interface Db {
   members: Map<number, SeedMember>
+  /** The last position each member reported. */
+  positions: Map<number, Position>
+  moments: SeedMoment[]
+  /** Moment likes as "memberId:aid". */
+  momentLikes: Set<string>
+  /** Members each member liked or passed since the last reset: the day's deck leaves them out. */
+  decidedToday: Map<number, Set<number>>
   /** Sign-in tokens to member ids. */
   tokens: Map<string, number>
   /** Issued at a member's first sign-in. */
@@ -162,8 +176,13 @@ function seedLikes(): Map<number, LikeLists> {
 }
 
 export function freshDb(): Db {
+  const members = seedMembers()
   return {
-    members: seedMembers(),
+    members,
+    positions: new Map(),
+    moments: seedMoments(members),
+    momentLikes: new Set(),
+    decidedToday: new Map(),
     tokens: new Map(),
     credentials: new Map(),
     chat: seedChat(),
@@ -221,4 +240,29 @@ export function chatMemberOf(db: Db, from: unknown, apiToken: unknown): SeedMemb
   if (!m) return undefined
   const ok = db.chat.tokens.get(apiToken) === from || apiToken === `chat-test-${m[1]}`
   return ok ? db.members.get(Number(m[1])) : undefined
+}
+
+/** Records a like (1) or pass (2) of `to` by `from`; the latest decision about a member counts. */
+export function recordLike(
+  db: Db,
+  from: number,
+  to: number,
+  kind: 1 | 2,
+): { wasLiked: boolean; mutual: boolean } {
+  const lists = db.likes.get(from) ?? { liked: [], passed: [] }
+  db.likes.set(from, lists)
+  const wasLiked = lists.liked.includes(to)
+  lists.liked = lists.liked.filter((x) => x !== to)
+  lists.passed = lists.passed.filter((x) => x !== to)
+  ;(kind === 1 ? lists.liked : lists.passed).unshift(to)
+  let today = db.decidedToday.get(from)
+  if (!today) db.decidedToday.set(from, (today = new Set()))
+  today.add(to)
+  const mutual = kind === 1 && (db.likes.get(to)?.liked.includes(from) ?? false)
+  if (mutual) {
+    // A like answered by a like opens the chat both ways.
+    db.allowSend.set(`${from}:${to}`, 1)
+    db.allowSend.set(`${to}:${from}`, 1)
+  }
+  return { wasLiked, mutual }
 }

@@ -5,6 +5,7 @@ import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
+import { discoveryFeature } from './features/discovery'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
@@ -29,5 +30,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     likesFeature,
     uploadFeature,
     internationalFeature,
+    discoveryFeature,
   )
 }

@@ -1,33 +1,24 @@
-// The gift catalogue of the local backend; pictures are drawn by the backend (pictures.ts).
+// The gift catalogue of the local backend; the pictures are drawn by the backend (see the gift
+// route in features/discovery.ts).
 export interface SeedGift {
   aid: number
   title: string
-  icon: string
+  /** Price of one piece in coins, as the backend writes money: a text with two decimals. */
   gold: string
   image_id: number
-  gift_url: string
   annime: number
   time: number
 }
 
-const NAMES: [string, string][] = [
-  ['玫瑰', '1.00'],
-  ['爱心', '5.00'],
-  ['棒棒糖', '9.90'],
-  ['咖啡', '10.00'],
-  ['蛋糕', '20.00'],
-  ['钻戒', '52.00'],
-  ['跑车', '99.00'],
-  ['城堡', '520.00'],
+export const GIFTS: SeedGift[] = [
+  { aid: 1, title: '玫瑰', gold: '1.00', image_id: 9001, annime: 0, time: 0 },
+  { aid: 2, title: '棒棒糖', gold: '5.00', image_id: 9002, annime: 0, time: 0 },
+  { aid: 3, title: '爱心', gold: '10.00', image_id: 9003, annime: 1, time: 3000 },
+  { aid: 4, title: '蛋糕', gold: '30.00', image_id: 9004, annime: 0, time: 0 },
+  { aid: 5, title: '钻戒', gold: '99.00', image_id: 9005, annime: 1, time: 4000 },
+  { aid: 6, title: '跑车', gold: '520.00', image_id: 9006, annime: 1, time: 5000 },
 ]
 
-export const GIFTS: SeedGift[] = NAMES.map(([title, gold], i) => ({
-  aid: i + 1,
-  title,
-  icon: `/upload/seed/gift-${i + 1}-0.svg`,
-  gold,
-  image_id: 9000 + i + 1,
-  gift_url: `/upload/seed/gift-${i + 1}-1.svg`,
-  annime: i >= 5 ? 1 : 0,
-  time: 2000,
-}))
+export function giftPicture(aid: number): string {
+  return `/upload/gift/${aid}.svg`
+}

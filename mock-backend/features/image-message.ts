@@ -3,7 +3,7 @@ import { apiUrls } from '../../src/common/api'
 import { fail, ok, type MockBackend } from '../server'
 import { chatMemberOf, session } from '../db'
 import { pushMessage } from './chat'
-import { GIFTS } from '../data/gifts'
+import { GIFTS, giftPicture } from '../data/gifts'
 
 export function imageMessageFeature(backend: MockBackend): void {
   backend.on(apiUrls.createImageMessage, ({ body }) => {
@@ -27,7 +27,7 @@ export function imageMessageFeature(backend: MockBackend): void {
       from_user: { uid: from, nickname: sender.user_nickname, avatar: sender.avatar },
       payload: {
         image_id: imageId,
-        url: gift ? gift.icon : `/upload/files/${imageId}`,
+        url: gift ? giftPicture(gift.aid) : `/upload/files/${imageId}`,
         ...(gift ? { is_gift: gift.aid, num: Number(body.num ?? 1), title: gift.title } : {}),
       },
       time: Math.floor(Date.now() / 1000),

@@ -3,7 +3,7 @@
 // chat account and the membership line the detail page reads.
 import { apiUrls } from '../../src/common/api'
 import { STAFF } from '../data/chat'
-import { memberOf } from '../db'
+import { memberOf, recordLike } from '../db'
 import type { SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
 import { profileOf } from './member'
@@ -91,19 +91,13 @@ export function internationalFeature(backend: MockBackend): void {
     if (!member) return fail('用户不存在')
     if (type !== 1 && type !== 2) return fail('type 参数错误')
     if (member.user_id === viewer.user_id) return fail('不能喜欢自己')
-    const lists = db().likes.get(viewer.user_id) ?? { liked: [], passed: [] }
-    db().likes.set(viewer.user_id, lists)
-    const wasLiked = lists.liked.includes(member.user_id)
-    lists.liked = lists.liked.filter((x) => x !== member.user_id)
-    lists.passed = lists.passed.filter((x) => x !== member.user_id)
+    const { wasLiked } = recordLike(db(), viewer.user_id, member.user_id, type)
     if (type === 1) {
-      lists.liked.unshift(member.user_id)
       if (!wasLiked) member.like_num++
       return ok(null, '喜欢成功')
     }
     if (wasLiked) member.like_num--
-    lists.passed.unshift(member.user_id)
-    return ok(null, 'ok')
+    return ok(null, '操作成功')
   })
 
   // Opened from a shared link in a browser: no sign-in, nothing of the visitor.

@@ -124,27 +124,6 @@ export function memberFeature(backend: MockBackend): void {
     return member ? ok(answersOf(member)) : fail('用户不存在')
   })
 
-  backend.on(apiUrls.post64448e18f032c, function momentList(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
-    const { body } = ctx
-    const author = body.user_id === undefined || body.user_id === '' ? undefined : idOf(body.user_id)
-    if (body.user_id !== undefined && body.user_id !== '' && author === undefined) return fail('参数错误')
-    const members = author === undefined ? [...db().members.values()] : [db().members.get(author)]
-    const all = members.flatMap((m) => (m ? momentsOf(m) : []))
-    const size = idOf(body.list_rows) ?? idOf(body.pagesize) ?? 15
-    const page = idOf(body.page) ?? 1
-    if (size < 1 || page < 1) return fail('参数错误')
-    const rows = all.slice((page - 1) * size, page * size)
-    return ok({
-      data: rows,
-      total: all.length,
-      per_page: size,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(all.length / size)),
-    })
-  })
-
   backend.on(apiUrls.post689eea9f32e96, function sendPermission(ctx) {
     const viewer = signedIn(ctx)
     if (isEnvelope(viewer)) return viewer

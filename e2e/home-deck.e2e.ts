@@ -1,0 +1,255 @@
+import { test, expect, type Page } from '@playwright/test'
+import { backendUrl, expectTop, seedStorage, waitForHandle } from './helpers'
+
+const HOME = '/pages/tabBar/shouye/shouye'
+const FEED = '/m12317/689d86187c75f'
+const LIKE = '/m12317/689c48a1b0915'
+
+interface Logged {
+  body: Record<string, unknown>
+}
+
+async function requests(page: Page, path: string): Promise<Logged[]> {
+  const res = await page.request.get(`${backendUrl}/__test/requests?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as { data: Logged[] }).data
+}
+
+const deck = (page: Page) => page.getByTestId('swipe-deck')
+const topCard = (page: Page) => page.getByTestId('deck-top')
+
+async function openHome(page: Page): Promise<void> {
+  await seedStorage(page, { USER_TOKEN: 'test-1', USER_INFO: { id: 1, user_id: 1, chat_uid: 'user-1' } })
+  await page.goto('/')
+  await waitForHandle(page)
+  await expectTop(page, HOME)
+}
+
+async function expectIndex(page: Page, index: number): Promise<void> {
+  await expect(deck(page)).toHaveAttribute('data-index', String(index))
+}
+
+/** A drag with the mouse or with a finger (touch events through the browser's input layer). */
+async function drag(page: Page, input: 'mouse' | 'finger', dx: number): Promise<void> {
+  const box = (await topCard(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const steps = 12
+  if (input === 'mouse') {
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + i)
+    await page.mouse.up()
+    return
+  }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger drag between two points, for the slider's thumbs. */
+async function fingerDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((toX - from.x) * i) / 10, y: from.y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${backendUrl}/__test/reset`)
+})
+
+test.describe('dragging the top card', () => {
+  // The deck is the window less 24 px wide (388 px here): a throw needs more than 116.4 px.
+  for (const [input, dx, type] of [
+    ['mouse', 150, 1],
+    ['mouse', -150, 2],
+    ['finger', 150, 1],
+    ['finger', -150, 2],
+    ['mouse', 100, null],
+    ['finger', -100, null],
+  ] as const) {
+    test(`${input} drag of ${dx} px ${type === null ? 'snaps back and posts nothing' : `posts one ${type === 1 ? 'like' : 'pass'}`}`, async ({
+      page,
+    }) => {
+      await openHome(page)
+      await expectIndex(page, 0)
+      const member = Number(await topCard(page).getAttribute('data-user-id'))
+      await drag(page, input, dx)
+      if (type === null) {
+        await page.waitForTimeout(800)
+        await expectIndex(page, 0)
+        await expect(topCard(page)).toHaveAttribute('data-user-id', String(member))
+        await expect(topCard(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+        expect(await requests(page, LIKE)).toEqual([])
+        return
+      }
+      await expectIndex(page, 1)
+      await page.waitForTimeout(300)
+      expect((await requests(page, LIKE)).map((r) => r.body)).toEqual([{ user_id_2: member, type }])
+    })
+  }
+
+  test('the tags follow the drag direction and go at rest', async ({ page }) => {
+    await openHome(page)
+    const box = (await topCard(page).boundingBox())!
+    await page.mouse.move(box.x + 200, box.y + 300)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 260, box.y + 300, { steps: 4 })
+    await expect(page.getByTestId('tag-like')).toHaveText('还不错')
+    await page.mouse.move(box.x + 150, box.y + 300, { steps: 4 })
+    await expect(page.getByTestId('tag-pass')).toHaveText('不合适')
+    await expect(page.getByTestId('tag-like')).toHaveCount(0)
+    await page.mouse.move(box.x + 200, box.y + 300, { steps: 2 })
+    await page.mouse.up()
+    await expect(page.getByTestId('tag-pass')).toHaveCount(0)
+    await expect(page.getByTestId('tag-like')).toHaveCount(0)
+  })
+})
+
+test('a double tap on like posts once and advances one card', async ({ page }) => {
+  await openHome(page)
+  await expectIndex(page, 0)
+  const member = Number(await topCard(page).getAttribute('data-user-id'))
+  await page.getByTestId('deck-like').dblclick()
+  await expectIndex(page, 1)
+  await page.waitForTimeout(700)
+  await expectIndex(page, 1)
+  expect((await requests(page, LIKE)).map((r) => r.body)).toEqual([{ user_id_2: member, type: 1 }])
+})
+
+test('page 2 of the feed is asked for exactly when card index 5 comes on top', async ({ page }) => {
+  await openHome(page)
+  const pages = async () => (await requests(page, FEED)).map((r) => r.body.page)
+  for (let i = 1; i <= 4; i++) {
+    await page.getByTestId('deck-pass').click()
+    await expectIndex(page, i)
+  }
+  await page.waitForTimeout(300)
+  expect(await pages()).toEqual([1])
+  await page.getByTestId('deck-pass').click()
+  await expectIndex(page, 5)
+  await expect.poll(pages).toEqual([1, 2])
+  expect((await requests(page, LIKE)).map((r) => r.body.type)).toEqual([2, 2, 2, 2, 2])
+})
+
+test.describe('after the last card', () => {
+  const card = (id: number) => ({ user_id: id, chat_uid: `user-${id}`, user_nickname: `M${id}`, avatar: '' })
+  for (const [name, cards] of [
+    ['two cards, both swiped', [card(3), card(5)]],
+    ['an empty first page', []],
+  ] as const) {
+    test(`${name}: the empty state and the moments section show`, async ({ page }) => {
+      await page.request.post(`${backendUrl}/__test/next`, {
+        data: {
+          path: FEED,
+          body: { code: 1, msg: 'ok', data: { total: cards.length, per_page: 10, data: cards } },
+        },
+      })
+      await openHome(page)
+      for (let i = 1; i <= cards.length; i++) {
+        await expect(page.getByTestId('home-moments')).toHaveCount(0)
+        await page.getByTestId('deck-like').click()
+        await expectIndex(page, i)
+      }
+      const empty = page.getByTestId('deck-empty')
+      await expect(empty).toContainText('距离下次推荐')
+      await expect(empty).toContainText('明天中午12点')
+      await expect(empty).toContainText('今日已无推荐用户，明日再来吧~')
+      await expect(page.getByTestId('deck-like')).toHaveCount(0)
+      const moments = page.getByTestId('home-moments')
+      await expect(moments).toContainText('动态')
+      await expect(moments.getByTestId('moment-card').first()).toBeVisible()
+      expect(await requests(page, FEED)).toHaveLength(1)
+    })
+  }
+})
+
+test('"确定" with an age range and a region sends them on page 1 and on the prefetched page', async ({
+  page,
+}) => {
+  await openHome(page)
+  await expectIndex(page, 0)
+  await page.getByTestId('open-filter').click()
+  const sheet = page.getByTestId('filter-sheet')
+  await expect(sheet).toBeVisible()
+
+  // Age 25 to 30: the thumbs dragged by finger along the bar.
+  const bar = (await sheet.locator('.van-slider').boundingBox())!
+  const at = (age: number) => bar.x + ((age - 18) / (55 - 18)) * bar.width
+  const thumb = async (id: string) => {
+    const b = (await page.getByTestId(id).boundingBox())!
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+  }
+  await fingerDrag(page, await thumb('age-thumb-max'), at(30))
+  await fingerDrag(page, await thumb('age-thumb-min'), at(25))
+  await expect(page.getByTestId('filter-age')).toHaveText('25-30岁')
+  await page.getByTestId('education-3').click()
+  await page.getByTestId('education-3').click()
+  await page.screenshot({ path: 'test-results/home-filter-sheet.png' })
+
+  // The region: 天津市 / 天津市 / 和平区 from the wheel.
+  await page.getByTestId('filter-place').click()
+  await expect(sheet).toBeHidden()
+  const picker = page.getByTestId('region-picker')
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  await expect(column(0)).toContainText('北京市')
+  await column(0).getByText('天津市', { exact: true }).click()
+  await expect(column(1).locator('.van-picker-column__item').nth(1)).toHaveText('天津市')
+  await column(1).getByText('天津市', { exact: true }).click()
+  await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('和平区')
+  await column(2).getByText('和平区', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await page.getByTestId('region-confirm').click()
+  await expect(sheet).toBeVisible()
+  await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
+
+  await page.getByTestId('filter-confirm').click()
+  await expect(sheet).toBeHidden()
+  await expect.poll(async () => (await requests(page, FEED)).length).toBe(2)
+  await expectIndex(page, 0)
+  for (let i = 1; i <= 5; i++) {
+    await page.getByTestId('deck-pass').click()
+    await expectIndex(page, i)
+  }
+  await expect.poll(async () => (await requests(page, FEED)).length).toBe(3)
+  const [first, ...filtered] = (await requests(page, FEED)).map((r) => r.body)
+  expect(first).toMatchObject({ page: 1, address_city: '' })
+  expect(first).not.toHaveProperty('age_min')
+  for (const [i, body] of filtered.entries()) {
+    expect(body).toMatchObject({
+      page: i + 1,
+      age_min: 25,
+      age_max: 30,
+      address_city: '天津市天津市和平区',
+      education_id: '',
+      height_min: '',
+      height_max: '',
+      income_id: '',
+      latitude: 31.2317,
+      longitude: 121.4846,
+    })
+  }
+})
+
+test('a full card, looked at', async ({ page }) => {
+  await openHome(page)
+  await expect(topCard(page).getByTestId('card-name')).toBeVisible()
+  await expect(topCard(page).getByTestId('card-moments')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/home-card.png' })
+  const scroller = topCard(page).locator('.deck-card__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(topCard(page).getByTestId('card-real-name')).toContainText('410102************')
+  await page.screenshot({ path: 'test-results/home-card-end.png' })
+})

@@ -1,0 +1,410 @@
+// Discovery: the recommendation feed with its paging, like and pass, the moments feed and its
+// like toggle, send permission, the own real-name state, education options, the gift catalogue,
+// the area tree, the position report and the map provider's reverse geocoding.
+import { areaList } from '@vant/area-data'
+import { apiUrls } from '../../src/common/api'
+import { MAP_KEY } from '../../src/config'
+import { EDUCATION, INCOME, pictureUrl, type SeedMember } from '../data/members'
+import { GIFTS, giftPicture } from '../data/gifts'
+import { memberOf, type Db } from '../db'
+import { fail, ok, raw, type HandlerContext, type MockBackend } from '../server'
+
+/** A day's recommendations for one member, paged by this size. */
+export const FEED_SIZE = 25
+export const FEED_PAGE_SIZE = 10
+export const ANY = '不限'
+
+// ---- areas ----
+
+export interface AreaNode {
+  code: string
+  name: string
+  children?: AreaNode[]
+}
+
+let tree: AreaNode[] | null = null
+
+/**
+ * Provinces, cities and districts from the area data, each province and city led by a "不限"
+ * node (carrying the parent's code) so the filter can stop at a level.
+ */
+export function areaTree(): AreaNode[] {
+  if (tree) return tree
+  const cities = Object.entries(areaList.city_list)
+  const counties = Object.entries(areaList.county_list)
+  tree = Object.entries(areaList.province_list).map(([pcode, pname]) => ({
+    code: pcode,
+    name: pname,
+    children: [
+      { code: pcode, name: ANY, children: [{ code: pcode, name: ANY }] },
+      ...cities
+        .filter(([c]) => c.slice(0, 2) === pcode.slice(0, 2))
+        .map(([ccode, cname]) => ({
+          code: ccode,
+          name: cname,
+          children: [
+            { code: ccode, name: ANY },
+            ...counties
+              .filter(([d]) => d.slice(0, 4) === ccode.slice(0, 4))
+              .map(([code, name]) => ({ code, name })),
+          ],
+        })),
+    ],
+  }))
+  return tree
+}
+
+/** Province, city and district names of a six-digit district code. */
+export function placeNames(code: string): { province: string; city: string; district: string } {
+  return {
+    province: areaList.province_list[code.slice(0, 2) + '0000'] ?? '',
+    city: areaList.city_list[code.slice(0, 4) + '00'] ?? '',
+    district: areaList.county_list[code] ?? '',
+  }
+}
+
+function placeOf(m: SeedMember): string {
+  const p = placeNames(m.address_district)
+  return p.province + p.city + p.district
+}
+
+// Where the reverse geocoding puts a position: the nearest of these district centres.
+const CENTRES = [
+  { code: '110105', latitude: 39.9219, longitude: 116.4436 },
+  { code: '310101', latitude: 31.2317, longitude: 121.4846 },
+  { code: '440305', latitude: 22.5333, longitude: 113.9304 },
+  { code: '330106', latitude: 30.2592, longitude: 120.13 },
+  { code: '410103', latitude: 34.724, longitude: 113.64 },
+  { code: '510107', latitude: 30.642, longitude: 104.043 },
+]
+
+export function nearestDistrict(latitude: number, longitude: number): string {
+  let best = CENTRES[0]!
+  let bestD = Infinity
+  for (const c of CENTRES) {
+    const d = (c.latitude - latitude) ** 2 + (c.longitude - longitude) ** 2
+    if (d < bestD) [best, bestD] = [c, d]
+  }
+  return best.code
+}
+
+// ---- validation helpers ----
+
+type Field = unknown
+
+function isBlank(v: Field): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** A whole number given as a number or a numeric text; undefined otherwise. */
+function whole(v: Field): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v)
+  return undefined
+}
+
+function decimal(v: Field): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return undefined
+}
+
+function text(v: Field): string | undefined {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : undefined
+}
+
+const SIGN_IN_FIRST = '请先登录'
+
+// ---- the recommendation feed ----
+
+interface FeedFilter {
+  ageMin?: number
+  ageMax?: number
+  heightMin?: number
+  heightMax?: number
+  educationId?: number
+  incomeId?: number
+  place: string
+}
+
+/** Reads the feed's filter fields; a text describing the first bad field otherwise. */
+export function readFeedFilter(body: Record<string, unknown>): FeedFilter | string {
+  const out: FeedFilter = { place: '' }
+  const optionalWhole = (key: string, min: number, max: number): number | undefined | string => {
+    const v = body[key]
+    if (isBlank(v)) return undefined
+    const n = whole(v)
+    return n === undefined || n < min || n > max ? `${key} 无效` : n
+  }
+  const fields = [
+    ['age_min', 18, 99, 'ageMin'],
+    ['age_max', 18, 99, 'ageMax'],
+    ['height_min', 100, 250, 'heightMin'],
+    ['height_max', 100, 250, 'heightMax'],
+  ] as const
+  for (const [key, min, max, name] of fields) {
+    const v = optionalWhole(key, min, max)
+    if (typeof v === 'string') return v
+    out[name] = v
+  }
+  if (out.ageMin !== undefined && out.ageMax !== undefined && out.ageMin > out.ageMax) return 'age_min 无效'
+  const edu = optionalWhole('education_id', 1, 1000)
+  if (typeof edu === 'string' || (edu !== undefined && !EDUCATION.some((e) => e.aid === edu)))
+    return 'education_id 无效'
+  out.educationId = edu
+  const income = optionalWhole('income_id', 1, 1000)
+  if (typeof income === 'string' || (income !== undefined && !INCOME.some((e) => e.aid === income)))
+    return 'income_id 无效'
+  out.incomeId = income
+  const place = text(body.address_city)
+  if (place === undefined || place.length > 60) return 'address_city 无效'
+  out.place = place
+  for (const key of ['latitude', 'longitude']) {
+    if (!isBlank(body[key]) && decimal(body[key]) === undefined) return `${key} 无效`
+  }
+  return out
+}
+
+function matches(m: SeedMember, f: FeedFilter): boolean {
+  if (f.ageMin !== undefined && m.age < f.ageMin) return false
+  if (f.ageMax !== undefined && m.age > f.ageMax) return false
+  if (f.heightMin !== undefined && m.height < f.heightMin) return false
+  if (f.heightMax !== undefined && m.height > f.heightMax) return false
+  if (f.educationId !== undefined && m.education_id !== f.educationId) return false
+  if (f.incomeId !== undefined && m.income_id !== f.incomeId) return false
+  return true
+}
+
+/**
+ * The day's recommendations: members other than the viewer with a complete profile, not yet
+ * liked or passed, within the filter. The place is a preference, not a bound: members there come
+ * first and the rest fill up the day's list (the sheet tells members the search widens).
+ */
+export function recommend(db: Db, viewerId: number, f: FeedFilter): number[] {
+  const decided = db.decidedToday.get(viewerId)
+  const pool = [...db.members.values()].filter(
+    (m) => m.user_id !== viewerId && m.gender !== '0' && !decided?.has(m.user_id) && matches(m, f),
+  )
+  const here = f.place ? pool.filter((m) => placeOf(m).startsWith(f.place)) : pool
+  const rest = f.place ? pool.filter((m) => !here.includes(m)) : []
+  return [...here, ...rest].slice(0, FEED_SIZE).map((m) => m.user_id)
+}
+
+/** An identity number as the backend hands it to other members: never the whole number. */
+export function maskedIdCard(idCard: string): string {
+  return idCard.length <= 6 ? idCard : idCard.slice(0, 6) + '*'.repeat(idCard.length - 6)
+}
+
+export function memberCard(db: Db, m: SeedMember, viewerId: number): Record<string, unknown> {
+  const place = placeNames(m.address_district)
+  return {
+    user_id: m.user_id,
+    chat_uid: m.chat_uid,
+    avatar: m.avatar,
+    background: m.background || pictureUrl('background', m.user_id),
+    user_nickname: m.user_nickname,
+    nickname: m.nickname,
+    is_face: m.is_face,
+    xueli_status: m.xueli_status,
+    income_status: m.income_status,
+    is_vip: m.is_vip,
+    vip_type: m.vip_type,
+    address_area: place.city,
+    age: m.age,
+    work: m.work,
+    distance_text: m.distance_text,
+    tagset_name: m.tagset_name,
+    info: m.info,
+    imgs: m.imgs,
+    height: m.height,
+    address: m.address,
+    school: m.school,
+    income_name: m.income_name,
+    home: m.home,
+    like_info: m.like_info,
+    id_card: maskedIdCard(m.id_card),
+    is_like: db.likes.get(viewerId)?.liked.includes(m.user_id) ? 1 : 0,
+    like_num: m.like_num,
+  }
+}
+
+function feedKey(f: FeedFilter): string {
+  return JSON.stringify(f)
+}
+
+// ---- moments ----
+
+function momentOut(db: Db, aid: number, viewerId: number): Record<string, unknown> | undefined {
+  const mo = db.moments.find((x) => x.aid === aid)
+  const author = mo && db.members.get(mo.user_id)
+  if (!mo || !author) return undefined
+  const liked = db.momentLikes.has(`${viewerId}:${aid}`)
+  return {
+    aid: mo.aid,
+    user_id: mo.user_id,
+    avatar: author.avatar,
+    nickname: author.user_nickname,
+    city: author.city,
+    age: author.age,
+    work: author.work,
+    grass_topic: mo.topic ? { name: mo.topic } : '',
+    grasstopic_id: mo.grasstopic_id,
+    title: mo.title,
+    video: mo.video,
+    video_thumb: mo.video_thumb,
+    images_url: mo.images_url,
+    address_detail: mo.address_detail,
+    create_time: mo.create_time,
+    comments: mo.comments,
+    likes: mo.likes + (liked ? 1 : 0),
+    is_like: liked ? '1' : '0',
+  }
+}
+
+// ---- gift pictures ----
+
+const GIFT_COLOURS = ['#ff5f8a', '#ff9f5f', '#e05fb0', '#8a5fff', '#5f8aff', '#4fbf7a']
+
+function giftSvg(aid: number): string {
+  const c = GIFT_COLOURS[aid % GIFT_COLOURS.length]!
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+<rect x="28" y="62" width="104" height="76" rx="10" fill="${c}"/>
+<rect x="20" y="46" width="120" height="26" rx="8" fill="${c}" opacity="0.85"/>
+<rect x="72" y="46" width="16" height="92" fill="#fff" opacity="0.9"/>
+<path d="M80 46 C60 20 36 30 50 46 Z M80 46 C100 20 124 30 110 46 Z" fill="${c}" stroke="#fff" stroke-width="4"/>
+</svg>`
+}
+
+// ---- the feature ----
+
+export function discoveryFeature(backend: MockBackend): void {
+  // The day's list a member is paging through, with the filter it was made for.
+  const batches = new Map<number, { key: string; ids: number[] }>()
+  backend.onReset(() => batches.clear())
+
+  const viewer = (ctx: HandlerContext) => memberOf(backend.db, ctx)
+
+  backend.on(apiUrls.post689d86187c75f, (ctx) => {
+    const page = whole(ctx.body.page)
+    if (page === undefined || page < 1) return fail('page 无效')
+    const filter = readFeedFilter(ctx.body)
+    if (typeof filter === 'string') return fail(filter)
+    const me = viewer(ctx)?.user_id ?? 0
+    const key = feedKey(filter)
+    let batch = batches.get(me)
+    // Page 1 starts the day's list over; later pages page through the list page 1 made, so
+    // members liked in between do not shift the pages.
+    if (page === 1 || !batch || batch.key !== key) {
+      batch = { key, ids: recommend(backend.db, me, filter) }
+      batches.set(me, batch)
+    }
+    const total = batch.ids.length
+    const rows = batch.ids
+      .slice((page - 1) * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE)
+      .map((id) => backend.db.members.get(id))
+      .filter((m): m is SeedMember => !!m)
+      .map((m) => memberCard(backend.db, m, me))
+    return ok({
+      total,
+      per_page: FEED_PAGE_SIZE,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(total / FEED_PAGE_SIZE)),
+      data: rows,
+    })
+  })
+
+  backend.on(apiUrls.post64448e18f032c, (ctx) => {
+    const b = ctx.body
+    const page = isBlank(b.page) ? 1 : whole(b.page)
+    const rows = isBlank(b.list_rows) ? 15 : whole(b.list_rows)
+    if (page === undefined || page < 1) return fail('page 无效')
+    if (rows === undefined || rows < 1 || rows > 50) return fail('list_rows 无效')
+    const author = isBlank(b.user_id) ? undefined : whole(b.user_id)
+    if (!isBlank(b.user_id) && author === undefined) return fail('user_id 无效')
+    const topic = isBlank(b.grasstopic_id) ? undefined : whole(b.grasstopic_id)
+    const me = viewer(ctx)?.user_id ?? 0
+    const all = backend.db.moments.filter(
+      (m) =>
+        (author === undefined || m.user_id === author) && (topic === undefined || m.grasstopic_id === topic),
+    )
+    const total = all.length
+    const data = all
+      .slice((page - 1) * rows, page * rows)
+      .map((m) => momentOut(backend.db, m.aid, me))
+      .filter(Boolean)
+    return ok({
+      total,
+      per_page: rows,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(total / rows)),
+      data,
+    })
+  })
+
+  backend.on(apiUrls.post6444e3910dcde, (ctx) => {
+    const me = viewer(ctx)
+    if (!me) return fail(SIGN_IN_FIRST)
+    const aid = whole(ctx.body.grass_id)
+    if (aid === undefined || !backend.db.moments.some((m) => m.aid === aid)) return fail('grass_id 无效')
+    const key = `${me.user_id}:${aid}`
+    const liked = !backend.db.momentLikes.has(key)
+    if (liked) backend.db.momentLikes.add(key)
+    else backend.db.momentLikes.delete(key)
+    return ok({ is_like: liked ? '1' : '0' })
+  })
+
+  backend.on(apiUrls.post686f6f58d48af, () => ok(EDUCATION))
+
+  backend.on(apiUrls.post68c11ffb079c2, () =>
+    ok(
+      GIFTS.map((g) => ({
+        ...g,
+        icon: giftPicture(g.aid),
+        gift_url: g.annime ? giftPicture(g.aid) : '',
+      })),
+    ),
+  )
+
+  backend.on(apiUrls.post6969b560c6ffb, () => ok(areaTree()))
+
+  backend.on(apiUrls.post6a44b9188d03c, (ctx) => {
+    const me = viewer(ctx)
+    if (!me) return fail(SIGN_IN_FIRST)
+    const { latitude, longitude } = ctx.body
+    // Before the first fix of an installation there is nothing to report.
+    if (isBlank(latitude) && isBlank(longitude)) return ok(null)
+    const lat = decimal(latitude)
+    const lng = decimal(longitude)
+    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return fail('位置信息无效')
+    backend.db.positions.set(me.user_id, { latitude: lat, longitude: lng, at: Date.now() })
+    return ok(null)
+  })
+
+  backend.extraRoutes.set('/v3/geocode/regeo', ({ query }) => {
+    const json = (body: unknown) => raw(200, JSON.stringify(body), { 'content-type': 'application/json' })
+    if (query.key !== MAP_KEY) return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+    const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.location ?? '')
+    if (!m) return json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const code = nearestDistrict(Number(m[2]), Number(m[1]))
+    const p = placeNames(code)
+    return json({
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: p.province + p.city + p.district,
+        addressComponent: { province: p.province, city: p.city, district: p.district, adcode: code },
+      },
+    })
+  })
+
+  backend.extraRoutes.set('/upload/gift/', ({ path }) => {
+    const m = /^\/upload\/gift\/(\d+)\.svg$/.exec(path)
+    if (!m) return raw(404, 'no such picture')
+    return raw(200, giftSvg(Number(m[1])), {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    })
+  })
+}

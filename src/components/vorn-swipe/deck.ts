@@ -1,0 +1,405 @@
+// The swipe deck's logic without a DOM: the card stack, the drag and throw of the top card, the
+// like and pass buttons, the per-card loads and the one-time gift tip. The view hands it page X
+// positions and taps and draws from its state.
+import { reactive } from 'vue'
+
+export type SwipeType = 'love' | 'dislike'
+
+/** A member card as the feed gives it; the deck writes the horizontal offset `x` onto it. */
+export interface DeckCard {
+  user_id?: number | string
+  chat_uid?: string
+  avatar?: string
+  x?: number
+  y?: number
+  [field: string]: unknown
+}
+
+export interface DeckChange {
+  currentIndex: number
+  currentItem?: DeckCard | null
+  currentItemNew?: DeckCard
+  type: SwipeType | ''
+  isTurnRight?: 2
+}
+
+export interface GiftTarget {
+  user_id: DeckCard['user_id']
+  chat_uid: DeckCard['chat_uid']
+}
+
+export interface MomentPreview {
+  list: Record<string, unknown>[]
+  total: number
+}
+
+/** What the deck needs from the app: its calls, the tip flag and its events. */
+export interface DeckDeps {
+  likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<unknown>
+  /** The member's three-moment preview; null when the backend refused. */
+  momentPreview(userId: DeckCard['user_id']): Promise<MomentPreview | null>
+  /** The `allowSend` of the answer, whatever its code; undefined when it carries none. */
+  sendPermission(userId: DeckCard['user_id']): Promise<unknown>
+  /** The own real-name record; null when the backend refused. */
+  realNameStatus(): Promise<Record<string, unknown> | null>
+  giftTipShown(): boolean
+  markGiftTipShown(): void
+  onChange(e: DeckChange): void
+  onGift(e: GiftTarget): void
+  onOpenPopup(v: true): void
+}
+
+export const CONTENT_DELAY_MS = 300
+export const ADVANCE_MS = 350
+export const THROW_MS = 1000
+export const SETTLE_MS = 300
+export const GIFT_TIP_MS = 3000
+/** Offsets this far either way show the cards behind the top card. */
+export const PEEK_PX = 10
+export const DEPTH_STEP_PX = 50
+
+export interface StackView {
+  list: readonly DeckCard[]
+  currentIndex: number
+  visible: number
+  swipering: boolean
+  slideing: boolean
+}
+
+export type CardStyle = {
+  zIndex: number
+  opacity: number
+  position: 'absolute'
+  transform: string
+  transition: string
+}
+
+/** The style of card `index`: stacking, visibility, rotation, offset, depth and transition. */
+export function cardTransform(card: DeckCard, index: number, v: StackView): CardStyle {
+  const x = card.x ?? 0
+  const y = card.y ?? 0
+  const isTop = index === v.currentIndex
+  const topX = v.list[v.currentIndex]?.x ?? 0
+  const behind = index > v.currentIndex && index <= v.currentIndex + v.visible
+  const opacity = isTop || (behind && (v.slideing || Math.abs(topX) > PEEK_PX)) ? 1 : 0
+  const ms = v.swipering ? 0 : v.slideing ? THROW_MS : SETTLE_MS
+  return {
+    zIndex: v.list.length - index,
+    opacity,
+    position: 'absolute',
+    transform: `rotate(${x / 30}deg) translate3d(${x}px, ${y}px, ${DEPTH_STEP_PX * (v.currentIndex - index)}px)`,
+    transition: isTop ? `transform ${ms}ms ease` : 'none',
+  }
+}
+
+/** The throw threshold: beyond 0.3 of the deck width either way (exactly 0.3 snaps back). */
+export function throwsAt(x: number, winWidth: number): boolean {
+  const limit = winWidth / 2 - winWidth / 5
+  return x > limit || x < -limit
+}
+
+function sameMember(a: DeckCard | undefined, b: DeckCard | undefined): boolean {
+  return !!a && !!b && a.user_id !== undefined && String(a.user_id) === String(b.user_id)
+}
+
+export interface DeckState {
+  list: DeckCard[]
+  visible: number
+  perPage: number
+  vipStatus: number
+  /** The deck width W: the window width less 24 px. */
+  winWidth: number
+  currentIndex: number
+  startX: number
+  moveX: number
+  /** A finger (or the mouse button) is down on the stack. */
+  swipering: boolean
+  /** A dragged card has been thrown and waits for the advance. */
+  slideing: boolean
+  /** A like or pass button tap is being handled. */
+  btnClickType: boolean
+  direction: SwipeType | ''
+  likeLevel: number
+  passLevel: number
+  isShowInfo: boolean
+  scrollTop: number
+  /** The card whose extra data was loaded last (the top card). */
+  dataInfo: DeckCard
+  allowSend: unknown
+  shimingInfo: Record<string, unknown>
+  tieziList: Record<string, unknown>[]
+  tieziTotal: number
+  showGiftTip: boolean
+}
+
+export class SwipeDeckModel {
+  readonly s = reactive<DeckState>({
+    list: [],
+    visible: 5,
+    perPage: 10,
+    vipStatus: 0,
+    winWidth: 0,
+    currentIndex: 0,
+    startX: 0,
+    moveX: 0,
+    swipering: false,
+    slideing: false,
+    btnClickType: false,
+    direction: '',
+    likeLevel: 0,
+    passLevel: 0,
+    isShowInfo: false,
+    scrollTop: 0,
+    dataInfo: {},
+    allowSend: '',
+    shimingInfo: {},
+    tieziList: [],
+    tieziTotal: 0,
+    showGiftTip: false,
+  })
+
+  private advanceTimer: ReturnType<typeof setTimeout> | null = null
+  private contentTimer: ReturnType<typeof setTimeout> | null = null
+  private giftTimer: ReturnType<typeof setTimeout> | null = null
+  /** Bumped by `restart`, so a button call that answers afterwards does not throw a new card. */
+  private epoch = 0
+
+  constructor(private readonly deps: DeckDeps) {}
+
+  get top(): DeckCard | undefined {
+    return this.s.list[this.s.currentIndex]
+  }
+
+  get exhausted(): boolean {
+    return this.s.currentIndex >= this.s.list.length
+  }
+
+  style(card: DeckCard, index: number): CardStyle {
+    return cardTransform(card, index, this.s)
+  }
+
+  /** The deck is on the page: the width is taken now, card contents follow a little later. */
+  mount(windowWidth: number): void {
+    this.s.winWidth = windowWidth - 24
+    this.contentTimer = setTimeout(() => {
+      this.contentTimer = null
+      this.s.isShowInfo = true
+    }, CONTENT_DELAY_MS)
+  }
+
+  destroy(): void {
+    for (const t of [this.advanceTimer, this.contentTimer, this.giftTimer]) if (t) clearTimeout(t)
+    this.advanceTimer = this.contentTimer = this.giftTimer = null
+  }
+
+  /** The host handed over a list (a new object on every feed answer); the position stays. */
+  setList(list: DeckCard[]): void {
+    this.s.list = list
+    const top = this.top
+    if (top) this.loadFor(top)
+  }
+
+  /** Back to the first card, for a list that starts a new feed. */
+  restart(): void {
+    this.epoch++
+    if (this.advanceTimer) clearTimeout(this.advanceTimer)
+    this.advanceTimer = null
+    Object.assign(this.s, {
+      currentIndex: 0,
+      swipering: false,
+      slideing: false,
+      btnClickType: false,
+      direction: '',
+      likeLevel: 0,
+      passLevel: 0,
+      moveX: 0,
+      scrollTop: 0,
+    })
+  }
+
+  // A card on its way out, by a throw or a button, takes no new drag: it would be decided twice.
+  private busy(): boolean {
+    return this.s.slideing || this.s.btnClickType || this.exhausted
+  }
+
+  touchStart(pageX: number): void {
+    if (this.busy()) return
+    const card = this.top!
+    if (card.x === undefined && card.y === undefined) card.x = 0
+    this.s.swipering = true
+    this.s.startX = Math.trunc(pageX)
+  }
+
+  touchMove(pageX: number): void {
+    if (this.s.vipStatus !== 1 && this.s.perPage <= 0) {
+      this.deps.onOpenPopup(true)
+      return
+    }
+    if (this.busy() || !this.s.swipering) return
+    this.s.moveX = Math.trunc(pageX)
+    const x = this.s.moveX - this.s.startX
+    this.top!.x = x
+    if (x > 0) {
+      this.s.likeLevel = x / 200
+      this.s.passLevel = 0
+      this.s.direction = 'love'
+    } else {
+      this.s.passLevel = Math.abs(x) / 200
+      this.s.likeLevel = 0
+      this.s.direction = 'dislike'
+    }
+  }
+
+  touchEnd(): void {
+    if (!this.s.swipering) return
+    this.s.swipering = false
+    if (this.busy()) return
+    const card = this.top!
+    const x = card.x ?? 0
+    if (throwsAt(x, this.s.winWidth)) {
+      this.s.slideing = true
+      this.s.direction = x > 0 ? 'love' : 'dislike'
+      card.x = x * 5
+      this.scheduleAdvance()
+    } else {
+      card.x = 0
+      this.s.likeLevel = 0
+      this.s.passLevel = 0
+      this.s.slideing = false
+      this.s.direction = ''
+    }
+  }
+
+  /** The like (1) and pass (2) buttons: the deck posts the decision itself, then throws. */
+  async getFollow(type: 1 | 2, card: DeckCard, direction: SwipeType): Promise<void> {
+    if (this.s.btnClickType || this.s.slideing || this.s.swipering || this.exhausted) return
+    this.s.btnClickType = true
+    this.s.direction = direction
+    const epoch = this.epoch
+    const target = (direction === 'love' ? 1.5 : -1.5) * this.s.winWidth
+    try {
+      await this.deps.likeOrPass(card.user_id, type)
+    } catch {
+      // No answer at all: the card stays and the buttons take the next tap.
+      this.s.btnClickType = false
+      this.s.direction = ''
+      return
+    }
+    if (epoch !== this.epoch) {
+      this.s.btnClickType = false
+      this.s.direction = ''
+      return
+    }
+    const top = this.top
+    if (!top) {
+      this.deps.onChange({ currentIndex: this.s.currentIndex, currentItem: null, type: direction })
+      this.s.btnClickType = false
+      this.s.direction = ''
+      return
+    }
+    top.x = target
+    if (direction === 'love') this.s.likeLevel = 1
+    else this.s.passLevel = 1
+    this.scheduleAdvance(2)
+  }
+
+  private scheduleAdvance(isTurnRight?: 2): void {
+    if (this.advanceTimer) clearTimeout(this.advanceTimer)
+    this.advanceTimer = setTimeout(() => {
+      this.advanceTimer = null
+      this.advance(isTurnRight)
+    }, ADVANCE_MS)
+  }
+
+  private settle(): void {
+    Object.assign(this.s, { moveX: 0, btnClickType: false, direction: '', likeLevel: 0, passLevel: 0 })
+  }
+
+  private advance(isTurnRight?: 2): void {
+    const leaving = this.top
+    if (!leaving) {
+      // The list shrank under the throw: nothing to advance past, but the deck must not freeze.
+      this.s.slideing = false
+      this.settle()
+      return
+    }
+    const type = this.s.direction
+    this.s.currentIndex++
+    this.s.scrollTop = 0
+    this.s.slideing = false
+    const change: DeckChange = { currentIndex: this.s.currentIndex, currentItemNew: leaving, type }
+    const next = this.top
+    if (next) change.currentItem = next
+    if (isTurnRight) change.isTurnRight = isTurnRight
+    this.settle()
+    this.deps.onChange(change)
+    if (next) this.loadFor(next)
+  }
+
+  /** The top card's extra data: moments preview, send permission and the own real-name state. */
+  private loadFor(card: DeckCard): void {
+    const s = this.s
+    if (!sameMember(s.dataInfo, card)) {
+      // Another member's preview or permission must never stand on this card.
+      s.tieziList = []
+      s.tieziTotal = 0
+      s.allowSend = ''
+    }
+    s.dataInfo = card
+    const current = () => sameMember(s.dataInfo, card)
+    this.deps.momentPreview(card.user_id).then(
+      (r) => {
+        if (r && current()) {
+          s.tieziList = r.list
+          s.tieziTotal = r.total
+        }
+      },
+      () => undefined,
+    )
+    this.loadAllowSend(card)
+    this.deps.realNameStatus().then(
+      (r) => {
+        if (r) s.shimingInfo = r
+      },
+      () => undefined,
+    )
+  }
+
+  private loadAllowSend(card: DeckCard): void {
+    this.deps.sendPermission(card.user_id).then(
+      (v) => {
+        if (v !== undefined && sameMember(this.s.dataInfo, card)) this.s.allowSend = v
+      },
+      () => undefined,
+    )
+  }
+
+  refreshAllowSend(): void {
+    const card = this.s.dataInfo
+    if (card.user_id !== undefined && card.user_id !== null && card.user_id !== '') this.loadAllowSend(card)
+  }
+
+  openGift(): void {
+    if (this.s.showGiftTip) return
+    const top = this.top
+    if (!top) return
+    const target: GiftTarget = { user_id: top.user_id, chat_uid: top.chat_uid }
+    if (this.deps.giftTipShown()) {
+      this.deps.onGift(target)
+      return
+    }
+    this.deps.markGiftTipShown()
+    this.s.showGiftTip = true
+    this.giftTimer = setTimeout(() => {
+      this.giftTimer = null
+      this.s.showGiftTip = false
+      this.deps.onGift(target)
+    }, GIFT_TIP_MS)
+  }
+
+  closeGiftTip(): void {
+    this.s.showGiftTip = false
+    if (this.giftTimer) clearTimeout(this.giftTimer)
+    this.giftTimer = null
+  }
+}
