@@ -37,8 +37,12 @@ test('the heartbeat beats once at show and every 10 s, stops on hide and restart
 }) => {
   await start(page, null)
   await expect.poll(async () => (await requests(page, BEAT)).length).toBe(1)
-  await page.clock.runFor(30_000)
-  await expect.poll(async () => (await requests(page, BEAT)).length).toBe(4)
+  // Ten seconds at a time, letting each beat reach the backend before the clock moves on (the
+  // client's own time-out would otherwise fire before the request is out).
+  for (const n of [2, 3, 4]) {
+    await page.clock.runFor(10_000)
+    await expect.poll(async () => (await requests(page, BEAT)).length).toBe(n)
+  }
   await setVisible(page, false)
   await page.clock.runFor(30_000)
   expect(await requests(page, BEAT)).toHaveLength(4)

@@ -196,7 +196,7 @@ test('one’s own page has neither the more icon nor the button; another member�
   await expect(top(page).getByTestId('member-more')).toHaveCount(0)
   await expect(top(page).getByTestId('member-chat')).toHaveCount(0)
 
-  await openMember(page, 3)
+  await openMember(page, 7)
   await expect(top(page).getByTestId('member-id-card')).toHaveText(/身份证：\d{6}\*{12}$/)
   await expect(top(page).getByTestId('moment-thumb').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/member-home.png' })
