@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { backendUrl, expectTop, seedStorage, waitForHandle } from './helpers'
 
 const HOME = '/pages/tabBar/shouye/shouye'
@@ -50,6 +50,18 @@ async function drag(page: Page, input: 'mouse' | 'finger', dx: number): Promise<
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Waits until a sliding sheet has come to rest. */
+async function standsStill(page: Page, locator: Locator): Promise<void> {
+  let last = ''
+  for (let i = 0; i < 30; i++) {
+    const now = JSON.stringify(await locator.boundingBox())
+    if (now === last) return
+    last = now
+    await page.waitForTimeout(100)
+  }
+  throw new Error('still moving')
 }
 
 /** A finger drag between two points, for the slider's thumbs. */
@@ -183,6 +195,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await page.getByTestId('open-filter').click()
   const sheet = page.getByTestId('filter-sheet')
   await expect(sheet).toBeVisible()
+  await standsStill(page, sheet)
 
   // Age 25 to 30: the thumbs dragged by finger along the bar.
   const bar = (await sheet.locator('.van-slider').boundingBox())!
@@ -214,6 +227,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await expect(sheet).toBeVisible()
   await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
 
+  await standsStill(page, sheet)
   await page.getByTestId('filter-confirm').click()
   await expect(sheet).toBeHidden()
   await expect.poll(async () => (await requests(page, FEED)).length).toBe(2)
