@@ -181,7 +181,16 @@ test.describe('after the last card', () => {
       await expect(page.getByTestId('deck-like')).toHaveCount(0)
       const moments = page.getByTestId('home-moments')
       await expect(moments).toContainText('动态')
-      await expect(moments.getByTestId('moment-card').first()).toBeVisible()
+      // Right under the empty state, not below a screen-high deck area.
+      await expect(moments.getByRole('heading', { name: '动态' })).toBeInViewport()
+      const like = moments.getByTestId('moment-like').first()
+      const before = Number(await like.textContent())
+      await like.click()
+      await expect(like).toHaveText(String(before + 1))
+      await expect(like).toHaveClass(/is-liked/)
+      expect((await requests(page, '/m12317/6444e3910dcde')).map((r) => Object.keys(r.body))).toEqual([
+        ['grass_id'],
+      ])
       expect(await requests(page, FEED)).toHaveLength(1)
     })
   }
