@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { backendUrl, expectTop, seedStorage, waitForHandle } from './helpers'
 
 const HOME = '/pages/tabBar/shouye/shouye'
@@ -50,6 +50,18 @@ async function drag(page: Page, input: 'mouse' | 'finger', dx: number): Promise<
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Waits until a sliding sheet has come to rest. */
+async function standsStill(page: Page, locator: Locator): Promise<void> {
+  let last = ''
+  for (let i = 0; i < 30; i++) {
+    const now = JSON.stringify(await locator.boundingBox())
+    if (now === last) return
+    last = now
+    await page.waitForTimeout(100)
+  }
+  throw new Error('still moving')
 }
 
 /** A finger drag between two points, for the slider's thumbs. */
@@ -169,7 +181,16 @@ test.describe('after the last card', () => {
       await expect(page.getByTestId('deck-like')).toHaveCount(0)
       const moments = page.getByTestId('home-moments')
       await expect(moments).toContainText('动态')
-      await expect(moments.getByTestId('moment-card').first()).toBeVisible()
+      // Right under the empty state, not below a screen-high deck area.
+      await expect(moments.getByRole('heading', { name: '动态' })).toBeInViewport()
+      const like = moments.getByTestId('moment-like').first()
+      const before = Number(await like.textContent())
+      await like.click()
+      await expect(like).toHaveText(String(before + 1))
+      await expect(like).toHaveClass(/is-liked/)
+      expect((await requests(page, '/m12317/6444e3910dcde')).map((r) => Object.keys(r.body))).toEqual([
+        ['grass_id'],
+      ])
       expect(await requests(page, FEED)).toHaveLength(1)
     })
   }
@@ -183,6 +204,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await page.getByTestId('open-filter').click()
   const sheet = page.getByTestId('filter-sheet')
   await expect(sheet).toBeVisible()
+  await standsStill(page, sheet)
 
   // Age 25 to 30: the thumbs dragged by finger along the bar.
   const bar = (await sheet.locator('.van-slider').boundingBox())!
@@ -214,6 +236,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await expect(sheet).toBeVisible()
   await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
 
+  await standsStill(page, sheet)
   await page.getByTestId('filter-confirm').click()
   await expect(sheet).toBeHidden()
   await expect.poll(async () => (await requests(page, FEED)).length).toBe(2)

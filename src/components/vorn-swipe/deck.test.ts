@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   ADVANCE_MS,
   cardTransform,
+  peeks,
   GIFT_TIP_MS,
   SwipeDeckModel,
   throwsAt,
@@ -61,30 +62,36 @@ afterEach(() => vi.useRealTimers())
 
 describe('cardTransform', () => {
   const view = (over: Partial<StackView> = {}): StackView => ({
-    list: cards(10),
+    listLength: 10,
     currentIndex: 2,
     visible: 5,
     swipering: false,
     slideing: false,
+    peek: false,
     ...over,
   })
 
   it.each([
-    // [case, index, view overrides, top x, expected subset]
-    ['top card at rest', 2, {}, undefined, { zIndex: 8, opacity: 1, transition: 'transform 300ms ease' }],
-    ['top card under the finger', 2, { swipering: true }, 40, { transition: 'transform 0ms ease' }],
-    ['top card thrown', 2, { slideing: true }, 500, { transition: 'transform 1000ms ease' }],
-    ['card behind, top at rest', 3, {}, 0, { opacity: 0, transition: 'none' }],
-    ['card behind, top moved 10 px', 3, {}, 10, { opacity: 0 }],
-    ['card behind, top moved 11 px', 3, {}, -11, { opacity: 1 }],
-    ['last card behind while thrown', 7, { slideing: true }, 0, { opacity: 1 }],
-    ['card past the visible ones', 8, { slideing: true }, 0, { opacity: 0 }],
-    ['used card', 1, { slideing: true }, 0, { opacity: 0, zIndex: 9 }],
-  ] as const)('%s', (_name, index, over, topX, expected) => {
-    const v = view(over)
-    const list = v.list.map((c) => ({ ...c })) as DeckCard[]
-    if (topX !== undefined) list[2]!.x = topX
-    expect(cardTransform(list[index]!, index, { ...v, list })).toMatchObject(expected)
+    // [case, index, view overrides, expected subset]
+    ['top card at rest', 2, {}, { zIndex: 8, opacity: 1, transition: 'transform 300ms ease' }],
+    ['top card under the finger', 2, { swipering: true }, { transition: 'transform 0ms ease' }],
+    ['top card thrown', 2, { slideing: true }, { transition: 'transform 1000ms ease' }],
+    ['card behind, the others at rest', 3, {}, { opacity: 0, transition: 'none' }],
+    ['card behind while the top card is off', 3, { peek: true }, { opacity: 1, transition: 'none' }],
+    ['last card behind while peeking', 7, { peek: true }, { opacity: 1 }],
+    ['card past the visible ones', 8, { peek: true }, { opacity: 0 }],
+    ['used card', 1, { peek: true }, { opacity: 0, zIndex: 9 }],
+  ] as const)('%s', (_name, index, over, expected) => {
+    expect(cardTransform({}, index, view(over))).toMatchObject(expected)
+  })
+
+  it.each([
+    [false, undefined, false],
+    [false, 10, false],
+    [false, -11, true],
+    [true, 0, true],
+  ] as const)('a throw under way: %s, top card at %s px: the cards behind show: %s', (slideing, x, shown) => {
+    expect(peeks(slideing, x)).toBe(shown)
   })
 
   it('rotates by x / 30 degrees and sinks 50 px per place behind the top card', () => {
@@ -250,6 +257,7 @@ describe('per-card loads', () => {
     deck.setList(cards(20))
     expect(deck.s.currentIndex).toBe(7)
     expect(deck.s.dataInfo.user_id).toBe(8)
+    await vi.advanceTimersByTimeAsync(1)
     expect(deps.momentPreview.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 8])
     expect(deps.sendPermission).toHaveBeenCalledTimes(9)
     expect(deps.realNameStatus).toHaveBeenCalledTimes(9)

@@ -58,12 +58,20 @@ export const GIFT_TIP_MS = 3000
 export const PEEK_PX = 10
 export const DEPTH_STEP_PX = 50
 
+/** What a card's style depends on besides the card itself. */
 export interface StackView {
-  list: readonly DeckCard[]
+  listLength: number
   currentIndex: number
   visible: number
   swipering: boolean
   slideing: boolean
+  /** The cards behind the top one show: a throw is under way or the top card is off by more than 10 px. */
+  peek: boolean
+}
+
+/** Whether the cards behind the top card show. */
+export function peeks(slideing: boolean, topX: number | undefined): boolean {
+  return slideing || Math.abs(topX ?? 0) > PEEK_PX
 }
 
 export type CardStyle = {
@@ -79,12 +87,11 @@ export function cardTransform(card: DeckCard, index: number, v: StackView): Card
   const x = card.x ?? 0
   const y = card.y ?? 0
   const isTop = index === v.currentIndex
-  const topX = v.list[v.currentIndex]?.x ?? 0
   const behind = index > v.currentIndex && index <= v.currentIndex + v.visible
-  const opacity = isTop || (behind && (v.slideing || Math.abs(topX) > PEEK_PX)) ? 1 : 0
+  const opacity = isTop || (behind && v.peek) ? 1 : 0
   const ms = v.swipering ? 0 : v.slideing ? THROW_MS : SETTLE_MS
   return {
-    zIndex: v.list.length - index,
+    zIndex: v.listLength - index,
     opacity,
     position: 'absolute',
     transform: `rotate(${x / 30}deg) translate3d(${x}px, ${y}px, ${DEPTH_STEP_PX * (v.currentIndex - index)}px)`,
@@ -172,10 +179,6 @@ export class SwipeDeckModel {
 
   get exhausted(): boolean {
     return this.s.currentIndex >= this.s.list.length
-  }
-
-  style(card: DeckCard, index: number): CardStyle {
-    return cardTransform(card, index, this.s)
   }
 
   /** The deck is on the page: the width is taken now, card contents follow a little later. */
@@ -347,22 +350,26 @@ export class SwipeDeckModel {
     }
     s.dataInfo = card
     const current = () => sameMember(s.dataInfo, card)
-    this.deps.momentPreview(card.user_id).then(
-      (r) => {
-        if (r && current()) {
-          s.tieziList = r.list
-          s.tieziTotal = r.total
-        }
-      },
-      () => undefined,
-    )
-    this.loadAllowSend(card)
-    this.deps.realNameStatus().then(
-      (r) => {
-        if (r) s.shimingInfo = r
-      },
-      () => undefined,
-    )
+    // The calls leave in a task of their own, so the frame that brings the card up stays short.
+    setTimeout(() => {
+      if (!current()) return
+      this.deps.momentPreview(card.user_id).then(
+        (r) => {
+          if (r && current()) {
+            s.tieziList = r.list
+            s.tieziTotal = r.total
+          }
+        },
+        () => undefined,
+      )
+      this.loadAllowSend(card)
+      this.deps.realNameStatus().then(
+        (r) => {
+          if (r) s.shimingInfo = r
+        },
+        () => undefined,
+      )
+    }, 0)
   }
 
   private loadAllowSend(card: DeckCard): void {
