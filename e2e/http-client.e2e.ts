@@ -3,7 +3,8 @@ import { backendUrl, expectTop, handle, seedStorage, waitForHandle } from './hel
 
 const HOME = '/pages/tabBar/shouye/shouye'
 const LOGIN = '/pages/tabBar/shouquandenglu/shouquandenglu'
-const CONFIG = '/m12317/64534cbb2c352'
+// A call the pages on screen never make themselves, so scripted answers reach the spec's call.
+const CONFIG = '/m12317/6444de229913b'
 
 interface Api {
   post: (url: string, data: unknown) => Promise<{ data: unknown }>
@@ -35,22 +36,22 @@ async function nextAnswer(page: Page, answer: object) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${backendUrl}/__test/reset`)
-  await seedStorage(page, { USER_TOKEN: 'tok-e2e', USER_INFO: { id: 9, user_id: 9 } })
+  await seedStorage(page, { USER_TOKEN: 'test-9', USER_INFO: { id: 9, user_id: 9 } })
   await page.goto('/')
   await waitForHandle(page)
   await expectTop(page, HOME)
 })
 
 test('a call carries the token header and the JSON body to the backend host', async ({ page }) => {
-  expect(await call(page, { code: 'sy_flag' })).toEqual({ resolved: { code: 1, msg: 'ok', data: '1' } })
+  expect(await call(page, { tipoff_type: '2' })).toMatchObject({ resolved: { code: 1 } })
   const log = (await (await page.request.get(`${backendUrl}/__test/requests?path=${CONFIG}`)).json()) as {
     data: { method: string; headers: Record<string, string>; body: unknown }[]
   }
   const sent = log.data.at(-1)!
   expect(sent.method).toBe('POST')
-  expect(sent.headers['user-token']).toBe('tok-e2e')
+  expect(sent.headers['user-token']).toBe('test-9')
   expect(sent.headers['content-type']).toContain('application/json')
-  expect(sent.body).toEqual({ code: 'sy_flag' })
+  expect(sent.body).toEqual({ tipoff_type: '2' })
 })
 
 test('HTTP 401 shows the sign-out toast, signs out and stays on the page', async ({ page }) => {
@@ -89,7 +90,7 @@ test('HTTP 500 raises the network event and keeps the member signed in', async (
           .netWorkError,
     ),
   ).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
-  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('"tok-e2e"')
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('"test-9"')
 })
 
 test('a slow answer past the time-out is a transport failure with status 0', async ({ page }) => {
