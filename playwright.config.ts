@@ -52,7 +52,7 @@ export default defineConfig({
     {
       command: `node_modules/.bin/tsx mock-backend/main.ts`,
       url: `${backendUrl}/__test/requests`,
-      env: { PORT: String(backendPort), BACKEND_QUIET: '1' },
+      env: { PORT: String(backendPort), BACKEND_QUIET: '1', BACKEND_SIGNED_TODAY: '1' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

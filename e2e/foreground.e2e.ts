@@ -68,12 +68,15 @@ test.describe('the server switch decides the international tab', () => {
   test('a failed read leaves the tabs as they were', async ({ page }) => {
     await start(page, '0')
     await expect(page.getByTestId('tabbar').getByRole('button')).toHaveCount(4)
+    // The switch now says 1, but both reads of this show (the app's and the tab page's) fail.
+    await page.request.post(`${backendUrl}/__test/config`, { data: { key: 'sy_flag', value: '1' } })
     await page.request.post(`${backendUrl}/__test/next`, {
-      data: { path: SWITCH, status: 500, text: 'down' },
+      data: { path: SWITCH, status: 500, text: 'down', times: 2 },
     })
+    const before = (await requests(page, SWITCH)).length
     await setVisible(page, false)
     await setVisible(page, true)
-    await expect.poll(async () => (await requests(page, SWITCH)).length).toBe(2)
+    await expect.poll(async () => (await requests(page, SWITCH)).length).toBe(before + 2)
     await expect(page.getByTestId('tabbar').getByRole('button')).toHaveCount(4)
   })
 })

@@ -8,8 +8,14 @@ interface Handle {
   setLocale: (l: string) => void
 }
 
-/** Sets local storage before the app's first script runs (values are JSON, as the app writes them). */
+/**
+ * Sets local storage before the app's first script runs (values are JSON, as the app writes them).
+ * A signed-in installation has seen the home tab's guide and minors notice unless the values say
+ * otherwise (`isXinshou: false`).
+ */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  if ('USER_TOKEN' in values && values.USER_TOKEN) values = { isXinshou: true, isFirst: 2, ...values }
+  values = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined))
   await page.addInitScript((v) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')

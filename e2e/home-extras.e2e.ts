@@ -22,7 +22,9 @@ async function requests(page: Page, path: string): Promise<{ body: Record<string
 /** Signed in as member 1; `fresh` leaves the installation's first-show keys unset. */
 async function open(page: Page, opts: { fresh?: boolean } = {}) {
   page.setDefaultTimeout(5000)
-  const installed = opts.fresh ? {} : { isXinshou: true, isFirst: 2, firstGiftTipShown: true }
+  const installed = opts.fresh
+    ? { isXinshou: undefined, isFirst: undefined }
+    : { isXinshou: true, isFirst: 2, firstGiftTipShown: true }
   await seedStorage(page, {
     USER_TOKEN: 'test-1',
     USER_INFO: { id: 1, user_id: 1, chat_uid: 'user-1' },

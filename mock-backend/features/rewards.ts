@@ -16,6 +16,13 @@ const DAY_REWARDS = [
   { reward_coin: 0, reward_vip_day: 3, vip_type: 2 },
 ]
 
+/**
+ * Whether seeded members start with today signed (the e2e run sets it, so the calendar does not
+ * cover the pages under test; the demo shows it).
+ */
+const SIGNED_TODAY_AT_START = process.env.BACKEND_SIGNED_TODAY === '1'
+const startState = () => ({ continueDay: SIGNED_TODAY_AT_START ? 1 : 0, today: SIGNED_TODAY_AT_START })
+
 export function rewardsFeature(backend: MockBackend): void {
   const me = (ctx: HandlerContext) => memberOf(backend.db, ctx)
 
@@ -43,7 +50,7 @@ export function rewardsFeature(backend: MockBackend): void {
   backend.on(apiUrls.post6a3ba589b1494, (ctx) => {
     const m = me(ctx)
     if (!m) return fail('请先登录', -201)
-    const state = backend.db.signIns.get(m.user_id) ?? { continueDay: 0, today: false }
+    const state = backend.db.signIns.get(m.user_id) ?? startState()
     const todayIndex = Math.min(Math.max(0, state.continueDay - (state.today ? 1 : 0)), CALENDAR_DAYS - 1)
     const sign_list = DAY_REWARDS.map((r, i) => ({
       ...r,
@@ -55,7 +62,7 @@ export function rewardsFeature(backend: MockBackend): void {
   backend.on(apiUrls.post6a3e19d9af8f0, (ctx) => {
     const m = me(ctx)
     if (!m) return fail('请先登录', -201)
-    const state = backend.db.signIns.get(m.user_id) ?? { continueDay: 0, today: false }
+    const state = backend.db.signIns.get(m.user_id) ?? startState()
     if (state.today) return fail('今日已签到')
     backend.db.signIns.set(m.user_id, { continueDay: state.continueDay + 1, today: true })
     m.money_cents += DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin * 100
