@@ -8,7 +8,7 @@ test.describe('launch page', () => {
   for (const [name, storage, target] of [
     ['no token', {}, LOGIN],
     ['a stored empty token', { USER_TOKEN: '' }, LOGIN],
-    ['a stored token', { USER_TOKEN: 'tok-1' }, HOME],
+    ['a stored token', { USER_TOKEN: 'test-1' }, HOME],
   ] as const) {
     test(`${name} relaunches once at ${target}`, async ({ page }) => {
       await seedStorage(page, storage)
@@ -27,7 +27,7 @@ test.describe('launch page', () => {
   }
 
   test('signed in: the home tab shows the five-item bar, in English after a switch', async ({ page }) => {
-    await seedStorage(page, { USER_TOKEN: 'tok-1' })
+    await seedStorage(page, { USER_TOKEN: 'test-1' })
     await page.goto('/')
     await waitForHandle(page)
     await expectTop(page, HOME)
