@@ -16,7 +16,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
 }
 
-// Ports are settings so several checkouts can run their specs side by side.
+// Ports are settings so several checkouts can run their tests side by side.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173)
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4174)
 export const backendUrl = `http://127.0.0.1:${backendPort}`

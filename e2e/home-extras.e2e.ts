@@ -40,7 +40,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${backendUrl}/__test/reset`)
-  // A signed day keeps the calendar closed unless a spec wants it.
+  // A signed day keeps the calendar closed unless a test wants it.
   await hook(page, 'rewards', { user_id: 1, signedToday: true, continueDay: 2 })
 })
 

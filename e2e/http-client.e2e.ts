@@ -3,7 +3,7 @@ import { backendUrl, expectTop, handle, seedStorage, waitForHandle } from './hel
 
 const HOME = '/pages/tabBar/shouye/shouye'
 const LOGIN = '/pages/tabBar/shouquandenglu/shouquandenglu'
-// A call the pages on screen never make themselves, so scripted answers reach the spec's call.
+// A call the pages on screen never make themselves, so scripted answers reach the test's call.
 const CONFIG = '/m12317/6444de229913b'
 
 interface Api {

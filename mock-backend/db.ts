@@ -100,7 +100,7 @@ export interface Db {
   blocks: Map<number, Set<number>>
   reports: { from: number; tipoff_id: number; type_title: string; tipoff_type: string; at: number }[]
   visits: { from: number; to: number; at: number }[]
-  /** Unread counters of the message centre by member id; specs set them through /__test/counters. */
+  /** Unread counters of the message centre by member id; tests set them through /__test/counters. */
   counters: Map<number, { all: number; like: number; foot: number; grass: number }>
   /** Daily sign-in: days signed in a row and whether today is signed, by member id. */
   signIns: Map<number, { continueDay: number; today: boolean }>
@@ -220,7 +220,7 @@ export function memberByChatUid(db: Db, uid: unknown): SeedMember | undefined {
 }
 
 /**
- * The member a request comes from: a token issued at sign-in, or "test-<id>", which specs put in
+ * The member a request comes from: a token issued at sign-in, or "test-<id>", which tests put in
  * storage to start signed in without walking through the sign-in pages.
  */
 export function memberOf(db: Db, ctx: Pick<HandlerContext, 'token'>): SeedMember | undefined {
@@ -232,7 +232,7 @@ export function memberOf(db: Db, ctx: Pick<HandlerContext, 'token'>): SeedMember
 
 /**
  * The member a chat-service body comes from: its `api_token` must be the one the chat sign-in
- * gave `from`, or "chat-test-<id>", which specs store in wsInfo to start signed in.
+ * gave `from`, or "chat-test-<id>", which tests store in wsInfo to start signed in.
  */
 export function chatMemberOf(db: Db, from: unknown, apiToken: unknown): SeedMember | undefined {
   if (typeof from !== 'string' || typeof apiToken !== 'string') return undefined

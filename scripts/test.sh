@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: lint, types, unit tests, production build, end-to-end specs in Chromium, and one
+# `npm test`: lint, types, unit tests, production build, end-to-end tests in Chromium, and one
 # closing line "N passed, N failed" summed from both runners' reports.
 set -uo pipefail
 cd "$(dirname "$0")/.."

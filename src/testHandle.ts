@@ -1,4 +1,4 @@
-// A handle for end-to-end specs (e2e builds only): the page stack, its navigation log, the
+// A handle for end-to-end tests (e2e builds only): the page stack, its navigation log, the
 // store and the language switch.
 import type { Pinia } from 'pinia'
 import { pageStack, showModal, showActionSheet, showToast, $on } from './kit'
@@ -22,7 +22,7 @@ export function exposeTestHandle(pinia: Pinia): void {
     api: $api,
     fakes,
     apiUrls,
-    /** Collects an app-wide event's payloads into a list the spec can read. */
+    /** Collects an app-wide event's payloads into a list the test can read. */
     record: (name: string) => {
       const seen: unknown[] = []
       $on(name, (p) => seen.push(p))

@@ -139,7 +139,7 @@ export interface SocketEvent {
   push_client_id?: string
 }
 
-/** What the socket side keeps for specs: who is connected, and what happened. */
+/** What the socket side keeps for tests: who is connected, and what happened. */
 export interface SocketState {
   events: SocketEvent[]
 }

@@ -16,7 +16,7 @@ export function countersFeature(backend: MockBackend): void {
     backend.db.counters.set(id, { all: n('all'), like: n('like'), foot: n('foot'), grass: n('grass') })
     return ok()
   })
-  // Specs: the unread counts of one member's sessions, by peer chat uid; unnamed sessions read 0.
+  // Tests: the unread counts of one member's sessions, by peer chat uid; unnamed sessions read 0.
   backend.testHooks.set('/session-unread', ({ body }) => {
     const owner = typeof body.owner === 'string' ? body.owner : ''
     const unread = (body.unread ?? {}) as Record<string, number>

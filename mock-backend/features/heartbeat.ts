@@ -1,4 +1,4 @@
-// The foreground heartbeat; specs count the beats in the request log.
+// The foreground heartbeat; tests count the beats in the request log.
 import { apiUrls } from '../../src/common/api'
 import { ok, type MockBackend } from '../server'
 

@@ -83,7 +83,7 @@ export function rewardsFeature(backend: MockBackend): void {
     return ok(null, '领取成功')
   })
 
-  // Specs: set a member's coins, sign-in state and returning reward.
+  // Tests: set a member's coins, sign-in state and returning reward.
   backend.testHooks.set('/rewards', ({ body }) => {
     const m = backend.db.members.get(Number(body.user_id))
     if (!m) return fail('no such member')

@@ -48,16 +48,16 @@ export type JumpKind = 'navigateTo' | 'back' | 'switchTab' | 'redirectTo' | 'reL
  * Performs an element's navigation by its kind and target. Takes either `{ type, url }` or the
  * tap event of an element carrying `data-type` and `data-url`.
  */
-export function handleJumpDiy(spec: { type?: string; url?: string } | Event): Promise<void> {
+export function handleJumpDiy(target: { type?: string; url?: string } | Event): Promise<void> {
   let type: string | undefined
   let url: string | undefined
-  if (spec instanceof Event) {
-    const el = spec.currentTarget as HTMLElement | null
+  if (target instanceof Event) {
+    const el = target.currentTarget as HTMLElement | null
     type = el?.dataset.type
     url = el?.dataset.url
   } else {
-    type = spec.type
-    url = spec.url
+    type = target.type
+    url = target.url
   }
   const p = (() => {
     switch (type as JumpKind) {

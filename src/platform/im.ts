@@ -1,6 +1,6 @@
 // The instant-messaging SDK: an instance per app, logged in with the member's user id and
 // signature, which the chat pages use for copies of one-to-one texts and read marks. The browser
-// stand-in keeps everything local (no network); the fake records every call and lets specs script
+// stand-in keeps everything local (no network); the fake records every call and lets tests script
 // a failed or a slow login.
 import { IM_APP_ID, PLATFORM_KIND } from '../config'
 import { appGlobal } from '../common/globals'

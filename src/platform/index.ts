@@ -6,6 +6,6 @@
 //   export const service: Service = PLATFORM_KIND === 'fake' ? fakeService : browserService
 //
 // Fakes register a controller under their name, which unit tests import and which end-to-end
-// specs reach through the test handle (`window.__miravone.fakes.<name>`).
+// tests reach through the test handle (`window.__miravone.fakes.<name>`).
 export { PLATFORM_KIND } from '../config'
 export { fakes, registerFake } from './fakes'

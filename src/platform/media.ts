@@ -1,6 +1,6 @@
 // Picking and taking pictures, temporary picture files and the full-screen preview. In a browser
 // a picture comes from a file input (the camera through its capture hint); the fake hands back a
-// picture it draws itself, so specs need no file on disk.
+// picture it draws itself, so tests need no file on disk.
 //
 // A picked or generated picture is kept as a temporary file: a blob behind an address that
 // `<img>` can show and the uploader can send, as the phone's temporary paths are.

@@ -1,7 +1,7 @@
 // Carrier one-tap sign-in: the phone's own number, confirmed in a view the platform draws. A
 // browser has no carrier channel, so its pre-login fails the way a phone without the service
 // does and the page offers the SMS road. The fake plays a phone with a SIM whose number the
-// demo and the specs choose (by default the demo member's).
+// demo and the tests choose (by default the demo member's).
 import { PLATFORM_KIND } from '../config'
 import { t } from '../locale/i18n'
 import { registerFake } from './fakes'

@@ -1,6 +1,6 @@
 // Sharing a link to a chat app's conversation or timeline. A phone hands it to the chat app; a
 // browser offers its own share sheet where it has one and otherwise copies the link, so the
-// member can paste it anywhere. The fake records every share for the specs.
+// member can paste it anywhere. The fake records every share for the tests.
 import { PLATFORM_KIND } from '../config'
 import { $message } from '../kit/feedback'
 import { t } from '../locale/i18n'

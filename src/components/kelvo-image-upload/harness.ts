@@ -1,5 +1,5 @@
 // End-to-end builds only: mounts an upload field into the page on top, as a page would place
-// it, and records its events, so specs can drive the field before the pages that use it exist.
+// it, and records its events, so tests can drive the field before the pages that use it exist.
 import { createApp, h, ref } from 'vue'
 import KelvoImageUpload from './kelvo-image-upload.vue'
 import { i18n } from '../../locale/i18n'
