@@ -9,8 +9,8 @@
 //   npm run bench:deck                      (ports BENCH_APP_PORT / BENCH_BACKEND_PORT, 4871 / 4872)
 //   BENCH_ROUNDS=8 BENCH_CPU=6 npm run bench:deck
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4871)
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4872)
@@ -19,19 +19,6 @@ const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 const FRAME_BUDGET = 16.7
 /** The thrown card leaves after 350 ms and the next one takes its place in 300 ms more. */
 const THROW_MS = 700
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
-}
 
 const children = []
 function start(cmd, args, env) {
@@ -93,14 +80,7 @@ await waitFor(`${base}/`)
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 })
 try {
   const context = await browser.newContext({

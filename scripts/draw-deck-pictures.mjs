@@ -2,7 +2,7 @@
 // state) as PNG files under public/static/images. Run by hand when a picture changes; the results
 // are committed. Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const PINK = '#ff799e'
@@ -106,10 +106,9 @@ const pictures = {
   ],
 }
 
-const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  executablePath: chromiumPath(),
+  args: CHROMIUM_ARGS,
 })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
 mkdirSync('public/static/images', { recursive: true })

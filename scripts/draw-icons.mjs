@@ -1,7 +1,7 @@
 // Draws the tab icons and the logo as PNG files under public/static (run by hand when a
 // picture changes; the results are committed). Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const GREY = '#8a8a8f'
@@ -41,10 +41,9 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width=
 const svg = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">${body}</svg>`
 
-const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  executablePath: chromiumPath(),
+  args: CHROMIUM_ARGS,
 })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
 
