@@ -3,7 +3,7 @@
 export interface SeedGift {
   aid: number
   title: string
-  /** Price of one piece in coins, as the backend writes money: a text with two decimals. */
+  /** Price of one gift in coins, as the backend writes money: a text with two decimals. */
   gold: string
   image_id: number
   annime: number

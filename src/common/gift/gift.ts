@@ -44,7 +44,7 @@ export async function readWallet(): Promise<Outcome<string>> {
 }
 
 /**
- * Buys `num` pieces of a gift for a member. Guarded: a second tap while the first purchase is out
+ * Buys `num` of a gift for a member. Guarded: a second tap while the first purchase is out
  * (or within a second after) is refused and resolves as `null`, so nothing is bought twice.
  */
 export async function buyGift(

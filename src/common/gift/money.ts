@@ -26,7 +26,7 @@ export function formatCents(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** Whether the balance covers `count` pieces at `price`; unreadable amounts never do. */
+/** Whether the balance covers `count` gifts at `price`; unreadable amounts never do. */
 export function coversPrice(balance: unknown, price: unknown, count: number): boolean {
   const b = toCents(balance)
   const p = toCents(price)
