@@ -9,6 +9,7 @@ import { setI18nLocale } from './locale/i18n'
 import { useStore } from './store'
 import { useChatStore } from './store/chat'
 import { mountUploadField } from './components/kelvo-image-upload/harness'
+import { richTextFormat } from './common/utils/richText'
 
 export function exposeTestHandle(pinia: Pinia): void {
   const handle = {
@@ -31,6 +32,8 @@ export function exposeTestHandle(pinia: Pinia): void {
     events: {} as Record<string, unknown[]>,
     /** Places an upload field on the page on top; the list fills with the field's events. */
     mountUploadField,
+    /** The backend-HTML cleaner, so its cases run against a real browser's parser. */
+    richTextFormat,
   }
   ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
 }

@@ -1,20 +1,59 @@
-// Backend rich text for the rich-text view: sanitised to an allow-list first (it is outside
-// input), then pictures and tables made to fit the phone's width.
+// Backend rich text for the rich-text view. It is outside input, so it is cut down to an
+// allow-list that keeps the structure and the text of an article and nothing that could make it
+// look or act like the app's own controls: no classes, ids or inline styles (our stylesheets and
+// positioning stay ours), no forms or frames, no script links. Links leave the app instead of
+// replacing it, and pictures and tables are made to fit the phone's width.
 import DOMPurify from 'dompurify'
 
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed']
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'small', 'sub', 'sup', 'mark',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'a', 'img', 'figure', 'figcaption',
+] // prettier-ignore
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
+
+// Where a link may lead and where a picture may come from: the web and the backend's own
+// relative paths; everything else (javascript:, data:, vbscript:, custom app schemes) goes.
+const SAFE_LINK = /^(https?:|mailto:|tel:)/i
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+function fitElement(node: Element): void {
+  const tag = node.tagName
+  if (tag === 'A') {
+    const href = (node.getAttribute('href') ?? '').trim()
+    if (!href || !SAFE_LINK.test(href)) node.removeAttribute('href')
+    else {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  } else if (tag === 'IMG') {
+    const src = (node.getAttribute('src') ?? '').trim()
+    if (!src || (SCHEME.test(src) && !/^https?:/i.test(src))) {
+      node.remove()
+      return
+    }
+    node.setAttribute('loading', 'lazy')
+    node.setAttribute('style', 'max-width:100%;height:auto;display:block;')
+  } else if (tag === 'TABLE') {
+    node.setAttribute('style', 'max-width:100%;')
+  }
+}
 
 export function richTextFormat(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  const clean = DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['style'], ALLOW_DATA_ATTR: false })
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  })
   const doc = new DOMParser().parseFromString(`<div>${clean}</div>`, 'text/html')
-  const root = doc.body.firstElementChild!
-  for (const img of Array.from(root.querySelectorAll('img'))) {
-    img.removeAttribute('width')
-    img.removeAttribute('height')
-    img.setAttribute('style', 'max-width:100%;height:auto;display:block;')
-  }
-  for (const table of Array.from(root.querySelectorAll('table')))
-    table.setAttribute('style', 'max-width:100%;')
+  const root = doc.body.firstElementChild
+  if (!root) return ''
+  for (const node of Array.from(root.querySelectorAll('a, img, table'))) fitElement(node)
   return root.innerHTML
 }

@@ -1,0 +1,141 @@
+// The cleaner of backend HTML, case by case, in the browser whose parser it relies on (a
+// simulated DOM parses markup differently enough to make such cases meaningless).
+import { expect, test } from '@playwright/test'
+import { waitForHandle } from './helpers'
+
+interface Found {
+  html: string
+  text: string
+  has: Record<string, boolean>
+  attrs: Record<string, string | null>
+}
+
+type Probe = { selector: string; attr?: string }
+
+/** Cleans `html` in the page and reports, per probe, whether the selector matches and the attribute's value. */
+async function clean(page: import('@playwright/test').Page, html: string, probes: Probe[]): Promise<Found> {
+  return page.evaluate(
+    ({ html, probes }) => {
+      const h = (window as unknown as { __miravone: { richTextFormat: (v: unknown) => string } }).__miravone
+      const out = h.richTextFormat(html)
+      const box = document.createElement('div')
+      box.innerHTML = out
+      const has: Record<string, boolean> = {}
+      const attrs: Record<string, string | null> = {}
+      for (const p of probes) {
+        const el = box.querySelector(p.selector)
+        has[p.selector] = el !== null
+        if (p.attr) attrs[`${p.selector}@${p.attr}`] = el?.getAttribute(p.attr) ?? null
+      }
+      return { html: out, text: box.textContent ?? '', has, attrs }
+    },
+    { html, probes },
+  )
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+  await waitForHandle(page)
+})
+
+test('attributes that dress markup as the app or run code are dropped; the element stays', async ({
+  page,
+}) => {
+  const cases: [string, string, string][] = [
+    ['<p class="van-button van-button--primary">领取</p>', 'p', 'class'],
+    ['<div id="app">x</div>', 'div', 'id'],
+    ['<p style="position:fixed;inset:0;background:red">遮挡</p>', 'p', 'style'],
+    ['<img src="/upload/seed/avatar-1-0.svg" onerror="window.__hit=1">', 'img', 'onerror'],
+    ['<span data-testid="top-bar-back">x</span>', 'span', 'data-testid'],
+  ]
+  for (const [html, tag, attr] of cases) {
+    const r = await clean(page, html, [{ selector: tag }, { selector: `[${attr}]` }])
+    expect(r.has[tag], html).toBe(true)
+    expect(r.has[`[${attr}]`], html).toBe(false)
+  }
+})
+
+test('scripts, style sheets, frames, forms and vector drawings go; the text around them stays', async ({
+  page,
+}) => {
+  const cases: [string, string][] = [
+    ['<script>window.__hit=2</script>', 'script'],
+    ['<style>.van-toast{display:none}</style>', 'style'],
+    ['<iframe src="/"></iframe>', 'iframe'],
+    ['<form><input value="x"><button>确定</button></form>', 'form, input, button'],
+    ['<svg><circle r="5"></circle></svg>', 'svg, circle'],
+  ]
+  for (const [html, selector] of cases) {
+    const r = await clean(page, `<p>正文</p>${html}<p>结尾</p>`, [{ selector }])
+    expect(r.has[selector], html).toBe(false)
+    expect(r.text, html).toContain('正文')
+    expect(r.text, html).toContain('结尾')
+  }
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+})
+
+test('links keep only web, mail and phone targets and open outside the app', async ({ page }) => {
+  const cases: [string, string | null][] = [
+    ['javascript:window.__hit=3', null],
+    ['data:text/html,<b>x</b>', null],
+    ['vbscript:x', null],
+    ['https://example.org/terms', 'https://example.org/terms'],
+    ['mailto:help@example.org', 'mailto:help@example.org'],
+  ]
+  for (const [href, kept] of cases) {
+    const r = await clean(page, `<a href="${href}">链接</a>`, [
+      { selector: 'a', attr: 'href' },
+      { selector: 'a', attr: 'target' },
+      { selector: 'a', attr: 'rel' },
+    ])
+    expect(r.text, href).toBe('链接')
+    expect(r.attrs['a@href'], href).toBe(kept)
+    expect(r.attrs['a@target'], href).toBe(kept ? '_blank' : null)
+    expect(r.attrs['a@rel'], href).toBe(kept ? 'noopener noreferrer' : null)
+  }
+})
+
+test('pictures from the backend or the web are kept, fitted to the width; other sources are dropped', async ({
+  page,
+}) => {
+  const cases: [string, boolean][] = [
+    ['/upload/seed/avatar-1-0.svg', true],
+    ['https://cdn.example.org/a.png', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ]
+  for (const [src, kept] of cases) {
+    const r = await clean(page, `<p>正文</p><img src="${src}" width="2000" height="900">`, [
+      { selector: 'img', attr: 'src' },
+      { selector: 'img', attr: 'width' },
+      { selector: 'img', attr: 'style' },
+    ])
+    expect(r.has.img, src).toBe(kept)
+    if (!kept) continue
+    expect(r.attrs['img@src']).toBe(src)
+    expect(r.attrs['img@width']).toBeNull()
+    expect(r.attrs['img@style']).toContain('max-width:100%')
+  }
+})
+
+test('an article keeps its structure; what is not text reads as no content', async ({ page }) => {
+  const r = await clean(
+    page,
+    '<h2>第一条</h2><ol><li>甲</li><li>乙</li></ol><table><tbody><tr><td colspan="2">丙</td></tr></tbody></table>',
+    [
+      { selector: 'h2' },
+      { selector: 'ol > li + li' },
+      { selector: 'td', attr: 'colspan' },
+      { selector: 'table', attr: 'style' },
+    ],
+  )
+  expect(r.has).toEqual({ h2: true, 'ol > li + li': true, td: true, table: true })
+  expect(r.attrs['td@colspan']).toBe('2')
+  expect(r.attrs['table@style']).toBe('max-width:100%;')
+  const empty = await page.evaluate(() => {
+    const h = (window as unknown as { __miravone: { richTextFormat: (v: unknown) => string } }).__miravone
+    return [null, undefined, 42, {}, ''].map((v) => h.richTextFormat(v))
+  })
+  expect(empty).toEqual(['', '', '', '', ''])
+})
