@@ -3,6 +3,7 @@ import { MockBackend, type BackendOptions } from './server'
 import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
+import { memberProfileFeature } from './features/member-profile'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
@@ -20,6 +21,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     testHooks,
     configFeature,
     memberFeature,
+    memberProfileFeature,
     authFeature,
     chatFeature,
     picturesFeature,

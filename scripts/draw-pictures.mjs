@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome and international pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard and international pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -18,6 +18,63 @@ const face = (a, b) => `
     <circle cx="100" cy="82" r="38" fill="rgba(255,255,255,0.85)"/>
     <path d="M30 210 C38 140 162 140 170 210 Z" fill="rgba(255,255,255,0.85)"/>
   </g>`
+
+// A sample the avatar review turns down: its scene in a rounded square, a red cross in the corner.
+function rejected(file, scene) {
+  return {
+    file: `public/static/images/${file}.png`,
+    size: [200, 200],
+    svg: `<defs><clipPath id="r"><rect width="200" height="200" rx="28"/></clipPath></defs>
+          <g clip-path="url(#r)">${scene}</g>
+          <circle cx="168" cy="168" r="24" fill="#ff4d4f" stroke="#fff" stroke-width="4"/>
+          <path d="M159 159 L177 177 M177 159 L159 177" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  }
+}
+
+function rejectedSamples() {
+  const person = (skin, shirt) => `
+    <circle cx="100" cy="84" r="34" fill="${skin}"/>
+    <path d="M34 210 C40 138 160 138 166 210 Z" fill="${shirt}"/>`
+  return [
+    // someone else's photo: a stranger posed in front of a landmark
+    rejected(
+      421,
+      `<rect width="200" height="200" fill="#cfe6ff"/>
+       <path d="M132 200 V96 L150 50 L168 96 V200 Z" fill="#9fc4ec"/>
+       <circle cx="46" cy="44" r="16" fill="#fff3c4"/>
+       ${person('#f1c7a8', '#5b8def')}
+       <path d="M66 74 Q100 36 134 74 Q120 58 100 58 Q80 58 66 74 Z" fill="#4a3a32"/>`,
+    ),
+    // a face that cannot be made out: the same portrait, blurred
+    rejected(
+      422,
+      `<defs><filter id="b" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="11"/></filter></defs>
+       <rect width="200" height="200" fill="#e6e0f5"/>
+       <g filter="url(#b)">${person('#f0c2a4', '#8e7cc3')}</g>`,
+    ),
+    // a heavily edited picture: an unreal face among stickers and sparkles
+    rejected(
+      423,
+      `<rect width="200" height="200" fill="#ffe0ee"/>
+       ${person('#ffe9f0', '#ff8fb0')}
+       <ellipse cx="88" cy="84" rx="8" ry="10" fill="#3b2a3a"/><ellipse cx="112" cy="84" rx="8" ry="10" fill="#3b2a3a"/>
+       <circle cx="90" cy="81" r="3" fill="#fff"/><circle cx="114" cy="81" r="3" fill="#fff"/>
+       <path d="M70 56 l8 -16 l8 16 l-8 6 z M114 56 l8 -16 l8 16 l-8 6 z" fill="#ff6fa0"/>
+       <path d="M36 40 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 l10 -4 z M160 30 l3 8 l8 3 l-8 3 l-3 8 l-3 -8 l-8 -3 l8 -3 z" fill="#fff"/>`,
+    ),
+    // a pet instead of the member: a cat's face
+    rejected(
+      424,
+      `<rect width="200" height="200" fill="#fff1d6"/>
+       <path d="M46 70 L58 24 L92 54 Z M154 70 L142 24 L108 54 Z" fill="#f0a35e"/>
+       <ellipse cx="100" cy="110" rx="62" ry="56" fill="#f6b26b"/>
+       <ellipse cx="78" cy="102" rx="8" ry="11" fill="#3b2a20"/><ellipse cx="122" cy="102" rx="8" ry="11" fill="#3b2a20"/>
+       <path d="M94 124 L106 124 L100 131 Z" fill="#e06666"/>
+       <path d="M100 131 Q92 142 84 138 M100 131 Q108 142 116 138" fill="none" stroke="#3b2a20" stroke-width="3" stroke-linecap="round"/>
+       <path d="M40 120 H72 M40 132 L72 128 M160 120 H128 M160 132 L128 128" stroke="#3b2a20" stroke-width="2.5" stroke-linecap="round"/>`,
+    ),
+  ]
+}
 
 const pictures = [
   {
@@ -176,6 +233,19 @@ const pictures = [
     size: [32, 32],
     svg: `<path d="M18 6 L28 15 L18 24 V19 C11 19 7 21 4 27 C5 18 9 12 18 11 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
+  // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
+  {
+    // the avatar field while no picture is set: a portrait frame with a plus
+    file: 'public/static/images/268.png',
+    size: [240, 240],
+    svg: `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff5f8"/><stop offset="1" stop-color="#ffe3ea"/></linearGradient></defs>
+          <rect x="4" y="4" width="232" height="232" rx="36" fill="url(#a)" stroke="#ffc2d3" stroke-width="4" stroke-dasharray="14 10"/>
+          <circle cx="120" cy="98" r="34" fill="#ffd0dc"/>
+          <path d="M58 196 C64 148 176 148 182 196 Z" fill="#ffd0dc"/>
+          <circle cx="172" cy="172" r="26" fill="${PINK}"/>
+          <path d="M172 160 V184 M160 172 H184" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  ...rejectedSamples(),
   {
     // the kit's empty-list picture
     file: 'public/static/kelvo/global/order.png',

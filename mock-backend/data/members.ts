@@ -10,10 +10,14 @@ export interface SeedMember {
   user_nickname: string
   gender: '0' | '1' | '2'
   birthday: string
+  is_set_birthday: number
   age: number
   height: number
   avatar: string
+  /** A changed avatar under review (`img_status` 1) or rejected (3). */
+  img_avatar: string
   background: string
+  background_id: number
   address: string
   address_province: string
   address_city: string
@@ -163,10 +167,13 @@ function member(id: number): SeedMember {
     user_nickname: name,
     gender,
     birthday: `${2026 - age}-0${1 + (id % 9)}-1${id % 9}`,
+    is_set_birthday: 1,
     age,
     height: female ? 158 + (id % 12) : 170 + (id % 15),
     avatar: pictureUrl('avatar', id),
+    img_avatar: '',
     background: '',
+    background_id: 0,
     address: live.name + live.city + live.district,
     address_province: live.p,
     address_city: live.c,
@@ -222,6 +229,9 @@ export function newcomer(id: number, mobile: string): SeedMember {
   return Object.assign(member(id), {
     mobile,
     gender: '0' as const,
+    avatar: '',
+    birthday: '',
+    is_set_birthday: 0,
     nickname: '',
     user_nickname: '',
     info: '',

@@ -5,6 +5,7 @@
 import { apiUrls } from '../../src/common/api'
 import { chatMemberOf, memberOf, session, type Db } from '../db'
 import { sessionRecord } from './chat'
+import { maskedIdCard } from './discovery'
 import { pictureUrl, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
 
@@ -29,17 +30,51 @@ function isEnvelope(v: SeedMember | Envelope): v is Envelope {
 }
 
 /**
- * What another member's page reads of a member; the wallet stays private. Without a viewer (the
- * public profile of a shared link) nothing of a pair is told.
+ * A member's profile record; the wallet stays private, and only the member reads their own whole
+ * identity number. Without a viewer (the public profile of a shared link) nothing of a pair is told.
  */
 export function profileOf(db: Db, member: SeedMember, viewer?: SeedMember): Record<string, unknown> {
   const { money_cents: _wallet, ...shown } = member
+  const own = viewer?.user_id === member.user_id
   const liked = viewer ? (db.likes.get(viewer.user_id)?.liked.includes(member.user_id) ?? false) : false
   return {
     ...shown,
+    id_card: own ? member.id_card : maskedIdCard(member.id_card),
     is_like: liked ? 1 : 0,
+    // Nobody follows anybody until follows are kept here.
+    is_follow: 0,
     is_block: viewer && db.blocks.get(viewer.user_id)?.has(member.user_id) ? 1 : 0,
+    profile_percent: profilePercent(member),
   }
+}
+
+const FILLED_FIELDS = [
+  'nickname',
+  'avatar',
+  'gender',
+  'birthday',
+  'height',
+  'address',
+  'home',
+  'education_id',
+  'school',
+  'work',
+  'income_id',
+  'loveset_id',
+  'marry',
+  'info',
+  'like_info',
+  'tagset_id',
+  'imgs',
+] as const
+
+/** How much of the wizard's profile is filled, in whole percent. */
+function profilePercent(m: SeedMember): number {
+  const filled = FILLED_FIELDS.filter((f) => {
+    const v = m[f]
+    return Array.isArray(v) ? v.length > 0 : v !== '' && v !== 0 && v !== '0'
+  })
+  return Math.round((filled.length * 100) / FILLED_FIELDS.length)
 }
 
 const QUESTIONS = [

@@ -4,6 +4,7 @@
 import { apiUrls } from '../api'
 import { $api, failMessage, isChatOk } from '../api/request'
 import { showCallFailure } from '../api/failure'
+import { isState } from '../utils/codes'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync, setStorageSync } from '../../kit/storage'
@@ -63,11 +64,6 @@ export type ChatCaller = keyof typeof CHAT_OPENINGS
 
 export type ChatOutcome = 'opened' | 'refused' | 'failed' | 'busy'
 export type GateOutcome = ChatOutcome | 'needs-real-name' | 'awaiting-reply' | 'greeting'
-
-/** The backend's numeric states come as a number or as its decimal text. */
-export function isState(value: unknown, state: number): boolean {
-  return value === state || value === String(state)
-}
 
 /** The chat button's label (a translation key): greeting only toward a member not yet greeted. */
 export function chatButtonLabel(allowSend: unknown): '打招呼' | '发消息' {

@@ -9,31 +9,9 @@ import { $message, showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
 import type { Query } from '@/kit/url'
 import { t } from '@/locale/i18n'
+import { getProfileDetail, type MemberProfile } from '@/common/member/profile'
 
-export interface MemberProfile {
-  user_id?: number | string
-  chat_uid?: string
-  avatar?: string
-  user_nickname?: string
-  is_face?: number | string
-  xueli_status?: number | string
-  income_status?: number | string
-  city?: string
-  age?: number | string
-  work?: string
-  info?: string
-  imgs?: string[] | string
-  height?: number | string
-  address?: string
-  school?: string
-  education_name?: string
-  income_name?: string
-  home?: string
-  like_info?: string
-  id_card?: string
-  tagset_name?: string
-  [field: string]: unknown
-}
+export type { MemberProfile }
 
 export interface ProfileAnswer {
   infomu_problem?: string
@@ -187,13 +165,13 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   async function loadProfile(seq: number): Promise<void> {
     try {
-      const res = await $api.get<MemberProfile>(apiUrls.post6875acb02e538, { uid: state.user_id })
+      const body = await getProfileDetail(state.user_id)
       if (seq !== showSeq) return
-      if (!isOk(res.data) || !isRecord(res.data.data)) {
-        $message.info(failMessage(res.data))
+      if (!isOk(body) || !isRecord(body.data)) {
+        $message.info(failMessage(body))
         return
       }
-      const profile = res.data.data
+      const profile = body.data
       state.dataInfo = profile
       const tags = textOf(profile.tagset_name)
       if (tags !== '') state.tagsetList = tags.split(',')

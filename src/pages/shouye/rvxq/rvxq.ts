@@ -4,7 +4,9 @@ import { reactive } from 'vue'
 import { apiUrls } from '../../../common/api'
 import { $api, failMessage, isOk } from '../../../common/api/request'
 import { showCallFailure } from '../../../common/api/failure'
-import { isState, openChat, type ChatOutcome } from '../../../common/chat/gate'
+import { openChat, type ChatOutcome } from '../../../common/chat/gate'
+import { isState } from '../../../common/utils/codes'
+import { getProfileDetail } from '../../../common/member/profile'
 import { SHARE_IMAGE_URL, SHAREURL, STATIC_URL } from '../../../config'
 import { $message } from '../../../kit/feedback'
 import { toLoginDiy } from '../../../kit/nav'
@@ -139,10 +141,10 @@ export function createInternationalDetail(options: DetailOptions) {
   async function getcg875acb02e538Func(): Promise<void> {
     const seq = ++profileSeq
     try {
-      const res = await $api.get<InternationalProfile>(apiUrls.post6875acb02e538, { uid: state.user_id })
+      const body = await getProfileDetail<InternationalProfile>(state.user_id)
       if (seq !== profileSeq) return
-      if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
-      else $message.info(failMessage(res.data))
+      if (isOk(body) && isRecord(body.data)) state.dataInfo = body.data
+      else $message.info(failMessage(body))
     } catch (e) {
       if (seq === profileSeq) showCallFailure(e)
     }

@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { $urouter } from '@/kit/nav'
+import { i18n } from '@/locale/i18n'
+import StepFrame from './StepFrame.vue'
+import { HOME_TAB, wizardStep, type WizardStep } from './steps'
+
+function frame(step: WizardStep, editor = false) {
+  return mount(StepFrame, {
+    props: { step, heading: '我的昵称', editor },
+    global: { plugins: [i18n] },
+  })
+}
+
+describe('the step frame', () => {
+  it.each([
+    ['step 1', wizardStep(1), false, null],
+    ['step 3', wizardStep(3), false, ['navigateTo', wizardStep(3).next]],
+    ['step 3 as the hub’s editor', wizardStep(3), true, null],
+    ['step 14', wizardStep(14), false, ['switchTab', HOME_TAB]],
+  ] as const)('%s: skip %j', async (_name, step, editor, opens) => {
+    const to = vi.spyOn($urouter, 'navigateTo').mockResolvedValue()
+    const tab = vi.spyOn($urouter, 'switchTab').mockResolvedValue()
+    const wrapper = frame(step, editor)
+    const skip = wrapper.find('[data-testid="step-skip"]')
+    expect(skip.exists()).toBe(opens !== null)
+    if (!opens) return
+    expect(skip.text()).toBe('跳过')
+    await skip.trigger('click')
+    const [kind, url] = opens
+    expect((kind === 'navigateTo' ? to : tab).mock.calls).toEqual([[url]])
+    expect((kind === 'navigateTo' ? tab : to).mock.calls).toEqual([])
+  })
+})
