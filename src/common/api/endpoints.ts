@@ -36,6 +36,8 @@ export interface Endpoint<Body, Data> {
 export type BodyOf<E> = E extends Endpoint<infer B, unknown> ? B : never
 export type DataOf<E> = E extends Endpoint<never, infer D> ? D : never
 
+// Bodies are type aliases, not interfaces, so they also pass where a plain record is expected.
+
 /** No body at all. */
 export type NoBody = void
 
@@ -57,7 +59,7 @@ export interface Paged<Row> {
   list?: Row[] | null
 }
 
-export interface PageBody {
+export type PageBody = {
   page?: number
   pagesize?: number
   list_rows?: number
@@ -70,7 +72,7 @@ export interface SignInAnswer {
 }
 
 /** A chat-service body: who asks, with the token the chat sign-in gave. */
-export interface ChatCaller {
+export type ChatCaller = {
   from: string
   api_token: string
 }
@@ -78,17 +80,17 @@ export interface ChatCaller {
 export type MomentRecord = Record<string, unknown>
 export type FeedCard = MemberProfile
 
-export interface FeedBody {
+export type FeedBody = {
   page: number
-  sex?: unknown
-  height_min?: string
-  height_max?: string
-  education_id?: string | number
-  income_id?: string
-  address_city?: string
+  height_min: string
+  height_max: string
+  education_id: string | number
+  income_id: string
+  address_city: string
+  latitude: unknown
+  longitude: unknown
   age_min?: number
   age_max?: number
-  [field: string]: unknown
 }
 
 export interface EducationOption {
@@ -96,7 +98,7 @@ export interface EducationOption {
   name: string
 }
 
-export interface VerifyCodeBody {
+export type VerifyCodeBody = {
   mobile: string
   type: string | number
   ticket?: string
@@ -136,7 +138,7 @@ export const endpoints = {
 
   // Discovery and member profiles
   getRecommendFeed: e<FeedBody, Paged<FeedCard>>()('getRecommendFeed', 'post689d86187c75f', 'POST'),
-  likeOrPassMember: e<{ user_id_2: MemberId; type: 1 | 2 }, unknown>()(
+  likeOrPassMember: e<{ user_id_2: MemberId | undefined; type: 1 | 2 }, unknown>()(
     'likeOrPassMember',
     'post689c48a1b0915',
     'POST',
@@ -160,7 +162,7 @@ export const endpoints = {
   getProfileDetail: e<{ uid?: MemberId }, MemberProfile>()('getProfileDetail', 'post6875acb02e538', 'GET'),
   getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
   getProfileAnswers: e<{ uid: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
-  getSendPermission: e<{ uid: unknown; user_id: MemberId }, SendPermission>()(
+  getSendPermission: e<{ uid: unknown; user_id: MemberId | undefined }, SendPermission>()(
     'getSendPermission',
     'post689eea9f32e96',
     'POST',

@@ -269,12 +269,19 @@ export class Request {
   }
 
   /** A call of the typed table: its body and its answer's `data` are checked by the compiler. */
-  call<B, D>(endpoint: Endpoint<B, D>, body: B, options: CallOptions = {}): Promise<ApiResponse<D>> {
-    return this.request<D>({ ...options, url: apiUrls[endpoint.key], data: body, method: endpoint.method })
+  // Through the method-named operations, so a typed call goes the same road as an untyped one.
+  call<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
+    const url = apiUrls[endpoint.key]
+    return endpoint.method === 'GET'
+      ? this.get<D>(url, body, ...options)
+      : this.post<D>(url, body, ...options)
   }
   /** The guarded form of `call`: refused with false while the same call is in flight or held. */
-  dbCall<B, D>(endpoint: Endpoint<B, D>, body: B, options: CallOptions = {}): Promise<ApiResponse<D>> {
-    return this.guarded<D>({ ...options, url: apiUrls[endpoint.key], data: body, method: endpoint.method })
+  dbCall<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
+    const url = apiUrls[endpoint.key]
+    return endpoint.method === 'GET'
+      ? this.dbGet<D>(url, body, ...options)
+      : this.dbPost<D>(url, body, ...options)
   }
 
   private guarded<T>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -46,7 +46,7 @@ export interface ReportReason {
 }
 
 /** The signed-in member's own real-name state; `is_face` 1 means passed. */
-export interface RealNameState {
+export type RealNameState = {
   is_face?: unknown
 }
 
