@@ -7,7 +7,7 @@ import * as member from '../../../common/member/api'
 import type { MemberProfile, StaffAccount, VipState } from '../../../common/member/types'
 import { showCallFailure } from '../../../common/api/failure'
 import { isState, openChat, type ChatOutcome } from '../../../common/chat/gate'
-import { SHARE_IMAGE_URL, SHAREURL, STATIC_URL } from '../../../config'
+import { SHARE_IMAGE_URL, SHAREURL } from '../../../config'
 import { $message } from '../../../kit/feedback'
 import { toLoginDiy } from '../../../kit/nav'
 import type { Query } from '../../../kit/url'
@@ -25,16 +25,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-
-/** The verification badges a profile earns, in the order they are drawn. */
-export function badgePictures(p: InternationalProfile): string[] {
-  const badges: [unknown, string][] = [
-    [p.is_face, '56.png'],
-    [p.xueli_status, '22.png'],
-    [p.income_status, '323.png'],
-  ]
-  return badges.filter(([flag]) => isState(flag, 1)).map(([, file]) => STATIC_URL + file)
-}
 
 /** Photos come as a list or as addresses joined by ",". */
 export function photosOf(p: InternationalProfile): string[] {
