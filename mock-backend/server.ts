@@ -6,12 +6,19 @@ import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { freshDb, type Db } from './db'
 import { SOCKET_PATH } from '../src/common/chat/protocol'
+import { apiUrls } from '../src/common/api'
+import type { Endpoint } from '../src/common/api/endpoints'
+import { chatMemberOf, memberOf } from './db'
+import type { SeedMember } from './data/members'
 
-export interface Envelope {
+export interface Envelope<D = unknown> {
   code: number | string
   msg: string
-  data: unknown
+  data: D
 }
+
+/** A refusal: no data, so it stands in for any call's answer. */
+export type Refusal = Envelope<null>
 
 /** A reply that is not an envelope: any status, any body (text or bytes), for failure scenarios. */
 export interface RawReply {
@@ -22,6 +29,8 @@ export interface RawReply {
 }
 
 export type Reply = Envelope | RawReply
+/** A registered call's answer: its own data, a refusal, or a raw reply for failure scenarios. */
+export type ReplyOf<D> = Envelope<D> | Refusal | RawReply
 
 export interface RequestRecord {
   seq: number
@@ -45,6 +54,8 @@ export interface HandlerContext {
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+export type CallHandler<D> = (ctx: HandlerContext) => ReplyOf<D> | Promise<ReplyOf<D>>
+export type MemberHandler<D> = (ctx: HandlerContext, me: SeedMember) => ReplyOf<D> | Promise<ReplyOf<D>>
 
 /** A scripted answer for the next request (to a path, or to any path). */
 export interface Override {
@@ -56,16 +67,22 @@ export interface Override {
   times?: number
 }
 
-export const ok = (data: unknown = null, msg = 'ok', code: number | string = 1): Envelope => ({
+export function ok(): Envelope<null>
+export function ok<D>(data: D, msg?: string, code?: number | string): Envelope<D>
+export function ok(data: unknown = null, msg = 'ok', code: number | string = 1): Envelope {
+  return { code, msg, data }
+}
+export const fail = (msg: string, code: number | string = 0): Refusal => ({
   code,
   msg,
-  data,
+  data: null,
 })
-export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
-  code,
-  msg,
-  data,
-})
+
+/** The one answer to a call that needs a signed-in member and came without one. */
+export const SIGN_IN_FIRST = '请先登录'
+export const notSignedIn = (): Refusal => fail(SIGN_IN_FIRST, -201)
+/** The chat service's answer to a body whose `from` and `api_token` do not belong together. */
+export const chatNotSignedIn = (): Refusal => fail('聊天账号已失效', '0')
 export const raw = (status: number, body?: string | Buffer, headers?: Record<string, string>): RawReply => ({
   raw: true,
   status,
@@ -103,10 +120,37 @@ export class MockBackend {
 
   constructor(private readonly options: BackendOptions = {}) {}
 
-  /** Registers a handler for a registry path (the part after "/api"). */
-  on(path: string, handler: Handler): void {
+  /**
+   * Registers the handler of one call of the typed table. The call answers only its own method;
+   * another one gets HTTP 405, so a client that sends the wrong one fails loudly.
+   */
+  on<B, D>(endpoint: Endpoint<B, D>, handler: CallHandler<D>): void {
+    const path = apiUrls[endpoint.key]
     if (this.routes.has(path)) throw new Error(`duplicate backend route ${path}`)
-    this.routes.set(path, handler)
+    this.routes.set(path, (ctx) =>
+      ctx.method === endpoint.method
+        ? handler(ctx)
+        : raw(405, `${endpoint.name} answers ${endpoint.method} only`, { 'content-type': 'text/plain' }),
+    )
+  }
+
+  /** `on` for a call that needs a signed-in member; without one it answers the one refusal. */
+  onMember<B, D>(endpoint: Endpoint<B, D>, handler: MemberHandler<D>): void {
+    this.on(endpoint, (ctx) => {
+      const me = memberOf(this.db, ctx)
+      return me ? handler(ctx, me) : notSignedIn()
+    })
+  }
+
+  /**
+   * `on` for a chat-service call: the body's `from` and `api_token` must be the pair the chat
+   * sign-in gave out; without them it answers the chat service's one refusal.
+   */
+  onChatMember<B, D>(endpoint: Endpoint<B, D>, handler: MemberHandler<D>): void {
+    this.on(endpoint, (ctx) => {
+      const me = chatMemberOf(this.db, ctx.body.from, ctx.body.api_token)
+      return me ? handler(ctx, me) : chatNotSignedIn()
+    })
   }
 
   /** State that a reset restores: the setup runs now and on every reset. */

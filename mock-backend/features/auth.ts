@@ -2,7 +2,7 @@
 // sign-in page links to. A number that is not registered yet registers as a new member. The SMS
 // "sent" is printed to this backend's console, which is how a demo user reads it.
 import { randomInt } from 'node:crypto'
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { ARTICLES } from '../data/articles'
 import { newcomer, type SeedMember } from '../data/members'
 import { credentialsOf, issueToken, secret, type Db } from '../db'
@@ -76,13 +76,13 @@ export function authFeature(backend: MockBackend): void {
   }
 
   // The plain request (no environment check).
-  backend.on(apiUrls.GetVerifyCode, ({ body }) => {
+  backend.on(endpoints.sendVerifyCode, ({ body }) => {
     const bad = checkSendBody(body)
     return bad ? fail(bad) : sendCode(text(body.mobile))
   })
 
   // The environment check: a one-time ticket bound to the number, short-lived.
-  backend.on(apiUrls.beforeGetVerifyCodeNew, ({ body }) => {
+  backend.on(endpoints.checkVerifyEnvironment, ({ body }) => {
     const bad = checkSendBody(body)
     if (bad) return fail(bad)
     const ticket = secret('ticket')
@@ -90,7 +90,7 @@ export function authFeature(backend: MockBackend): void {
     return ok({ ticket })
   })
 
-  backend.on(apiUrls.getVerifyCodeNew, ({ body }) => {
+  backend.on(endpoints.sendCheckedVerifyCode, ({ body }) => {
     const bad = checkSendBody(body)
     if (bad) return fail(bad)
     const mobile = text(body.mobile)
@@ -101,7 +101,7 @@ export function authFeature(backend: MockBackend): void {
     return sendCode(mobile)
   })
 
-  backend.on(apiUrls.post5c78dca45ebc1, ({ body }) => {
+  backend.on(endpoints.smsSignIn, ({ body }) => {
     const mobile = text(body.mobile)
     const code = text(body.code)
     if (!isMobile(mobile)) return fail('请输入正确的手机号')
@@ -123,7 +123,7 @@ export function authFeature(backend: MockBackend): void {
   })
 
   // The carrier's result names the phone's number; this stand-in reads it from the token.
-  backend.on(apiUrls.post68d387fae0ce4, ({ body }) => {
+  backend.on(endpoints.oneTapSignIn, ({ body }) => {
     const token = text(body.access_token)
     const openid = text(body.openid)
     if (!token || !openid) return fail('access_token and openid are required')
@@ -133,7 +133,7 @@ export function authFeature(backend: MockBackend): void {
     return ok(signInAnswer(db(), registerOrFind(db(), mobile), body.client_id), '登录成功')
   })
 
-  backend.on(apiUrls.post641568f1b6f87, ({ query, body }) => {
+  backend.on(endpoints.getArticleByColumn, ({ query, body }) => {
     const column = Number(query.column_id ?? body.column_id)
     const article = ARTICLES[column]
     if (!article) return fail('文章不存在')

@@ -2,7 +2,7 @@
 // list in pages, the re-identification after a reconnection, and the push socket. Its answers
 // carry the code as the text "1" on success.
 import type { Server as SocketServer, Socket } from 'socket.io'
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import {
   SocketEvents,
   type ConnPayload,
@@ -13,7 +13,6 @@ import { STAFF, SURNAME_INITIALS } from '../data/chat'
 import type { SeedMember } from '../data/members'
 import {
   addMessage,
-  chatMemberOf,
   credentialsOf,
   memberByChatUid,
   secret,
@@ -62,11 +61,6 @@ function peerOf(db: Db, uid: string): Peer | undefined {
 /** The chat service's own record of a member, merged into the member record at sign-in. */
 export function chatUserInfo(m: SeedMember): Record<string, unknown> {
   return { uid: m.chat_uid, nickname: m.nickname, head_img: m.avatar, is_edit: 0 }
-}
-
-/** The chat uid a request's `from` and `api_token` prove, or nothing. */
-function chatCaller(db: Db, body: Record<string, unknown>): string | undefined {
-  return chatMemberOf(db, body.from, body.api_token)?.chat_uid
 }
 
 function lastMessage(db: Db, a: string, b: string): ChatMessageRow | undefined {
@@ -192,7 +186,7 @@ export function chatFeature(backend: MockBackend): void {
   })
   backend.onSocketServer((io) => attachSocket(backend, io, state))
 
-  backend.on(apiUrls.getFirstLogin, ({ body }) => {
+  backend.on(endpoints.chatSignIn, ({ body }) => {
     const m = memberByChatUid(backend.db, body.uid)
     const key = text(body.user_key)
     if (!m || !key || credentialsOf(backend.db, m.user_id).chat_user_key !== key)
@@ -204,17 +198,15 @@ export function chatFeature(backend: MockBackend): void {
     return chatOk({ uid: m.chat_uid, api_token, user_info: chatUserInfo(m), config: { ...CHAT_CONFIG } })
   })
 
-  backend.on(apiUrls.getSessionList, ({ body }) => {
-    const uid = chatCaller(backend.db, body)
-    if (!uid) return chatFail('聊天账号已失效')
+  backend.onChatMember(endpoints.getSessionList, ({ body }, me) => {
+    const uid = me.chat_uid
     const kf = text(body.is_kf)
     if (kf !== '0' && kf !== '1') return chatFail('is_kf must be 0 or 1')
     return chatOk(kf === '1' ? serviceSessions(uid) : ordinarySessions(backend.db, uid))
   })
 
-  backend.on(apiUrls.getMyFriends, ({ body }) => {
-    const uid = chatCaller(backend.db, body)
-    if (!uid) return chatFail('聊天账号已失效')
+  backend.onChatMember(endpoints.getMyFriends, ({ body }, me) => {
+    const uid = me.chat_uid
     const size = Number(body.size)
     const page = Number(body.page)
     if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 1) {
@@ -233,9 +225,8 @@ export function chatFeature(backend: MockBackend): void {
     return chatOk({ data: all.slice((page - 1) * size, page * size), total: all.length, page })
   })
 
-  backend.on(apiUrls.connectAgain, ({ body }) => {
-    const uid = chatCaller(backend.db, body)
-    if (!uid) return chatFail('聊天账号已失效')
+  backend.onChatMember(endpoints.reconnectChat, (_ctx, me) => {
+    const uid = me.chat_uid
     const userSig = secret('usersig')
     backend.db.chat.userSigs.set(uid, userSig)
     return chatOk({ uid, userSig })

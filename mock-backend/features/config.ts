@@ -1,6 +1,6 @@
 // Configuration values by code ("sy_flag" shows the international tab, "gold", "chat_gold", ...).
 // Tests change them through /__test/config.
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { ok, type MockBackend } from '../server'
 
 export const CONFIG_DEFAULTS: Record<string, string> = {
@@ -13,7 +13,7 @@ export const CONFIG_DEFAULTS: Record<string, string> = {
 }
 
 export function configFeature(backend: MockBackend): void {
-  backend.on(apiUrls.post64534cbb2c352, ({ body }) => {
+  backend.on(endpoints.getConfigValue, ({ body }) => {
     const code = typeof body.code === 'string' ? body.code : ''
     return ok(backend.config.get(code) ?? CONFIG_DEFAULTS[code] ?? '')
   })

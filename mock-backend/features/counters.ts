@@ -1,12 +1,10 @@
 // The message centre's unread counters, which the tab pages add into the messages tab's badge.
-import { apiUrls } from '../../src/common/api'
-import { memberOf, session } from '../db'
+import { endpoints } from '../../src/common/api/endpoints'
+import { session } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 export function countersFeature(backend: MockBackend): void {
-  backend.on(apiUrls.post64241ca6cf066, (ctx) => {
-    const me = memberOf(backend.db, ctx)
-    if (!me) return fail('请先登录', -201)
+  backend.onMember(endpoints.getUnreadCounters, (ctx, me) => {
     return ok(backend.db.counters.get(me.user_id) ?? { all: 0, like: 0, foot: 0, grass: 0 })
   })
   backend.testHooks.set('/counters', ({ body }) => {

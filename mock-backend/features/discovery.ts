@@ -2,7 +2,7 @@
 // like toggle, send permission, the own real-name state, education options, the gift catalogue,
 // the area tree, the position report and the map provider's reverse geocoding.
 import { areaList } from '@vant/area-data'
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { MAP_KEY } from '../../src/config'
 import { EDUCATION, INCOME, pictureUrl, type SeedMember } from '../data/members'
 import { GIFTS, giftPicture } from '../data/gifts'
@@ -113,8 +113,6 @@ function text(v: Field): string | undefined {
   if (v === undefined || v === null) return ''
   return typeof v === 'string' ? v : undefined
 }
-
-const SIGN_IN_FIRST = '请先登录'
 
 // ---- the recommendation feed ----
 
@@ -285,7 +283,7 @@ export function discoveryFeature(backend: MockBackend): void {
 
   const viewer = (ctx: HandlerContext) => memberOf(backend.db, ctx)
 
-  backend.on(apiUrls.post689d86187c75f, (ctx) => {
+  backend.on(endpoints.getRecommendFeed, (ctx) => {
     const page = whole(ctx.body.page)
     if (page === undefined || page < 1) return fail('page 无效')
     const filter = readFeedFilter(ctx.body)
@@ -314,7 +312,7 @@ export function discoveryFeature(backend: MockBackend): void {
     })
   })
 
-  backend.on(apiUrls.post64448e18f032c, (ctx) => {
+  backend.on(endpoints.getMomentList, (ctx) => {
     const b = ctx.body
     const page = isBlank(b.page) ? 1 : whole(b.page)
     const rows = isBlank(b.list_rows) ? 15 : whole(b.list_rows)
@@ -332,7 +330,7 @@ export function discoveryFeature(backend: MockBackend): void {
     const data = all
       .slice((page - 1) * rows, page * rows)
       .map((m) => momentOut(backend.db, m.aid, me))
-      .filter(Boolean)
+      .filter((m): m is Record<string, unknown> => !!m)
     return ok({
       total,
       per_page: rows,
@@ -342,9 +340,7 @@ export function discoveryFeature(backend: MockBackend): void {
     })
   })
 
-  backend.on(apiUrls.post6444e3910dcde, (ctx) => {
-    const me = viewer(ctx)
-    if (!me) return fail(SIGN_IN_FIRST)
+  backend.onMember(endpoints.toggleMomentLike, (ctx, me) => {
     const aid = whole(ctx.body.grass_id)
     if (aid === undefined || !backend.db.moments.some((m) => m.aid === aid)) return fail('grass_id 无效')
     const key = `${me.user_id}:${aid}`
@@ -354,9 +350,9 @@ export function discoveryFeature(backend: MockBackend): void {
     return ok({ is_like: liked ? '1' : '0' })
   })
 
-  backend.on(apiUrls.post686f6f58d48af, () => ok(EDUCATION))
+  backend.on(endpoints.getEducationOptions, () => ok(EDUCATION))
 
-  backend.on(apiUrls.post68c11ffb079c2, () =>
+  backend.on(endpoints.getGiftCatalogue, () =>
     ok(
       GIFTS.map((g) => ({
         ...g,
@@ -366,11 +362,9 @@ export function discoveryFeature(backend: MockBackend): void {
     ),
   )
 
-  backend.on(apiUrls.post6969b560c6ffb, () => ok(areaTree()))
+  backend.on(endpoints.getAreaTree, () => ok(areaTree()))
 
-  backend.on(apiUrls.post6a44b9188d03c, (ctx) => {
-    const me = viewer(ctx)
-    if (!me) return fail(SIGN_IN_FIRST)
+  backend.onMember(endpoints.reportLocation, (ctx, me) => {
     const { latitude, longitude } = ctx.body
     // Before the first fix of an installation there is nothing to report.
     if (isBlank(latitude) && isBlank(longitude)) return ok(null)

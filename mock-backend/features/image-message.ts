@@ -1,17 +1,14 @@
 // The chat service's image message (pictures and bought gifts in one-to-one chats).
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { fail, ok, type MockBackend } from '../server'
-import { chatMemberOf, session } from '../db'
+import { session } from '../db'
 import { pushMessage } from './chat'
 import { GIFTS, giftPicture } from '../data/gifts'
 
 export function imageMessageFeature(backend: MockBackend): void {
-  backend.on(apiUrls.createImageMessage, ({ body }) => {
-    const from = typeof body.from === 'string' ? body.from : ''
+  backend.onChatMember(endpoints.createImageMessage, ({ body }, sender) => {
+    const from = sender.chat_uid
     const to = typeof body.to === 'string' ? body.to : ''
-    // The chat token must stand for the sender named in `from`.
-    const sender = chatMemberOf(backend.db, body.from, body.api_token)
-    if (!sender) return fail('登录已失效', '-1')
     if (!/^user-\d+$/.test(to) || !backend.db.members.has(Number(to.slice(5))))
       return fail('接收人不存在', '0')
     const imageId = Number(body.image_id)

@@ -1,11 +1,10 @@
 // The international section: the Zelquin tab's member list with its filters, the like on a
 // member's detail page, the public profile a shared link opens (no sign-in), the customer-service
 // chat account and the membership line the detail page reads.
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { STAFF } from '../data/chat'
-import { memberOf, recordLike } from '../db'
-import type { SeedMember } from '../data/members'
-import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
+import { recordLike } from '../db'
+import { fail, ok, type MockBackend } from '../server'
 import { profileOf } from './member'
 
 /** A whole number sent as a number or as its decimal text. */
@@ -37,14 +36,8 @@ export const SERVICE_ACCOUNT = { id: 31, avatar: STAFF[0]!.avatar, chat_uid: STA
 
 export function internationalFeature(backend: MockBackend): void {
   const db = () => backend.db
-  const signedIn = (ctx: HandlerContext): SeedMember | Envelope =>
-    memberOf(db(), ctx) ?? fail('请先登录', -201)
-  const isEnvelope = (v: SeedMember | Envelope): v is Envelope => 'code' in v
 
-  backend.on(apiUrls.post68b5092f40735, function internationalMembers(ctx) {
-    if (ctx.method !== 'POST') return fail('请使用POST')
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getInternationalMembers, function internationalMembers(ctx, viewer) {
     const { body } = ctx
     const page = whole(body.page)
     const size = whole(body.pagesize)
@@ -82,9 +75,7 @@ export function internationalFeature(backend: MockBackend): void {
     })
   })
 
-  backend.on(apiUrls.post689c48a1b0915, function likeOrPass(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.likeOrPassMember, function likeOrPass(ctx, viewer) {
     const id = whole(ctx.body.user_id_2)
     const type = whole(ctx.body.type)
     const member = id === undefined ? undefined : db().members.get(id)
@@ -101,8 +92,7 @@ export function internationalFeature(backend: MockBackend): void {
   })
 
   // Opened from a shared link in a browser: no sign-in, nothing of the visitor.
-  backend.on(apiUrls.post6969f6cc6f776, function sharedProfile(ctx) {
-    if (ctx.method !== 'POST') return fail('请使用POST')
+  backend.on(endpoints.getSharedProfile, function sharedProfile(ctx) {
     const id = whole(ctx.body.uid)
     const member = id === undefined ? undefined : db().members.get(id)
     if (!member) return fail('用户不存在')
@@ -110,15 +100,11 @@ export function internationalFeature(backend: MockBackend): void {
     return ok(shown)
   })
 
-  backend.on(apiUrls.post68d24937eaa05, function serviceAccount(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getServiceAccount, function serviceAccount() {
     return ok(SERVICE_ACCOUNT)
   })
 
-  backend.on(apiUrls.post689c2b44b641b, function vipStatus(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getVipStatus, function vipStatus(ctx, viewer) {
     if (whole(ctx.query.vip_type ?? ctx.body.vip_type) !== 1) return fail('vip_type 参数错误')
     return ok(viewer.is_vip === 1 ? { is_vip: 1, vip_type: 1, end_time: '2099-12-31' } : {})
   })

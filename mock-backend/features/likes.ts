@@ -1,6 +1,5 @@
 // The members I liked or passed on the deck, paged, with a search by nickname.
-import { apiUrls } from '../../src/common/api'
-import { memberOf } from '../db'
+import { endpoints } from '../../src/common/api/endpoints'
 import { fail, ok, type MockBackend } from '../server'
 
 /** A whole number from a body field sent as number or text; undefined when it is not one. */
@@ -10,10 +9,7 @@ function whole(v: unknown): number | undefined {
 }
 
 export function likesFeature(backend: MockBackend): void {
-  backend.on(apiUrls.post689e94dba9e22, (ctx) => {
-    if (ctx.method !== 'POST') return fail('请使用POST')
-    const me = memberOf(backend.db, ctx)
-    if (!me) return fail('请先登录', -201)
+  backend.onMember(endpoints.getMyLikedList, (ctx, me) => {
     const { body } = ctx
     const page = whole(body.page)
     const size = whole(body.pagesize)

@@ -1,8 +1,7 @@
 // The own profile's writes: the one update call, which changes exactly the fields it carries and
 // refuses the whole body when one of them is unknown or malformed, and the nickname suggestion.
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { EDUCATION, INCOME, LOVE_VIEWS, type SeedMember } from '../data/members'
-import { memberOf } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 
 /** Suggestions handed out in turn, one per call. */
@@ -153,16 +152,11 @@ export function memberProfileFeature(backend: MockBackend): void {
   let suggested = 0
   backend.onReset(() => (suggested = 0))
 
-  backend.on(apiUrls.post6a44b4e679525, function randomNickname(ctx) {
-    if (!memberOf(backend.db, ctx)) return fail('请先登录')
-    const nickname = NICKNAMES[suggested++ % NICKNAMES.length]!
-    return ok({ nickname })
+  backend.onMember(endpoints.getRandomNickname, function randomNickname() {
+    return ok({ nickname: NICKNAMES[suggested++ % NICKNAMES.length]! })
   })
 
-  backend.on(apiUrls.post686f91dd1ebf6, function updateMyProfile(ctx) {
-    const member = memberOf(backend.db, ctx)
-    if (!member) return fail('请先登录')
-    if (ctx.method !== 'POST') return fail('请使用POST')
+  backend.onMember(endpoints.updateMyProfile, function updateMyProfile(ctx, member) {
     const checked = profileChanges(ctx.body)
     if ('refused' in checked) return checked.refused
     applyChanges(member as Member, checked.changes)

@@ -2,12 +2,12 @@
 // moments preview, the visit record, the messaging state of a pair, the own real-name state,
 // block and report; and the chat service's session creation that opening a chat needs.
 // Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
-import { apiUrls } from '../../src/common/api'
-import { chatMemberOf, memberOf, session, type Db } from '../db'
+import { endpoints } from '../../src/common/api/endpoints'
+import { session, type Db } from '../db'
 import { sessionRecord } from './chat'
 import { maskedIdCard } from './discovery'
 import { pictureUrl, type SeedMember } from '../data/members'
-import { fail, ok, type Envelope, type HandlerContext, type MockBackend } from '../server'
+import { fail, ok, type Envelope, type MockBackend } from '../server'
 
 /** A member id as the client sends it: a number or its decimal text. */
 function idOf(value: unknown): number | undefined {
@@ -19,14 +19,6 @@ function idOf(value: unknown): number | undefined {
 /** The report kind: "1" a moment, "2" a member; a number passes as its text. */
 function kindOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-function signedIn(ctx: HandlerContext): SeedMember | Envelope {
-  return memberOf(ctx.backend.db, ctx) ?? fail('请先登录')
-}
-
-function isEnvelope(v: SeedMember | Envelope): v is Envelope {
-  return 'code' in v
 }
 
 /**
@@ -140,9 +132,7 @@ const chatFail = (msg: string): Envelope => fail(msg, '0')
 export function memberFeature(backend: MockBackend): void {
   const db = () => backend.db
 
-  backend.on(apiUrls.post6875acb02e538, function profileDetail(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getProfileDetail, function profileDetail(ctx, viewer) {
     const raw = ctx.query.uid ?? ctx.body.uid
     // No member named: the caller's own profile.
     if (raw === undefined || raw === '') return ok(profileOf(db(), viewer, viewer))
@@ -151,17 +141,13 @@ export function memberFeature(backend: MockBackend): void {
     return member ? ok(profileOf(db(), member, viewer)) : fail('用户不存在')
   })
 
-  backend.on(apiUrls.post68761f3b42314, function profileAnswers(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getProfileAnswers, function profileAnswers(ctx) {
     const id = idOf(ctx.query.uid ?? ctx.body.uid)
     const member = id === undefined ? undefined : db().members.get(id)
     return member ? ok(answersOf(member)) : fail('用户不存在')
   })
 
-  backend.on(apiUrls.post689eea9f32e96, function sendPermission(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getSendPermission, function sendPermission(ctx, viewer) {
     const uid = idOf(ctx.body.uid)
     const other = idOf(ctx.body.user_id)
     // The pair's state is only told to one of its two members.
@@ -170,31 +156,23 @@ export function memberFeature(backend: MockBackend): void {
     return ok({ allowSend: db().allowSend.get(`${uid}:${other}`) ?? 3 })
   })
 
-  backend.on(apiUrls.post68d0fefe42de0, function realNameStatus(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getRealNameStatus, function realNameStatus(ctx, viewer) {
     return ok({ is_face: viewer.is_face })
   })
 
-  backend.on(apiUrls.post689c5b491004e, function recordVisit(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.recordVisit, function recordVisit(ctx, viewer) {
     const id = idOf(ctx.body.user_id_2)
     if (id === undefined || !db().members.has(id)) return fail('用户不存在')
     if (id !== viewer.user_id) db().visits.push({ from: viewer.user_id, to: id, at: Date.now() })
     return ok()
   })
 
-  backend.on(apiUrls.post6444de229913b, function reportReasons(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.getReportReasons, function reportReasons(ctx) {
     const reasons = REPORT_REASONS[kindOf(ctx.body.tipoff_type)]
     return reasons ? ok(reasons) : fail('参数错误')
   })
 
-  backend.on(apiUrls.post6445027600ad7, function toggleBlock(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.toggleBlockMember, function toggleBlock(ctx, viewer) {
     const id = idOf(ctx.body.forbidden_user_id)
     if (id === undefined || !db().members.has(id)) return fail('用户不存在')
     if (id === viewer.user_id) return fail('不能拉黑自己')
@@ -205,9 +183,7 @@ export function memberFeature(backend: MockBackend): void {
     return ok(null, '拉黑成功')
   })
 
-  backend.on(apiUrls.post6444e1a11c124, function submitReport(ctx) {
-    const viewer = signedIn(ctx)
-    if (isEnvelope(viewer)) return viewer
+  backend.onMember(endpoints.submitReport, function submitReport(ctx, viewer) {
     const kind = kindOf(ctx.body.tipoff_type)
     const title = typeof ctx.body.type_title === 'string' ? ctx.body.type_title : ''
     const target = idOf(ctx.body.tipoff_id)
@@ -225,9 +201,7 @@ export function memberFeature(backend: MockBackend): void {
     return ok(null, '举报成功')
   })
 
-  backend.on(apiUrls.createdSession, function chatCreateSession({ body }) {
-    const owner = chatMemberOf(db(), body.from, body.api_token)
-    if (!owner) return chatFail('聊天账号无效，请重新登录')
+  backend.onChatMember(endpoints.createSession, function chatCreateSession({ body }, owner) {
     const m = /^C2C-user-(\d+)$/.exec(typeof body.session_id === 'string' ? body.session_id : '')
     const peer = m ? db().members.get(Number(m[1])) : undefined
     if (!peer) return chatFail('会话不存在')

@@ -1,8 +1,7 @@
 // The coin wallet, gift purchases, the daily sign-in calendar and the returning-member reward.
-import { apiUrls } from '../../src/common/api'
+import { endpoints } from '../../src/common/api/endpoints'
 import { formatCents, toCents } from '../../src/common/gift/money'
-import { memberOf } from '../db'
-import { fail, ok, type HandlerContext, type MockBackend } from '../server'
+import { fail, ok, type MockBackend } from '../server'
 import { GIFTS } from '../data/gifts'
 
 const CALENDAR_DAYS = 7
@@ -24,17 +23,11 @@ const SIGNED_TODAY_AT_START = process.env.BACKEND_SIGNED_TODAY === '1'
 const startState = () => ({ continueDay: SIGNED_TODAY_AT_START ? 1 : 0, today: SIGNED_TODAY_AT_START })
 
 export function rewardsFeature(backend: MockBackend): void {
-  const me = (ctx: HandlerContext) => memberOf(backend.db, ctx)
-
-  backend.on(apiUrls.post636d04052bb00, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.getWallet, (ctx, m) => {
     return ok({ user_money: formatCents(m.money_cents) })
   })
 
-  backend.on(apiUrls.post68c12394d632b, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.sendGift, (ctx, m) => {
     const gift = GIFTS.find((g) => String(g.aid) === String(ctx.body.gid))
     const to = backend.db.members.get(Number(ctx.body.uid))
     const num = Number(ctx.body.num)
@@ -47,9 +40,7 @@ export function rewardsFeature(backend: MockBackend): void {
     return ok(null, '赠送成功')
   })
 
-  backend.on(apiUrls.post6a3ba589b1494, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.getSignInCalendar, (ctx, m) => {
     const state = backend.db.signIns.get(m.user_id) ?? startState()
     const todayIndex = Math.min(Math.max(0, state.continueDay - (state.today ? 1 : 0)), CALENDAR_DAYS - 1)
     const sign_list = DAY_REWARDS.map((r, i) => ({
@@ -59,9 +50,7 @@ export function rewardsFeature(backend: MockBackend): void {
     return ok({ continue_day: state.continueDay, today_sign: state.today ? 1 : 0, sign_list })
   })
 
-  backend.on(apiUrls.post6a3e19d9af8f0, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.signInToday, (ctx, m) => {
     const state = backend.db.signIns.get(m.user_id) ?? startState()
     if (state.today) return fail('今日已签到')
     backend.db.signIns.set(m.user_id, { continueDay: state.continueDay + 1, today: true })
@@ -69,15 +58,11 @@ export function rewardsFeature(backend: MockBackend): void {
     return ok(null, '签到成功')
   })
 
-  backend.on(apiUrls.post6a44ad98a14be, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.getReturnReward, (ctx, m) => {
     return ok({ show: backend.db.returnReward.has(m.user_id) ? 1 : 0 })
   })
 
-  backend.on(apiUrls.post6a44af9719de1, (ctx) => {
-    const m = me(ctx)
-    if (!m) return fail('请先登录', -201)
+  backend.onMember(endpoints.claimReturnReward, (ctx, m) => {
     if (!backend.db.returnReward.delete(m.user_id)) return fail('暂无可领取的奖励')
     m.money_cents += 2000
     return ok(null, '领取成功')

@@ -1,6 +1,5 @@
 // The file upload: keeps each received picture in memory and serves it back under /upload/files/.
-import { apiUrls } from '../../src/common/api'
-import { memberOf } from '../db'
+import { endpoints } from '../../src/common/api/endpoints'
 import { fail, ok, raw, type MockBackend, type UploadedFile } from '../server'
 
 const TYPES: Record<string, string> = {
@@ -15,10 +14,7 @@ export function uploadFeature(backend: MockBackend): void {
   let nextId = 1
   backend.onReset(() => (nextId = 1))
 
-  backend.on(apiUrls.UPLOAD_IMAGE_URL, (ctx) => {
-    if (ctx.method !== 'POST') return fail('请使用POST')
-    const me = memberOf(backend.db, ctx)
-    if (!me) return fail('请先登录', -201)
+  backend.onMember(endpoints.uploadImage, (ctx, me) => {
     const files = (ctx.body._files ?? []) as UploadedFile[]
     const file = files.find((f) => f.field === 'file')
     if (!file) return fail('请选择文件')

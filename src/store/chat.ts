@@ -7,8 +7,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '../kit/storag
 import { showToast } from '../kit/feedback'
 import { navigateToLogin } from '../kit/nav'
 import { t } from '../locale/i18n'
-import { $api, isChatOk, isOk } from '../common/api/request'
-import { apiUrls } from '../common/api'
+import { isChatOk, isOk } from '../common/api/request'
+import { getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
 import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
 import { useStore } from './index'
@@ -200,10 +200,7 @@ export const useChatStore = defineStore('chat', {
       if (!account) return
       let body: unknown
       try {
-        const res = await $api.post<{ uid: string; userSig: string }>(apiUrls.connectAgain, {
-          from: account.uid,
-          api_token: account.api_token,
-        })
+        const res = await reconnectChat({ from: account.uid, api_token: account.api_token })
         body = res.data
       } catch (e) {
         const status = (e as { statusCode?: number } | null)?.statusCode
@@ -279,11 +276,7 @@ export const useChatStore = defineStore('chat', {
 
     async setMySessionLsit(record: ChatCredentials): Promise<void> {
       try {
-        const res = await $api.post<ChatSession[]>(apiUrls.getSessionList, {
-          from: record.uid,
-          api_token: record.api_token,
-          is_kf: 0,
-        })
+        const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 0)
         if (!isChatOk(res.data)) return
         await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
       } catch (e) {
@@ -293,11 +286,7 @@ export const useChatStore = defineStore('chat', {
 
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
       try {
-        const res = await $api.post<ChatSession[]>(apiUrls.getSessionList, {
-          from: record.uid,
-          api_token: record.api_token,
-          is_kf: 1,
-        })
+        const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 1)
         if (!isChatOk(res.data)) return
         const service = listOf<ChatSession>(res.data.data) ?? []
         this.SET_SESSION_LIST(withServiceSessions(service, record.data ?? []))
@@ -311,12 +300,11 @@ export const useChatStore = defineStore('chat', {
       const friends: Friend[] = []
       try {
         for (let page = 1; page <= FRIEND_PAGES; page++) {
-          const res = await $api.post<{ data?: Friend[] }>(apiUrls.getMyFriends, {
-            from: record.uid,
-            api_token: record.api_token,
-            size: FRIEND_PAGE_SIZE,
+          const res = await getMyFriends(
+            { from: record.uid, api_token: record.api_token },
             page,
-          })
+            FRIEND_PAGE_SIZE,
+          )
           const list = listOf<Friend>(res.data?.data?.data)
           if (!list) return
           friends.push(...list)

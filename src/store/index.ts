@@ -13,8 +13,8 @@ import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync }
 import { removeTabBarBadge, hideTabBarRedDot, setTabBarBadge, setTabBarItem } from '../kit/tabbar'
 import { showToast } from '../kit/feedback'
 import { setI18nLocale, t } from '../locale/i18n'
-import { $api, connectSession, isOk } from '../common/api/request'
-import { apiUrls } from '../common/api'
+import { connectSession, isOk } from '../common/api/request'
+import { getAreaData } from '../common/app/api'
 import { appGlobal } from '../common/globals'
 import { useChatStore } from './chat'
 import { callKit } from '../common/utils/callkit'
@@ -201,7 +201,7 @@ export const useStore = defineStore('main', {
         }
       }
       try {
-        const res = await $api.post<AreaNode[]>(apiUrls.getAreaData, {}, { timeout: 5000 })
+        const res = await getAreaData({ timeout: 5000 })
         if (!isOk(res.data)) return
         const list = Array.isArray(res.data.data) ? res.data.data : []
         const time = now()

@@ -9,6 +9,8 @@ import { navigateToLogin } from '../../kit/nav'
 import { stopPullDownRefresh } from '../../kit/pull'
 import { getStorageSync } from '../../kit/storage'
 import { fetchTransport, type PlatformResponse, type PreparedRequest, type Transport } from './transport'
+import { apiUrls } from './index'
+import type { Endpoint } from './endpoints'
 
 export type { PreparedRequest, PlatformResponse, Transport } from './transport'
 
@@ -27,6 +29,9 @@ export interface RequestOptions {
   timeout?: number
   header?: Record<string, string>
 }
+
+/** What a typed call may set besides its body: the path, body and method come from the table. */
+export type CallOptions = Omit<RequestOptions, 'url' | 'data' | 'method'>
 
 export interface RequestConfig {
   baseUrl: string
@@ -261,6 +266,22 @@ export class Request {
   }
   aPost<T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) {
     return this.abortable<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  /** A call of the typed table: its body and its answer's `data` are checked by the compiler. */
+  // Through the method-named operations, so a typed call goes the same road as an untyped one.
+  call<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
+    const url = apiUrls[endpoint.key]
+    return endpoint.method === 'GET'
+      ? this.get<D>(url, body, ...options)
+      : this.post<D>(url, body, ...options)
+  }
+  /** The guarded form of `call`: refused with false while the same call is in flight or held. */
+  dbCall<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
+    const url = apiUrls[endpoint.key]
+    return endpoint.method === 'GET'
+      ? this.dbGet<D>(url, body, ...options)
+      : this.dbPost<D>(url, body, ...options)
   }
 
   private guarded<T>(options: RequestOptions): Promise<ApiResponse<T>> {

@@ -1,8 +1,8 @@
 // The chat button of a member card or a member's home page, and the way into a one-to-one chat
 // that every page shares. Pages differ only in how the chat page opens, what the staff chats add
 // to its query, and whether a refused session creation is shown: those are the options here.
-import { apiUrls } from '../api'
-import { $api, failMessage, isChatOk } from '../api/request'
+import { createSession } from './api'
+import { failMessage, isChatOk } from '../api/request'
 import { showCallFailure } from '../api/failure'
 import { isState } from '../utils/codes'
 import { $message } from '../../kit/feedback'
@@ -28,10 +28,8 @@ export interface GateMember {
   chat_uid?: string
 }
 
-/** The signed-in member's own real-name state; `is_face` 1 means passed. */
-export interface RealNameState {
-  is_face?: unknown
-}
+export type { RealNameState } from '../member/types'
+import type { RealNameState } from '../member/types'
 
 export interface ChatOpening {
   /** Pushed on the page stack, or replacing the page that opens it (the greeting page). */
@@ -154,12 +152,11 @@ export function openChat(
         return 'opened'
       }
       const account = chatAccount()
-      const res = await $api.post<Session>(apiUrls.createdSession, {
-        from: account.uid ?? '',
-        session_id: 'C2C-' + chatUid,
-        api_token: account.api_token ?? '',
-      })
-      const created = res.data?.data
+      const res = await createSession(
+        { from: account.uid ?? '', api_token: account.api_token ?? '' },
+        'C2C-' + chatUid,
+      )
+      const created: Session | null | undefined = res.data?.data
       if (!isChatOk(res.data) || !created || typeof created !== 'object') {
         if (options.showRefusal) $message.info(failMessage(res.data))
         return 'refused'

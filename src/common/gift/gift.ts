@@ -3,8 +3,9 @@
 import { SYSTEM_CONFIG } from '../../config'
 import { getStorageSync } from '../../kit/storage'
 import { $api, failMessage, isChatOk, isOk } from '../api/request'
-import { apiUrls } from '../api'
-import { useChatStore, type ChatAccount, type ChatMessage } from '../../store/chat'
+import { endpoints } from '../api/endpoints'
+import { createImageMessage } from '../chat/api'
+import { useChatStore, type ChatAccount } from '../../store/chat'
 
 export interface Gift {
   aid: number | string
@@ -30,14 +31,14 @@ export function versionCode(): string {
 }
 
 export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {
-  const res = await $api.get<Gift[]>(apiUrls.post68c11ffb079c2)
+  const res = await $api.call(endpoints.getGiftCatalogue, undefined)
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
   return { ok: true, msg: '', data: Array.isArray(res.data.data) ? res.data.data : [] }
 }
 
 /** The coin balance as the backend's text; read only while signed in. */
 export async function readWallet(): Promise<Outcome<string>> {
-  const res = await $api.get<{ user_money?: string | number }>(apiUrls.post636d04052bb00)
+  const res = await $api.call(endpoints.getWallet, undefined)
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
   const money = res.data.data?.user_money
   return { ok: true, msg: '', data: money === undefined || money === null ? '0.00' : String(money) }
@@ -53,7 +54,7 @@ export async function buyGift(
   num: number,
 ): Promise<Outcome | null> {
   try {
-    const res = await $api.dbPost(apiUrls.post68c12394d632b, { gid, uid, num, ven: versionCode() })
+    const res = await $api.dbCall(endpoints.sendGift, { gid, uid, num, ven: versionCode() })
     return isOk(res.data)
       ? { ok: true, msg: String(res.data.msg ?? '') }
       : { ok: false, msg: failMessage(res.data) }
@@ -81,7 +82,7 @@ export async function sendImageMessage(opts: {
 }): Promise<Outcome<Record<string, unknown>>> {
   const account = chatAccount()
   if (!account) return { ok: false, msg: '' }
-  const body: Record<string, unknown> = {
+  const body: Parameters<typeof createImageMessage>[0] = {
     from: account.uid,
     to: opts.to,
     type: 1,
@@ -89,9 +90,9 @@ export async function sendImageMessage(opts: {
     api_token: account.api_token,
   }
   if (opts.gift) Object.assign(body, { is_gift: opts.gift.aid, num: opts.gift.num })
-  const res = await $api.post<Record<string, unknown>>(apiUrls.createImageMessage, body)
+  const res = await createImageMessage(body)
   if (!isChatOk(res.data)) return { ok: false, msg: failMessage(res.data) }
   const message = { ...(res.data.data ?? {}), isCheck: false }
-  useChatStore().UPDATE_MESSAGE_LIST({ to: opts.to, list: [message as unknown as ChatMessage] })
+  useChatStore().UPDATE_MESSAGE_LIST({ to: opts.to, list: [message] })
   return { ok: true, msg: '', data: message }
 }

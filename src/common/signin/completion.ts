@@ -6,8 +6,7 @@ import { HOME_PAGE_URL } from '../../config'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync } from '../../kit/storage'
 import { t } from '../../locale/i18n'
-import { $api } from '../api/request'
-import { apiUrls } from '../api'
+import { chatSignIn } from '../chat/api'
 import { imSdk } from '../../platform/im'
 import { useStore } from '../../store'
 import { useChatStore, type ChatAccount } from '../../store/chat'
@@ -61,7 +60,7 @@ export function appCompletionDeps(): CompletionDeps {
       return sdk ? sdk.login(params) : Promise.reject(new Error('messaging SDK not created'))
     },
     firstLogin: async (body) => {
-      const res = await $api.post<ChatAccount>(apiUrls.getFirstLogin, body)
+      const res = await chatSignIn(body)
       const data = res.data?.data
       return data && typeof data === 'object' && typeof data.uid === 'string' ? data : undefined
     },

@@ -2,7 +2,7 @@
 // from the unread counters plus the sessions' unread counts, and apply the server switch.
 import { computed } from 'vue'
 import { $api, failMessage, isOk } from '../api/request'
-import { apiUrls } from '../api'
+import { getUnreadCounters } from '../app/api'
 import { backendUrl, roleFromSwitch } from '../app/lifecycle'
 import { $message } from '../../kit/feedback'
 import { onShow } from '../../kit/page'
@@ -53,7 +53,7 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
 
   async function getNumber(): Promise<void> {
     try {
-      const res = await $api.post<UnreadCounters>(apiUrls.post64241ca6cf066)
+      const res = await getUnreadCounters()
       if (!isOk(res.data)) {
         $message.info(failMessage(res.data))
         return

@@ -1,6 +1,6 @@
 // Reads the article of a backend column (agreements, privacy policy, service terms).
-import { apiUrls } from '../../common/api'
-import { $api, failMessage, isOk } from '../../common/api/request'
+import { getArticleByColumn } from '../../common/app/api'
+import { failMessage, isOk } from '../../common/api/request'
 import { requestFailureText } from '../../common/signin/completion'
 
 export interface Article {
@@ -15,7 +15,7 @@ export type ArticleResult = { ok: true; article: Article } | { ok: false; messag
 
 export async function loadArticle(columnId: string | number): Promise<ArticleResult> {
   try {
-    const res = await $api.get<Article>(apiUrls.post641568f1b6f87, { column_id: columnId })
+    const res = await getArticleByColumn(columnId)
     if (!isOk(res.data) || !res.data.data || typeof res.data.data !== 'object') {
       return { ok: false, message: failMessage(res.data) }
     }

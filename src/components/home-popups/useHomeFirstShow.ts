@@ -4,8 +4,8 @@ import { nextTick, reactive, ref, watch } from 'vue'
 import { $message, showToast } from '../../kit/feedback'
 import { getStorageSync, setStorageSync } from '../../kit/storage'
 import { windowInfo } from '../../kit/window'
-import { $api, failMessage, isOk } from '../../common/api/request'
-import { apiUrls } from '../../common/api'
+import { failMessage, isOk } from '../../common/api/request'
+import * as rewards from '../../common/rewards/api'
 import { centreOffset, todayIndex, type SignCalendar } from './calendar'
 
 export const GUIDE_TO_CALENDAR_MS = 3000
@@ -29,7 +29,7 @@ export function useHomeFirstShow() {
 
   async function getcalendarFunc(): Promise<void> {
     try {
-      const res = await $api.post<SignCalendar>(apiUrls.post6a3ba589b1494, {})
+      const res = await rewards.getSignInCalendar()
       if (!isOk(res.data)) {
         $message.info(failMessage(res.data))
         return
@@ -45,7 +45,7 @@ export function useHomeFirstShow() {
     if (signing.value) return
     signing.value = true
     try {
-      const res = await $api.dbPost(apiUrls.post6a3e19d9af8f0)
+      const res = await rewards.signInToday()
       if (!isOk(res.data)) {
         $message.info(failMessage(res.data))
         return
@@ -62,7 +62,7 @@ export function useHomeFirstShow() {
 
   async function getIsshowHuigui(): Promise<void> {
     try {
-      const res = await $api.post<{ show?: unknown }>(apiUrls.post6a44ad98a14be)
+      const res = await rewards.getReturnReward()
       if (isOk(res.data) && Number(res.data.data?.show) === 1) popups.reward = true
     } catch {
       // nothing is shown for a failed check
@@ -73,7 +73,7 @@ export function useHomeFirstShow() {
     if (claiming.value) return
     claiming.value = true
     try {
-      const res = await $api.dbPost(apiUrls.post6a44af9719de1)
+      const res = await rewards.claimReturnReward()
       if (!isOk(res.data)) {
         $message.info(failMessage(res.data))
         return

@@ -21,11 +21,14 @@ function harness(
   const posts: [string, Record<string, unknown>][] = []
   const toasts: string[] = []
   let tick: (() => void) | null = null
+  const post = (url: string) => (body: Record<string, unknown>) => {
+    posts.push([url, body])
+    return Promise.resolve(answer(url))
+  }
   const deps: SendCodeDeps = {
-    post: (url, body) => {
-      posts.push([url, body])
-      return Promise.resolve(answer(url))
-    },
+    sendVerifyCode: post(apiUrls.GetVerifyCode),
+    checkVerifyEnvironment: post(apiUrls.beforeGetVerifyCodeNew),
+    sendCheckedVerifyCode: post(apiUrls.getVerifyCodeNew),
     toast: (t) => toasts.push(t),
     setInterval: (fn) => ((tick = fn), 1),
     clearInterval: () => (tick = null),

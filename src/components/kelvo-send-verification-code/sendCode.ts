@@ -2,8 +2,9 @@
 // hands out a one-time ticket for the number and sends the code only against it.
 import { reactive } from 'vue'
 import { t } from '../../locale/i18n'
-import { apiUrls } from '../../common/api'
-import { $api, failMessage, isOk, type ApiResponse } from '../../common/api/request'
+import { failMessage, isOk, type ApiResponse } from '../../common/api/request'
+import type { VerifyCodeBody } from '../../common/api/endpoints'
+import * as signin from '../../common/signin/api'
 import { showToast } from '../../kit/feedback'
 import { validate } from '../../common/utils/validate'
 import { requestFailureText } from '../../common/signin/completion'
@@ -21,7 +22,9 @@ export interface SendCodeOptions {
 }
 
 export interface SendCodeDeps {
-  post(url: string, body: Record<string, unknown>): Promise<ApiResponse>
+  sendVerifyCode(body: VerifyCodeBody): Promise<ApiResponse>
+  checkVerifyEnvironment(body: VerifyCodeBody): Promise<ApiResponse>
+  sendCheckedVerifyCode(body: VerifyCodeBody): Promise<ApiResponse>
   toast(text: string): void
   setInterval(fn: () => void, ms: number): unknown
   clearInterval(handle: unknown): void
@@ -29,7 +32,9 @@ export interface SendCodeDeps {
 
 export function appSendCodeDeps(): SendCodeDeps {
   return {
-    post: (url, body) => $api.dbPost(url, body),
+    sendVerifyCode: signin.sendVerifyCode,
+    checkVerifyEnvironment: signin.checkVerifyEnvironment,
+    sendCheckedVerifyCode: signin.sendCheckedVerifyCode,
     toast: (text) => showToast({ title: text, icon: 'none' }),
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
@@ -57,11 +62,11 @@ export function createSendCode(deps: SendCodeDeps) {
 
   async function request(o: SendCodeOptions): Promise<ApiResponse> {
     const base = { mobile: o.phone, type: o.type }
-    if (!o.environmentCheck) return deps.post(apiUrls.GetVerifyCode, base)
-    const first = await deps.post(apiUrls.beforeGetVerifyCodeNew, base)
+    if (!o.environmentCheck) return deps.sendVerifyCode(base)
+    const first = await deps.checkVerifyEnvironment(base)
     if (!isOk(first.data)) return first
     const ticket = (first.data.data as { ticket?: string } | null)?.ticket ?? ''
-    return deps.post(apiUrls.getVerifyCodeNew, { ...base, ticket })
+    return deps.sendCheckedVerifyCode({ ...base, ticket })
   }
 
   async function send(o: SendCodeOptions): Promise<void> {

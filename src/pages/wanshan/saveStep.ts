@@ -3,7 +3,8 @@
 // typed or picked stay in the page whatever happens, so the next tap simply tries again.
 import { failMessage, isOk, type ResponseEnvelope } from '@/common/api/request'
 import { showCallFailure } from '@/common/api/failure'
-import { updateMyProfile, type ProfileUpdate } from '@/common/member/profile'
+import { updateMyProfile } from '@/common/member/api'
+import type { ProfileUpdate } from '@/common/member/types'
 import { showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
 import { t } from '@/locale/i18n'
@@ -42,7 +43,7 @@ export interface SaveStepDeps {
 }
 
 export const appSaveDeps: SaveStepDeps = {
-  update: (fields, options) => updateMyProfile(fields, options),
+  update: async (fields, options) => (await updateMyProfile(fields, options)).data,
   toast: (text) => showToast({ title: text, icon: 'none' }),
   showFailure: (e) => showCallFailure(e),
 }

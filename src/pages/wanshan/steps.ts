@@ -1,7 +1,7 @@
 // The profile wizard's chain of pages: what each step saves, whether it can be skipped and which
 // page a successful save opens. The steps take nothing from each other; the profile on the backend
 // is the only record of how far a member got.
-import type { ProfileField } from '@/common/member/profile'
+import type { ProfileField } from '@/common/member/types'
 import { HOME_PAGE_URL } from '@/config'
 
 export const REAL_NAME_PAGE = '/pages/gerenxinxi/logininfo_shiming/logininfo_shiming'

@@ -1,8 +1,8 @@
 // The SMS-code sign-in: the code is submitted as soon as its fourth digit is typed; a rejected code
 // stays, and changing it submits again.
 import { t } from '../../../locale/i18n'
-import { apiUrls } from '../../../common/api'
-import { $api, failMessage, isOk, type ApiResponse } from '../../../common/api/request'
+import { smsSignIn } from '../../../common/signin/api'
+import { failMessage, isOk, type ApiResponse } from '../../../common/api/request'
 import { showToast } from '../../../kit/feedback'
 import { validate } from '../../../common/utils/validate'
 import {
@@ -26,7 +26,7 @@ export interface SmsSignInDeps {
 
 export function appSmsSignInDeps(): SmsSignInDeps {
   return {
-    signIn: (body) => $api.post(apiUrls.post5c78dca45ebc1, body),
+    signIn: smsSignIn,
     complete: (user) => completeSignIn(user),
     toast: (text) => showToast({ title: text, icon: 'none' }),
     clientId: storedPushClientId,

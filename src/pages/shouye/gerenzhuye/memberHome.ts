@@ -1,33 +1,23 @@
 // The member home page's state and operations, apart from its view: what it loads on load and on
 // every show, the greet-or-chat button, block and report.
 import { reactive } from 'vue'
-import { apiUrls } from '@/common/api'
-import { $api, failMessage, isOk } from '@/common/api/request'
+import { failMessage, isOk } from '@/common/api/request'
+import * as member from '@/common/member/api'
+import { readMomentPreview } from '@/common/moments/api'
+import type { MemberProfile, ProfileAnswer, ReportReason } from '@/common/member/types'
 import { showCallFailure } from '@/common/api/failure'
 import { greetOrChat, type GateOutcome, type RealNameState } from '@/common/chat/gate'
 import { $message, showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
 import type { Query } from '@/kit/url'
 import { t } from '@/locale/i18n'
-import { getProfileDetail, type MemberProfile } from '@/common/member/profile'
 
-export type { MemberProfile }
-
-export interface ProfileAnswer {
-  infomu_problem?: string
-  info?: string
-  img?: string[] | string
-}
+export type { MemberProfile, ProfileAnswer, ReportReason }
 
 export interface MomentPreview {
   aid?: number | string
   video_thumb?: string
   images_url?: string[] | string
-}
-
-export interface ReportReason {
-  aid: number | string
-  title: string
 }
 
 export const MEMBER_MOMENTS_PAGE = '/pages/gerenzhongxin/wodedongtai/wodedongtai'
@@ -140,7 +130,7 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   async function loadReportReasons(): Promise<void> {
     try {
-      const res = await $api.post<ReportReason[]>(apiUrls.post6444de229913b, { tipoff_type: REPORT_KIND })
+      const res = await member.getReportReasons(REPORT_KIND)
       if (isOk(res.data)) state.typeList = Array.isArray(res.data.data) ? res.data.data : []
       else $message.info(failMessage(res.data))
     } catch (e) {
@@ -150,7 +140,7 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   async function recordVisit(): Promise<void> {
     try {
-      const res = await $api.post(apiUrls.post689c5b491004e, { user_id_2: state.user_id })
+      const res = await member.recordVisit(state.user_id)
       if (!isOk(res.data)) $message.info(failMessage(res.data))
     } catch (e) {
       showCallFailure(e)
@@ -165,13 +155,13 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   async function loadProfile(seq: number): Promise<void> {
     try {
-      const body = await getProfileDetail(state.user_id)
+      const res = await member.getProfileDetail(state.user_id)
       if (seq !== showSeq) return
-      if (!isOk(body) || !isRecord(body.data)) {
-        $message.info(failMessage(body))
+      if (!isOk(res.data) || !isRecord(res.data.data)) {
+        $message.info(failMessage(res.data))
         return
       }
-      const profile = body.data
+      const profile = res.data.data
       state.dataInfo = profile
       const tags = textOf(profile.tagset_name)
       if (tags !== '') state.tagsetList = tags.split(',')
@@ -183,9 +173,9 @@ export function createMemberHome(options: MemberHomeOptions) {
     }
   }
 
-  async function loadAnswers(seq: number, memberId: unknown): Promise<void> {
+  async function loadAnswers(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
     try {
-      const res = await $api.get<ProfileAnswer[]>(apiUrls.post68761f3b42314, { uid: memberId })
+      const res = await member.getProfileAnswers(memberId ?? '')
       if (seq !== showSeq) return
       if (isOk(res.data)) state.infoList = Array.isArray(res.data.data) ? res.data.data : []
       else $message.info(failMessage(res.data))
@@ -194,32 +184,23 @@ export function createMemberHome(options: MemberHomeOptions) {
     }
   }
 
-  async function loadMoments(seq: number, memberId: unknown): Promise<void> {
+  async function loadMoments(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
     try {
-      const res = await $api.post<{ data?: MomentPreview[]; total?: number }>(apiUrls.post64448e18f032c, {
-        list_rows: 3,
-        user_id: memberId,
-      })
+      const preview = await readMomentPreview(memberId)
       // A refused preview keeps the previous one, silently.
-      if (seq !== showSeq || !isOk(res.data) || !isRecord(res.data.data)) return
-      const page = res.data.data
-      state.tieziList = Array.isArray(page.data) ? page.data.slice(0, 3) : []
-      state.tieziTotal = Number(page.total) || 0
+      if (seq !== showSeq || !preview) return
+      state.tieziList = preview.list.slice(0, 3)
+      state.tieziTotal = preview.total
     } catch {
       // The preview is decoration: a failed one keeps what was shown.
     }
   }
 
-  async function loadPermission(seq: number, memberId: unknown): Promise<void> {
+  async function loadPermission(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
     try {
-      const res = await $api.post<{ allowSend?: unknown }>(apiUrls.post689eea9f32e96, {
-        uid: options.ownUserId(),
-        user_id: memberId,
-      })
+      const allowSend = await member.readSendPermission(options.ownUserId(), memberId)
       // Taken whatever the code; an answer without the state keeps the previous one.
-      const data = res.data?.data
-      if (seq === showSeq && isRecord(data) && data.allowSend !== undefined && data.allowSend !== null)
-        state.allowSend = data.allowSend
+      if (seq === showSeq && allowSend !== undefined && allowSend !== null) state.allowSend = allowSend
     } catch {
       // The button keeps its previous state; the gate then follows that.
     }
@@ -227,7 +208,7 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   async function loadRealName(seq: number): Promise<void> {
     try {
-      const res = await $api.get<RealNameState>(apiUrls.post68d0fefe42de0, {})
+      const res = await member.getRealNameStatus()
       if (seq !== showSeq) return
       if (isOk(res.data)) state.shimingInfo = isRecord(res.data.data) ? res.data.data : {}
       else $message.info(failMessage(res.data))
@@ -263,7 +244,7 @@ export function createMemberHome(options: MemberHomeOptions) {
     if (state.blocking) return
     state.blocking = true
     try {
-      const res = await $api.post(apiUrls.post6445027600ad7, { forbidden_user_id: state.dataInfo.user_id })
+      const res = await member.toggleBlockMember(state.dataInfo.user_id ?? '')
       if (!isOk(res.data)) {
         state.blocking = false
         $message.info(failMessage(res.data))
@@ -290,8 +271,8 @@ export function createMemberHome(options: MemberHomeOptions) {
       return
     }
     try {
-      const res = await $api.dbPost(apiUrls.post6444e1a11c124, {
-        tipoff_id: state.dataInfo.user_id,
+      const res = await member.submitReport({
+        tipoff_id: state.dataInfo.user_id ?? '',
         type_title: state.type_name,
         tipoff_type: REPORT_KIND,
       })

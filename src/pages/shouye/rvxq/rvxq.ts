@@ -1,13 +1,14 @@
 // The international member detail and its share landing page: the profile they show, the like,
 // the chat with customer service and the share of a link to the landing page.
 import { reactive } from 'vue'
-import { apiUrls } from '../../../common/api'
-import { $api, failMessage, isOk } from '../../../common/api/request'
+import { failMessage, isOk } from '../../../common/api/request'
+import { likeMemberOnce } from '../../../common/discovery/api'
+import * as member from '../../../common/member/api'
+import type { MemberProfile, StaffAccount, VipState } from '../../../common/member/types'
 import { showCallFailure } from '../../../common/api/failure'
 import { openChat, type ChatOutcome } from '../../../common/chat/gate'
 import { isState } from '../../../common/utils/codes'
-import { getProfileDetail } from '../../../common/member/profile'
-import { SHARE_IMAGE_URL, SHAREURL, STATIC_URL } from '../../../config'
+import { SHARE_IMAGE_URL, SHAREURL } from '../../../config'
 import { $message } from '../../../kit/feedback'
 import { toLoginDiy } from '../../../kit/nav'
 import type { Query } from '../../../kit/url'
@@ -16,52 +17,15 @@ import { share, type ShareOptions } from '../../../platform/share'
 
 export const SHARE_PAGE = 'pages/shouye/rvxq/rvxqShare'
 
-export interface InternationalProfile {
-  user_id?: number | string
-  avatar?: string
-  user_nickname?: string
-  nickname?: string
-  is_face?: number | string
-  xueli_status?: number | string
-  income_status?: number | string
-  age?: number | string
-  address?: string
-  work?: string
-  info?: string
-  imgs?: string[] | string
-  is_like?: number | string
-  like_num?: number | string
-  [field: string]: unknown
-}
-
-/** The customer-service chat account. */
-export interface StaffAccount {
-  id?: number | string
-  avatar?: string
-  chat_uid?: string
-}
-
-export interface VipState {
-  is_vip?: number | string
-  vip_type?: number | string
-  end_time?: string | number
-}
+/** The profile the detail page and the share landing page show: a member's profile. */
+export type InternationalProfile = MemberProfile
+export type { StaffAccount, VipState }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-
-/** The verification badges a profile earns, in the order they are drawn. */
-export function badgePictures(p: InternationalProfile): string[] {
-  const badges: [unknown, string][] = [
-    [p.is_face, '56.png'],
-    [p.xueli_status, '22.png'],
-    [p.income_status, '323.png'],
-  ]
-  return badges.filter(([flag]) => isState(flag, 1)).map(([, file]) => STATIC_URL + file)
-}
 
 /** Photos come as a list or as addresses joined by ",". */
 export function photosOf(p: InternationalProfile): string[] {
@@ -141,10 +105,10 @@ export function createInternationalDetail(options: DetailOptions) {
   async function getcg875acb02e538Func(): Promise<void> {
     const seq = ++profileSeq
     try {
-      const body = await getProfileDetail<InternationalProfile>(state.user_id)
+      const res = await member.getProfileDetail(state.user_id)
       if (seq !== profileSeq) return
-      if (isOk(body) && isRecord(body.data)) state.dataInfo = body.data
-      else $message.info(failMessage(body))
+      if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
+      else $message.info(failMessage(res.data))
     } catch (e) {
       if (seq === profileSeq) showCallFailure(e)
     }
@@ -152,7 +116,7 @@ export function createInternationalDetail(options: DetailOptions) {
 
   async function getKefu(): Promise<void> {
     try {
-      const res = await $api.get<StaffAccount>(apiUrls.post68d24937eaa05)
+      const res = await member.getServiceAccount()
       if (isOk(res.data) && isRecord(res.data.data)) state.kefuInfo = res.data.data
       else $message.info(failMessage(res.data))
     } catch (e) {
@@ -162,7 +126,7 @@ export function createInternationalDetail(options: DetailOptions) {
 
   async function getni89c2b44b641bFunc(): Promise<void> {
     try {
-      const res = await $api.get<VipState>(apiUrls.post689c2b44b641b, { vip_type: 1 })
+      const res = await member.getVipStatus(1)
       if (isOk(res.data)) state.vipInfo = isRecord(res.data.data) ? res.data.data : {}
       else $message.info(failMessage(res.data))
     } catch (e) {
@@ -174,7 +138,7 @@ export function createInternationalDetail(options: DetailOptions) {
   async function getLikes(): Promise<void> {
     if (isLiked(state.dataInfo)) return
     try {
-      const res = await $api.dbPost(apiUrls.post689c48a1b0915, { user_id_2: state.user_id, type: 1 })
+      const res = await likeMemberOnce(state.user_id)
       if (isOk(res.data)) void getcg875acb02e538Func()
       else $message.info(failMessage(res.data))
     } catch (e) {
@@ -235,7 +199,7 @@ export function createSharedProfile() {
   async function load(query: Query): Promise<void> {
     state.user_id = query.user_id ?? ''
     try {
-      const res = await $api.post<InternationalProfile>(apiUrls.post6969f6cc6f776, { uid: state.user_id })
+      const res = await member.getSharedProfile(state.user_id)
       if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
       else $message.info(failMessage(res.data))
     } catch (e) {

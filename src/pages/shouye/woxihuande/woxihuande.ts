@@ -1,5 +1,5 @@
 // The members-I-like list: its call with the tab and the search text, and a row's second line.
-import { apiUrls } from '../../../common/api'
+import { MY_LIKED_LIST_PATH } from '../../../common/discovery/api'
 import type { PagingListSetup } from '../../../common/mixin/paging_list'
 
 export type LikedTab = '1' | '2'
@@ -19,7 +19,7 @@ export interface LikedRow {
 export const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
 
 export function likedListSetup(tab: LikedTab, keywords: string): PagingListSetup {
-  return { api: apiUrls.post689e94dba9e22, method: 'post', postData: { type: tab, keywords } }
+  return { api: MY_LIKED_LIST_PATH, method: 'post', postData: { type: tab, keywords } }
 }
 
 const text = (v: string | number | null | undefined) => (v === undefined || v === null ? '' : String(v))

@@ -1,7 +1,7 @@
 // The Zelquin tab's filters: four drop-down headers over option lists, the body fields a reload
 // sends, and the way the headers open and close the drop-down.
 import { reactive } from 'vue'
-import { apiUrls } from '../../../common/api'
+import { INTERNATIONAL_MEMBERS_PATH } from '../../../common/discovery/api'
 import type { PagingListSetup } from '../../../common/mixin/paging_list'
 
 export const DETAIL_PAGE = '/pages/shouye/rvxq/rvxq'
@@ -83,7 +83,7 @@ export function filterBody(s: FilterState): Record<string, string> {
 }
 
 export function internationalListSetup(s: FilterState): PagingListSetup {
-  return { api: apiUrls.post68b5092f40735, method: 'post', postData: filterBody(s) }
+  return { api: INTERNATIONAL_MEMBERS_PATH, method: 'post', postData: filterBody(s) }
 }
 
 /** Which arrow a header shows: up for the current header (the age header only while open). */

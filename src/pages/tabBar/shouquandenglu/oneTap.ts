@@ -3,7 +3,8 @@
 import { API_BASE_URL, SYSTEM_CONFIG } from '../../../config'
 import { t } from '../../../locale/i18n'
 import { apiUrls } from '../../../common/api'
-import { $api, failMessage, isOk, type ApiResponse } from '../../../common/api/request'
+import { failMessage, isOk, type ApiResponse } from '../../../common/api/request'
+import { oneTapSignIn } from '../../../common/signin/api'
 import { buildUrl } from '../../../kit/url'
 import { showToast } from '../../../kit/feedback'
 import {
@@ -68,7 +69,7 @@ export interface OneTapDeps {
 export function appOneTapDeps(): OneTapDeps {
   return {
     oneTap,
-    signIn: (body) => $api.post(apiUrls.post68d387fae0ce4, body),
+    signIn: oneTapSignIn,
     complete: (user) => completeSignIn(user),
     toast: (text) => showToast({ title: text, icon: 'none' }),
     clientId: storedPushClientId,

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { DeckCard, DeckChange } from '../../../components/vorn-swipe/deck'
 import type { PlaceNames, Position } from '../../../platform/location'
+import type { FeedBody } from '../../../common/api/endpoints'
 
 export const ANY = '不限'
 export const AGE_RANGE: readonly [number, number] = [18, 55]
@@ -13,7 +14,7 @@ type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
 
 export interface HomeDeps {
   /** getRecommendFeed; resolves with the answer body. */
-  recommendFeed(body: Record<string, unknown>): Promise<Envelope>
+  recommendFeed(body: FeedBody): Promise<Envelope>
   likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<unknown>
   reportLocation(body: { latitude: unknown; longitude: unknown }): Promise<Envelope>
   educationOptions(): Promise<Envelope>
@@ -152,9 +153,9 @@ export class HomeModel {
     this.startFeed('start')
   }
 
-  feedBody(page: number): Record<string, unknown> {
+  feedBody(page: number): FeedBody {
     const f = this.filter
-    const body: Record<string, unknown> = {
+    const body: FeedBody = {
       page,
       height_min: f.height_min,
       height_max: f.height_max,

@@ -2,7 +2,8 @@
 import { nextTick, reactive } from 'vue'
 import { failMessage, isOk } from '@/common/api/request'
 import { showCallFailure } from '@/common/api/failure'
-import { getRandomNickname } from '@/common/member/profile'
+import { getRandomNickname } from '@/common/member/api'
+import type { ResponseEnvelope } from '@/common/api/request'
 import { cutToUnits, textUnits, withoutDigitsAndSpace } from '@/common/utils/text'
 import { $message } from '@/kit/feedback'
 import {
@@ -34,7 +35,7 @@ export function fieldTextOf(suggestion: unknown): string {
 }
 
 export interface NicknameDeps {
-  suggest: typeof getRandomNickname
+  suggest: () => Promise<ResponseEnvelope<{ nickname?: unknown } | null>>
   showMessage: (text: string) => void
   showFailure: (error: unknown) => void
   save: SaveStepDeps
@@ -42,7 +43,7 @@ export interface NicknameDeps {
 }
 
 export const appNicknameDeps = (): NicknameDeps => ({
-  suggest: getRandomNickname,
+  suggest: async () => (await getRandomNickname()).data,
   showMessage: (text) => $message.info(text),
   showFailure: showCallFailure,
   save: appSaveDeps,

@@ -1,24 +1,24 @@
-// A member's profile as the backend answers it, the one read of it and the one write of the own
-// profile. No page keeps a lasting copy: each reads it when it needs it and drops it with itself.
-import { apiUrls } from '../api'
-import { $api, type ResponseEnvelope } from '../api/request'
+// Member records as the backend answers them; one shape for every page that reads a profile.
 
 /** A state or option code: the backend answers numbers or their decimal text (compare with `isState`). */
 export type Code = number | string
 
-/** Every field may be missing or empty; each reader says what it shows then. */
+/**
+ * A member's profile: a feed card, the profile detail, the shared profile. Every field may be
+ * missing or empty; each reader says what it shows then.
+ */
 export interface MemberProfile {
   user_id?: Code
   /** "user-" followed by the user id. */
   chat_uid?: string
-  /** The name the member gives themself; their own pages show it. */
-  nickname?: string
-  /** The name that pages about another member show. */
-  user_nickname?: string
   avatar?: string
   /** A changed avatar under review (`img_status` 1) or rejected (3); `avatar` stays what others see. */
   img_avatar?: string
   img_status?: Code
+  /** The name that pages about another member show. */
+  user_nickname?: string
+  /** The name the member gives themself; their own pages show it. */
+  nickname?: string
   /** Empty: the page's default picture. */
   background?: string
   background_id?: Code
@@ -28,7 +28,20 @@ export interface MemberProfile {
   birthday?: string
   /** 1 once the member has set a birthday. */
   is_set_birthday?: Code
+  is_face?: Code
+  xueli_status?: Code
+  income_status?: Code
+  is_vip?: Code
+  vip_type?: Code
+  /** Set by the backend; never written. */
+  city?: string
+  address_area?: string
   age?: Code
+  work?: string
+  distance_text?: string
+  info?: string
+  /** The photo wall in wall order. */
+  imgs?: string[] | string
   /** Centimetres. */
   height?: Code
   address?: string
@@ -36,38 +49,26 @@ export interface MemberProfile {
   address_province?: string
   address_city?: string
   address_district?: string
-  home?: string
-  home_province?: string
-  home_city?: string
-  home_district?: string
-  /** Set by the backend; never written. */
-  city?: string
+  school?: string
   education_id?: Code
   education_name?: string
-  school?: string
-  work?: string
   income_id?: Code
   income_name?: string
   loveset_id?: Code
   loveset_name?: string
   /** 1 "未婚", 2 "离异", 3 "丧偶"; empty: not given. */
   marry?: Code
-  info?: string
+  home?: string
+  home_province?: string
+  home_city?: string
+  home_district?: string
   like_info?: string
+  /** Another member's comes masked after the sixth character. */
+  id_card?: string
   /** Tag ids joined by ",". */
   tagset_id?: string
   tagset_name?: string
   tagset_name_list?: string[]
-  /** The photo wall in wall order, however it was written. */
-  imgs?: string[]
-  /** Real-name verification: 1 passed, 2 failed. */
-  is_face?: Code
-  /** Another member's comes masked after the sixth character. */
-  id_card?: string
-  xueli_status?: Code
-  income_status?: Code
-  is_vip?: Code
-  vip_type?: Code
   Online?: Code | boolean
   is_follow?: Code
   is_like?: Code
@@ -75,10 +76,11 @@ export interface MemberProfile {
   wx?: string
   mobile?: string
   profile_percent?: Code
+  [field: string]: unknown
 }
 
 /** The fields the own-profile update writes, in the forms it takes them; any subset. */
-export interface ProfileUpdate {
+export type ProfileUpdate = {
   nickname?: string
   /** The path the single-picture upload reported. */
   avatar?: string
@@ -110,26 +112,39 @@ export interface ProfileUpdate {
 
 export type ProfileField = keyof ProfileUpdate
 
-/** One's own profile without `uid` (or with an empty one); another member's with their user id. */
-export async function getProfileDetail<T = MemberProfile>(uid?: Code): Promise<ResponseEnvelope<T>> {
-  const query = uid === undefined || uid === '' ? undefined : { uid }
-  return (await $api.get<T>(apiUrls.post6875acb02e538, query)).data
+export interface ProfileAnswer {
+  infomu_problem?: string
+  info?: string
+  img?: string[] | string
 }
 
-/**
- * Writes the given fields of the own profile and nothing else. Guarded, so every writer shares one
- * hold on the path; the refusal rejects with false. `plain` sends it unguarded.
- */
-export async function updateMyProfile(
-  fields: ProfileUpdate,
-  options: { plain?: boolean } = {},
-): Promise<ResponseEnvelope<unknown>> {
-  const url = apiUrls.post686f91dd1ebf6
-  const res = options.plain ? await $api.post(url, fields) : await $api.dbPost(url, fields)
-  return res.data
+export interface ReportReason {
+  aid: number | string
+  title: string
 }
 
-/** A nickname the backend suggests, in `data.nickname`. */
-export async function getRandomNickname(): Promise<ResponseEnvelope<{ nickname?: unknown } | null>> {
-  return (await $api.post<{ nickname?: unknown } | null>(apiUrls.post6a44b4e679525)).data
+/** The signed-in member's own real-name state; `is_face` 1 means passed. */
+export type RealNameState = {
+  is_face?: unknown
 }
+
+/** A staff chat account (customer service, matchmaker). */
+export interface StaffAccount {
+  id?: number | string
+  avatar?: string
+  chat_uid?: string
+}
+
+export interface VipState {
+  is_vip?: number | string
+  vip_type?: number | string
+  end_time?: string | number
+}
+
+/** Whether the signed-in member may message another: 1 yes, 2 awaiting a reply, 3 greet first. */
+export interface SendPermission {
+  allowSend?: unknown
+}
+
+/** The member-id forms the backend accepts: the number or its digits. */
+export type MemberId = number | string

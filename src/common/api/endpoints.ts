@@ -1,0 +1,259 @@
+// The typed call table over the registry: for each call its registry key, its method, what it
+// sends and what its answer's `data` holds. The client's `call` and the local backend's `on` both
+// take these entries, so a field that differs between the two sides does not compile. It imports
+// types only, so the backend loads it under Node.
+import type { ApiKey } from './index'
+import type { AreaNode } from '../../store/index'
+import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../../store/chat'
+import type { Gift } from '../gift/gift'
+import type { SignCalendar } from '../../components/home-popups/calendar'
+import type { UnreadCounters } from '../tabs/tabShow'
+import type { Article } from '../../components/article-page/article'
+import type {
+  MemberId,
+  MemberProfile,
+  ProfileAnswer,
+  ProfileUpdate,
+  RealNameState,
+  ReportReason,
+  SendPermission,
+  StaffAccount,
+  VipState,
+} from '../member/types'
+
+export type HttpMethod = 'GET' | 'POST'
+
+/**
+ * One backend call. `Body` and `Data` exist for the compiler only: the phantom member makes the
+ * body checked where it is sent and the answer checked where it is produced.
+ */
+export interface Endpoint<Body, Data> {
+  readonly name: string
+  readonly key: ApiKey
+  readonly method: HttpMethod
+  readonly __types?: (body: Body) => Data
+}
+
+export type BodyOf<E> = E extends Endpoint<infer B, unknown> ? B : never
+export type DataOf<E> = E extends Endpoint<never, infer D> ? D : never
+
+// Bodies are type aliases, not interfaces, so they also pass where a plain record is expected.
+
+/** No body at all. */
+export type NoBody = void
+
+function endpoint<Body, Data>() {
+  return <N extends string>(name: N, key: ApiKey, method: HttpMethod): Endpoint<Body, Data> => ({
+    name,
+    key,
+    method,
+  })
+}
+
+/** A page of a paged list. */
+export interface Paged<Row> {
+  total?: number | string
+  per_page?: number
+  current_page?: number
+  last_page?: number | string
+  data?: Row[] | null
+  list?: Row[] | null
+}
+
+export type PageBody = {
+  page?: number
+  pagesize?: number
+  list_rows?: number
+}
+
+/** The `userinfo` a sign-in answers with. */
+export interface SignInAnswer {
+  userinfo?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** A chat-service body: who asks, with the token the chat sign-in gave. */
+export type ChatCaller = {
+  from: string
+  api_token: string
+}
+
+export type MomentRecord = Record<string, unknown>
+export type FeedCard = MemberProfile
+
+export type FeedBody = {
+  page: number
+  height_min: string
+  height_max: string
+  education_id: string | number
+  income_id: string
+  address_city: string
+  latitude: unknown
+  longitude: unknown
+  age_min?: number
+  age_max?: number
+}
+
+export interface EducationOption {
+  aid: number | string
+  name: string
+}
+
+export type VerifyCodeBody = {
+  mobile: string
+  type: string | number
+  ticket?: string
+}
+
+const e = endpoint
+
+export const endpoints = {
+  // App shell and sign-in
+  heartbeat: e<Record<string, unknown>, unknown>()('heartbeat', 'post69017c6778f75', 'POST'),
+  oneTapSignIn: e<{ access_token: string; openid: string; client_id: string }, SignInAnswer>()(
+    'oneTapSignIn',
+    'post68d387fae0ce4',
+    'POST',
+  ),
+  smsSignIn: e<{ mobile: string; code: string; type: string; client_id: string }, SignInAnswer>()(
+    'smsSignIn',
+    'post5c78dca45ebc1',
+    'POST',
+  ),
+  sendVerifyCode: e<VerifyCodeBody, unknown>()('sendVerifyCode', 'GetVerifyCode', 'POST'),
+  checkVerifyEnvironment: e<VerifyCodeBody, { ticket?: string } | null>()(
+    'checkVerifyEnvironment',
+    'beforeGetVerifyCodeNew',
+    'POST',
+  ),
+  sendCheckedVerifyCode: e<VerifyCodeBody, unknown>()('sendCheckedVerifyCode', 'getVerifyCodeNew', 'POST'),
+  getArticleByColumn: e<{ column_id: string | number; h5?: number }, Article>()(
+    'getArticleByColumn',
+    'post641568f1b6f87',
+    'GET',
+  ),
+  getConfigValue: e<{ code: string }, unknown>()('getConfigValue', 'post64534cbb2c352', 'POST'),
+  getAreaData: e<Record<string, never>, AreaNode[]>()('getAreaData', 'getAreaData', 'POST'),
+  getAreaTree: e<NoBody, AreaNode[]>()('getAreaTree', 'post6969b560c6ffb', 'POST'),
+  uploadImage: e<Record<string, unknown>, unknown>()('uploadImage', 'UPLOAD_IMAGE_URL', 'POST'),
+
+  // Discovery and member profiles
+  getRecommendFeed: e<FeedBody, Paged<FeedCard>>()('getRecommendFeed', 'post689d86187c75f', 'POST'),
+  likeOrPassMember: e<{ user_id_2: MemberId | undefined; type: 1 | 2 }, unknown>()(
+    'likeOrPassMember',
+    'post689c48a1b0915',
+    'POST',
+  ),
+  reportLocation: e<{ latitude: unknown; longitude: unknown }, null>()(
+    'reportLocation',
+    'post6a44b9188d03c',
+    'POST',
+  ),
+  getEducationOptions: e<NoBody, EducationOption[]>()('getEducationOptions', 'post686f6f58d48af', 'GET'),
+  getInternationalMembers: e<PageBody & Record<string, unknown>, Paged<MemberProfile>>()(
+    'getInternationalMembers',
+    'post68b5092f40735',
+    'POST',
+  ),
+  getMyLikedList: e<PageBody & { type: string | number; keywords?: string }, Paged<MemberProfile>>()(
+    'getMyLikedList',
+    'post689e94dba9e22',
+    'POST',
+  ),
+  getProfileDetail: e<{ uid?: MemberId }, MemberProfile>()('getProfileDetail', 'post6875acb02e538', 'GET'),
+  updateMyProfile: e<ProfileUpdate, null>()('updateMyProfile', 'post686f91dd1ebf6', 'POST'),
+  getRandomNickname: e<NoBody, { nickname?: string } | null>()(
+    'getRandomNickname',
+    'post6a44b4e679525',
+    'POST',
+  ),
+  getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
+  getProfileAnswers: e<{ uid: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
+  getSendPermission: e<{ uid: unknown; user_id: MemberId | undefined }, SendPermission>()(
+    'getSendPermission',
+    'post689eea9f32e96',
+    'POST',
+  ),
+  getRealNameStatus: e<NoBody, RealNameState>()('getRealNameStatus', 'post68d0fefe42de0', 'GET'),
+  recordVisit: e<{ user_id_2: MemberId }, null>()('recordVisit', 'post689c5b491004e', 'POST'),
+  getReportReasons: e<{ tipoff_type: string }, ReportReason[]>()(
+    'getReportReasons',
+    'post6444de229913b',
+    'POST',
+  ),
+  submitReport: e<{ tipoff_id: MemberId; type_title: string; tipoff_type: string }, null>()(
+    'submitReport',
+    'post6444e1a11c124',
+    'POST',
+  ),
+  toggleBlockMember: e<{ forbidden_user_id: MemberId }, null>()(
+    'toggleBlockMember',
+    'post6445027600ad7',
+    'POST',
+  ),
+  getServiceAccount: e<NoBody, StaffAccount>()('getServiceAccount', 'post68d24937eaa05', 'GET'),
+  getVipStatus: e<{ vip_type: 1 | 2 }, VipState | null>()('getVipStatus', 'post689c2b44b641b', 'GET'),
+
+  // Moments
+  getMomentList: e<
+    PageBody & {
+      user_id?: MemberId
+      uid?: MemberId
+      grasstopic_id?: MemberId
+      is_follow?: unknown
+      is_t?: unknown
+    },
+    Paged<MomentRecord>
+  >()('getMomentList', 'post64448e18f032c', 'POST'),
+  toggleMomentLike: e<{ grass_id: MemberId }, { is_like: string }>()(
+    'toggleMomentLike',
+    'post6444e3910dcde',
+    'POST',
+  ),
+
+  // Rewards, gifts and coins
+  getSignInCalendar: e<Record<string, never>, SignCalendar>()(
+    'getSignInCalendar',
+    'post6a3ba589b1494',
+    'POST',
+  ),
+  signInToday: e<NoBody, unknown>()('signInToday', 'post6a3e19d9af8f0', 'POST'),
+  getReturnReward: e<NoBody, { show?: unknown }>()('getReturnReward', 'post6a44ad98a14be', 'POST'),
+  claimReturnReward: e<NoBody, unknown>()('claimReturnReward', 'post6a44af9719de1', 'POST'),
+  getGiftCatalogue: e<NoBody, Gift[]>()('getGiftCatalogue', 'post68c11ffb079c2', 'GET'),
+  getWallet: e<NoBody, { user_money?: string | number }>()('getWallet', 'post636d04052bb00', 'GET'),
+  sendGift: e<{ gid: Gift['aid']; uid: MemberId; num: number; ven: string }, unknown>()(
+    'sendGift',
+    'post68c12394d632b',
+    'POST',
+  ),
+
+  // Message centre
+  getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+
+  // The chat service
+  chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
+  reconnectChat: e<ChatCaller, { uid: string; userSig: string }>()('reconnectChat', 'connectAgain', 'POST'),
+  getSessionList: e<ChatCaller & { is_kf: 0 | 1 }, ChatSession[]>()(
+    'getSessionList',
+    'getSessionList',
+    'POST',
+  ),
+  getMyFriends: e<
+    ChatCaller & { size: number; page: number },
+    { data?: Friend[]; total?: number; page?: number }
+  >()('getMyFriends', 'getMyFriends', 'POST'),
+  createSession: e<ChatCaller & { session_id: string }, ChatSession>()(
+    'createSession',
+    'createdSession',
+    'POST',
+  ),
+  createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
+    'createImageMessage',
+    'createImageMessage',
+    'POST',
+  ),
+} as const
+
+export type Endpoints = typeof endpoints
+export type EndpointName = keyof Endpoints

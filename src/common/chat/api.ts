@@ -1,0 +1,21 @@
+// Calls of the chat service: its sign-in, re-identification, the session and friend lists,
+// opening a session and the image message. Each body names the caller and its chat token.
+import { endpoints, type ChatCaller } from '../api/endpoints'
+import { $api } from '../api/request'
+
+export const chatSignIn = (body: { uid: string; user_key: string }) => $api.call(endpoints.chatSignIn, body)
+
+export const reconnectChat = (caller: ChatCaller) => $api.call(endpoints.reconnectChat, caller)
+
+/** `is_kf` 1 lists the service sessions, 0 the ordinary ones. */
+export const getSessionList = (caller: ChatCaller, isKf: 0 | 1) =>
+  $api.call(endpoints.getSessionList, { ...caller, is_kf: isKf })
+
+export const getMyFriends = (caller: ChatCaller, page: number, size: number) =>
+  $api.call(endpoints.getMyFriends, { ...caller, size, page })
+
+export const createSession = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.createSession, { ...caller, session_id: sessionId })
+
+export const createImageMessage = (body: ChatCaller & Record<string, unknown>) =>
+  $api.call(endpoints.createImageMessage, body)

@@ -1,0 +1,25 @@
+// Calls of discovery: the recommendation feed, the like or pass of a member, the device's place
+// and the filter's options; and the paths of the paged member lists.
+import { apiUrls } from '../api'
+import { endpoints, type FeedBody } from '../api/endpoints'
+import { $api } from '../api/request'
+import type { MemberId } from '../member/types'
+
+export const getRecommendFeed = (body: FeedBody) => $api.call(endpoints.getRecommendFeed, body)
+
+/** 1 likes, 2 passes. */
+export const likeOrPassMember = (userId: MemberId | undefined, type: 1 | 2) =>
+  $api.call(endpoints.likeOrPassMember, { user_id_2: userId, type })
+
+/** The guarded form, for a button that must not send a like twice. */
+export const likeMemberOnce = (userId: MemberId) =>
+  $api.dbCall(endpoints.likeOrPassMember, { user_id_2: userId, type: 1 })
+
+export const reportLocation = (body: { latitude: unknown; longitude: unknown }) =>
+  $api.call(endpoints.reportLocation, body)
+
+export const getEducationOptions = () => $api.call(endpoints.getEducationOptions, undefined)
+
+/** The paging routine asks these lists by path. */
+export const INTERNATIONAL_MEMBERS_PATH = apiUrls[endpoints.getInternationalMembers.key]
+export const MY_LIKED_LIST_PATH = apiUrls[endpoints.getMyLikedList.key]

@@ -1,0 +1,64 @@
+// Calls about members: profiles and the own profile's update, the nickname suggestion, their
+// answers, the messaging state of a pair, the own real-name state, visits, block and report, staff
+// accounts and the membership line.
+import { endpoints } from '../api/endpoints'
+import { $api, isOk } from '../api/request'
+import type { MemberId, ProfileUpdate, RealNameState } from './types'
+
+/** One's own profile without `uid` (or with an empty one); another member's with their user id. */
+export const getProfileDetail = (uid?: MemberId) =>
+  $api.call(endpoints.getProfileDetail, uid === undefined || uid === '' ? {} : { uid })
+
+/**
+ * Writes the given fields of the own profile and nothing else. Guarded, so every writer shares one
+ * hold on the path and a refusal rejects with false; `plain` sends it unguarded.
+ */
+export const updateMyProfile = (fields: ProfileUpdate, options: { plain?: boolean } = {}) =>
+  options.plain
+    ? $api.call(endpoints.updateMyProfile, fields)
+    : $api.dbCall(endpoints.updateMyProfile, fields)
+
+/** A nickname the backend suggests, in `data.nickname`. */
+export const getRandomNickname = () => $api.call(endpoints.getRandomNickname, undefined)
+
+export const getSharedProfile = (uid: MemberId) => $api.call(endpoints.getSharedProfile, { uid })
+
+export const getProfileAnswers = (uid: MemberId) => $api.call(endpoints.getProfileAnswers, { uid })
+
+export const getRealNameStatus = () => $api.call(endpoints.getRealNameStatus, undefined)
+
+/** The own real-name record of a successful answer; null when refused or unreadable. */
+export async function readRealNameStatus(): Promise<RealNameState | null> {
+  const res = await getRealNameStatus()
+  const data: unknown = res.data?.data
+  return isOk(res.data) && isRecord(data) ? data : null
+}
+
+/**
+ * Whether the signed-in member may message `userId`: the answer's `allowSend`, whatever its
+ * code; undefined when the answer carries none.
+ */
+export async function readSendPermission(ownUserId: unknown, userId: MemberId | undefined): Promise<unknown> {
+  const res = await $api.call(endpoints.getSendPermission, { uid: ownUserId, user_id: userId })
+  const data: unknown = res.data?.data
+  return isRecord(data) ? (data.allowSend ?? undefined) : undefined
+}
+
+export const recordVisit = (userId: MemberId) => $api.call(endpoints.recordVisit, { user_id_2: userId })
+
+export const getReportReasons = (kind: string) => $api.call(endpoints.getReportReasons, { tipoff_type: kind })
+
+/** Guarded: a second tap while the report is out is refused with false. */
+export const submitReport = (body: { tipoff_id: MemberId; type_title: string; tipoff_type: string }) =>
+  $api.dbCall(endpoints.submitReport, body)
+
+export const toggleBlockMember = (userId: MemberId) =>
+  $api.call(endpoints.toggleBlockMember, { forbidden_user_id: userId })
+
+export const getServiceAccount = () => $api.call(endpoints.getServiceAccount, undefined)
+
+export const getVipStatus = (vipType: 1 | 2) => $api.call(endpoints.getVipStatus, { vip_type: vipType })
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}

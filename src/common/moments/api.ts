@@ -1,0 +1,28 @@
+// Calls of moments: the moments list (paged, or a member's three-moment preview) and the like.
+import { apiUrls } from '../api'
+import { endpoints, type MomentRecord } from '../api/endpoints'
+import { $api, isOk } from '../api/request'
+import type { MemberId } from '../member/types'
+
+/** The paging routine asks the moments list by path. */
+export const MOMENT_LIST_PATH = apiUrls[endpoints.getMomentList.key]
+
+export interface MomentPreview {
+  list: MomentRecord[]
+  total: number
+}
+
+/** A member's newest three moments and how many there are; null when the backend refused. */
+export async function readMomentPreview(userId: MemberId | undefined): Promise<MomentPreview | null> {
+  const res = await $api.call(endpoints.getMomentList, { list_rows: 3, user_id: userId })
+  const page: unknown = res.data?.data
+  if (!isOk(res.data) || !page || typeof page !== 'object') return null
+  const { data, total } = page as { data?: unknown; total?: unknown }
+  const list = Array.isArray(data)
+    ? data.filter((m): m is MomentRecord => !!m && typeof m === 'object' && !Array.isArray(m))
+    : []
+  return { list, total: Number(total) || 0 }
+}
+
+/** Guarded: a second tap while the toggle is out is refused with false. */
+export const toggleMomentLike = (aid: MemberId) => $api.dbCall(endpoints.toggleMomentLike, { grass_id: aid })

@@ -1,0 +1,211 @@
+// The app's own line icons, drawn once. Each is a view box and the shapes inside it; strokes
+// follow `currentColor`, so a caller colours an icon with `color` and sizes it with width/height.
+
+type Attrs = Record<string, string | number>
+export type Shape = [tag: 'path' | 'circle' | 'rect' | 'g', attrs: Attrs, children?: Shape[]]
+
+export interface IconOptions {
+  /** Stroke width in view-box units; each icon has its own default. */
+  stroke?: number
+  /** Outline icons that can also be drawn filled (the like heart). */
+  filled?: boolean
+}
+
+interface Icon {
+  viewBox: string
+  stroke: number
+  shapes: (o: Required<IconOptions>) => Shape[]
+}
+
+const line = (width: number): Attrs => ({
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': width,
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+})
+
+const HEART = 'M12 20.5c-4.6-3.2-8-6-8-9.4a4.2 4.2 0 0 1 8-1.8a4.2 4.2 0 0 1 8 1.8c0 3.4-3.4 6.2-8 9.4z'
+
+// The drawing-board icons lie on their side: the board is held in landscape.
+const sideways = (width: number, children: Shape[]): Shape[] => [
+  ['g', { transform: 'rotate(90 12 12)', ...line(width) }, children],
+]
+
+export const ICONS = {
+  back: {
+    viewBox: '0 0 24 24',
+    stroke: 2.2,
+    shapes: (o) => [['path', { d: 'M15 4 L7 12 L15 20', ...line(o.stroke) }]],
+  },
+  chevronRight: {
+    viewBox: '0 0 24 24',
+    stroke: 2,
+    shapes: (o) => [['path', { d: 'M9 5 L16 12 L9 19', ...line(o.stroke) }]],
+  },
+  dice: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: () => [
+      ['rect', { x: 3, y: 3, width: 18, height: 18, rx: 4.5, fill: 'currentColor' }],
+      [
+        'g',
+        { fill: '#fff' },
+        [
+          ['circle', { cx: 8.2, cy: 8.2, r: 1.8 }],
+          ['circle', { cx: 15.8, cy: 8.2, r: 1.8 }],
+          ['circle', { cx: 12, cy: 12, r: 1.8 }],
+          ['circle', { cx: 8.2, cy: 15.8, r: 1.8 }],
+          ['circle', { cx: 15.8, cy: 15.8, r: 1.8 }],
+        ],
+      ],
+    ],
+  },
+  close: {
+    viewBox: '0 0 24 24',
+    stroke: 3,
+    shapes: (o) => [['path', { d: 'M6 6l12 12M18 6L6 18', ...line(o.stroke) }]],
+  },
+  check: {
+    viewBox: '0 0 16 16',
+    stroke: 2.4,
+    shapes: (o) => [['path', { d: 'M3 8.5 L6.5 12 L13 4.5', ...line(o.stroke) }]],
+  },
+  heart: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: HEART,
+          fill: o.filled ? 'currentColor' : 'none',
+          ...(o.stroke > 0
+            ? { stroke: 'currentColor', 'stroke-width': o.stroke, 'stroke-linejoin': 'round' }
+            : {}),
+        },
+      ],
+    ],
+  },
+  filter: {
+    viewBox: '0 0 24 24',
+    stroke: 2,
+    shapes: (o) => [
+      ['path', { d: 'M4 7h10M18 7h2M4 17h4M12 17h8', ...line(o.stroke) }],
+      ['circle', { cx: 16, cy: 7, r: 2.2, ...line(o.stroke) }],
+      ['circle', { cx: 10, cy: 17, r: 2.2, ...line(o.stroke) }],
+    ],
+  },
+  more: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: () => [
+      ['circle', { cx: 5, cy: 12, r: 2 }],
+      ['circle', { cx: 12, cy: 12, r: 2 }],
+      ['circle', { cx: 19, cy: 12, r: 2 }],
+    ],
+  },
+  location: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: () => [
+      ['path', { d: 'M12 22c-4-5-6.5-8-6.5-11.5a6.5 6.5 0 0 1 13 0C18.5 14 16 17 12 22z' }],
+      ['circle', { cx: 12, cy: 10.5, r: 2.4, fill: '#fff' }],
+    ],
+  },
+  comment: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [['path', { d: 'M4 5h16v11H9l-5 4z', ...line(o.stroke) }]],
+  },
+  share: {
+    viewBox: '0 0 24 24',
+    stroke: 2,
+    shapes: (o) => [
+      [
+        'g',
+        line(o.stroke),
+        [
+          ['circle', { cx: 18, cy: 5.5, r: 2.6 }],
+          ['circle', { cx: 6, cy: 12, r: 2.6 }],
+          ['circle', { cx: 18, cy: 18.5, r: 2.6 }],
+          ['path', { d: 'M8.3 10.8 L15.7 6.8 M8.3 13.2 L15.7 17.2' }],
+        ],
+      ],
+    ],
+  },
+  camera: {
+    viewBox: '0 0 48 48',
+    stroke: 3,
+    shapes: (o) => [
+      ['rect', { x: 6, y: 12, width: 36, height: 28, rx: 5, ...line(o.stroke) }],
+      ['path', { d: 'M17 12 l3 -5 h8 l3 5', ...line(o.stroke) }],
+      ['circle', { cx: 24, cy: 26, r: 7, ...line(o.stroke) }],
+    ],
+  },
+  picture: {
+    viewBox: '0 0 48 48',
+    stroke: 2.5,
+    shapes: (o) => [
+      ['rect', { x: 6, y: 10, width: 36, height: 28, rx: 4, ...line(o.stroke) }],
+      ['circle', { cx: 17, cy: 20, r: 3.5, fill: 'currentColor' }],
+      ['path', { d: 'M9 35 L20 25 L27 31 L33 26 L40 33', ...line(o.stroke) }],
+    ],
+  },
+  rotate: {
+    viewBox: '0 0 24 24',
+    stroke: 2,
+    shapes: (o) => [
+      ['path', { d: 'M20 12 a8 8 0 1 1 -2.4 -5.7', ...line(o.stroke) }],
+      ['path', { d: 'M18 2.5 V7 H13.5', ...line(o.stroke) }],
+    ],
+  },
+  pen: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      sideways(o.stroke, [
+        [
+          'path',
+          { d: 'M4 20 l1.2 -4.6 L15.5 5.1 a2.2 2.2 0 0 1 3.1 0 l0.3 0.3 a2.2 2.2 0 0 1 0 3.1 L8.6 18.8 Z' },
+        ],
+        ['path', { d: 'M13.5 7 l3.5 3.5' }],
+      ]),
+  },
+  undo: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      sideways(o.stroke, [
+        ['path', { d: 'M9 14 L4 9 L9 4' }],
+        ['path', { d: 'M4 9 H14.5 a5.5 5.5 0 0 1 0 11 H11' }],
+      ]),
+  },
+  redo: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      sideways(o.stroke, [
+        ['path', { d: 'M15 14 L20 9 L15 4' }],
+        ['path', { d: 'M20 9 H9.5 a5.5 5.5 0 0 0 0 11 H13' }],
+      ]),
+  },
+  trash: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      sideways(o.stroke, [
+        ['path', { d: 'M4 7 H20 M9 7 V4.5 h6 V7 M6.5 7 l1 13 h9 l1 -13 M10 11 v5 M14 11 v5' }],
+      ]),
+  },
+} satisfies Record<string, Icon>
+
+export type IconName = keyof typeof ICONS
+
+export function iconShapes(name: IconName, o: IconOptions = {}): { viewBox: string; shapes: Shape[] } {
+  const icon: Icon = ICONS[name]
+  return {
+    viewBox: icon.viewBox,
+    shapes: icon.shapes({ stroke: o.stroke ?? icon.stroke, filled: o.filled ?? false }),
+  }
+}
