@@ -1,6 +1,5 @@
 // Which marks a member has earned: verified real name, education, income, membership. Every
 // page that shows a member draws the same pictures from the same flags.
-import { isState } from '@/common/chat/gate'
 import { STATIC_URL } from '@/config'
 
 export type BadgeKind = 'face' | 'edu' | 'income' | 'vip'
@@ -12,6 +11,9 @@ export interface BadgeFlags {
   is_vip?: unknown
   vip_type?: unknown
 }
+
+/** The backend's flags come as a number or as its decimal text. */
+const isState = (value: unknown, state: number): boolean => value === state || value === String(state)
 
 const PICTURES: Record<Exclude<BadgeKind, 'vip'>, string> = {
   face: '56.png',
