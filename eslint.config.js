@@ -80,7 +80,7 @@ export default defineConfig(
       'playwright/no-conditional-in-test': 'off',
       'playwright/no-conditional-expect': 'off',
       // A fixed sleep flakes on a slow machine; the few that wait out a timer say so where they stand.
-      'playwright/no-wait-for-timeout': 'warn',
+      'playwright/no-wait-for-timeout': 'error',
     },
   },
   {

@@ -10,8 +10,8 @@ import { useStore } from './store'
 import { useChatStore } from './store/chat'
 import { mountUploadField } from './components/kelvo-image-upload/harness'
 
-export function exposeTestHandle(pinia: Pinia): void {
-  const handle = {
+function testHandle(pinia: Pinia) {
+  return {
     stack: pageStack,
     navigations: () => pageStack.log.map((r) => ({ ...r })),
     stackPaths: () => pageStack.stack.map((e) => e.path),
@@ -32,5 +32,11 @@ export function exposeTestHandle(pinia: Pinia): void {
     /** Places an upload field on the page on top; the list fills with the field's events. */
     mountUploadField,
   }
-  ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
+}
+
+/** What the browser tests find on `window.__miravone`. */
+export type TestHandle = ReturnType<typeof testHandle>
+
+export function exposeTestHandle(pinia: Pinia): void {
+  ;(window as unknown as { __miravone: TestHandle }).__miravone = testHandle(pinia)
 }
