@@ -4,6 +4,15 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import vitest from '@vitest/eslint-plugin'
+import playwright from 'eslint-plugin-playwright'
+
+const unitTests = [
+  'src/**/*.test.ts',
+  'src/test-support/**',
+  'mock-backend/**/*.test.ts',
+  'scripts/**/*.test.ts',
+]
 
 export default defineConfig(
   {
@@ -23,7 +32,6 @@ export default defineConfig(
   pluginVue.configs['flat/recommended'],
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
       parserOptions: {
         parser: tseslint.parser,
         projectService: true,
@@ -37,6 +45,42 @@ export default defineConfig(
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  // The same globals as each side's tsconfig: the app sees the browser's, Node code Node's, and
+  // tests, which run under Node and reach into the page, both.
+  {
+    files: ['src/**'],
+    ignores: unitTests,
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.mjs'],
+    ignores: ['src/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: [...unitTests, 'e2e/**', 'scripts/bench-*', 'bench/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: unitTests,
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // Tables of cases branch on what a row expects; that is the point of the table.
+      'vitest/no-conditional-expect': 'off',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      // A fixed sleep flakes on a slow machine; the few that wait out a timer say so where they stand.
+      'playwright/no-wait-for-timeout': 'error',
     },
   },
   {

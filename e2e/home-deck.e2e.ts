@@ -1,27 +1,15 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { backendUrl, expectTop, seedStorage, waitForHandle } from './helpers'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type App } from './fixtures'
 
-const HOME = '/pages/tabBar/shouye/shouye'
 const FEED = '/m12317/689d86187c75f'
 const LIKE = '/m12317/689c48a1b0915'
-
-interface Logged {
-  body: Record<string, unknown>
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`${backendUrl}/__test/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: Logged[] }).data
-}
 
 const deck = (page: Page) => page.getByTestId('swipe-deck')
 const topCard = (page: Page) => page.getByTestId('deck-top')
 
-async function openHome(page: Page): Promise<void> {
-  await seedStorage(page, { USER_TOKEN: 'test-1', USER_INFO: { id: 1, user_id: 1, chat_uid: 'user-1' } })
-  await page.goto('/')
-  await waitForHandle(page)
-  await expectTop(page, HOME)
+async function openHome(app: App): Promise<void> {
+  await app.signIn(1, { extra: { wsInfo: undefined } })
+  await app.open()
 }
 
 async function expectIndex(page: Page, index: number): Promise<void> {
@@ -52,16 +40,20 @@ async function drag(page: Page, input: 'mouse' | 'finger', dx: number): Promise<
   await cdp.detach()
 }
 
-/** Waits until a sliding sheet has come to rest. */
-async function standsStill(page: Page, locator: Locator): Promise<void> {
+/** Waits until something that slides or scrolls has come to rest. */
+async function standsStill(locator: Locator): Promise<void> {
   let last = ''
-  for (let i = 0; i < 30; i++) {
-    const now = JSON.stringify(await locator.boundingBox())
-    if (now === last) return
-    last = now
-    await page.waitForTimeout(100)
-  }
-  throw new Error('still moving')
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox())
+        const still = now === last
+        last = now
+        return still
+      },
+      { message: 'still moving', intervals: [100] },
+    )
+    .toBe(true)
 }
 
 /** A finger drag between two points, for the slider's thumbs. */
@@ -77,10 +69,6 @@ async function fingerDrag(page: Page, from: { x: number; y: number }, toX: numbe
   await cdp.detach()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${backendUrl}/__test/reset`)
-})
-
 test.describe('dragging the top card', () => {
   // The deck is the window less 24 px wide (388 px here): a throw needs more than 116.4 px.
   for (const [input, dx, type] of [
@@ -93,27 +81,31 @@ test.describe('dragging the top card', () => {
   ] as const) {
     test(`${input} drag of ${dx} px ${type === null ? 'snaps back and posts nothing' : `posts one ${type === 1 ? 'like' : 'pass'}`}`, async ({
       page,
+      app,
+      backend,
     }) => {
-      await openHome(page)
+      await openHome(app)
       await expectIndex(page, 0)
       const member = Number(await topCard(page).getAttribute('data-user-id'))
       await drag(page, input, dx)
       if (type === null) {
-        await page.waitForTimeout(800)
+        // Back at rest, the card has not been thrown and never will be.
+        await expect(topCard(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
         await expectIndex(page, 0)
         await expect(topCard(page)).toHaveAttribute('data-user-id', String(member))
-        await expect(topCard(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
-        expect(await requests(page, LIKE)).toEqual([])
+        await app.answered(LIKE)
+        expect(await backend.requests(LIKE)).toEqual([])
         return
       }
       await expectIndex(page, 1)
-      await page.waitForTimeout(300)
-      expect((await requests(page, LIKE)).map((r) => r.body)).toEqual([{ user_id_2: member, type }])
+      await expect
+        .poll(async () => (await backend.requests(LIKE)).map((r) => r.body))
+        .toEqual([{ user_id_2: member, type }])
     })
   }
 
-  test('the tags follow the drag direction and go at rest', async ({ page }) => {
-    await openHome(page)
+  test('the tags follow the drag direction and go at rest', async ({ page, app }) => {
+    await openHome(app)
     const box = (await topCard(page).boundingBox())!
     await page.mouse.move(box.x + 200, box.y + 300)
     await page.mouse.down()
@@ -129,30 +121,42 @@ test.describe('dragging the top card', () => {
   })
 })
 
-test('a double tap on like posts once and advances one card', async ({ page }) => {
-  await openHome(page)
+test('a double tap on like posts once and advances one card', async ({ page, app, backend }) => {
+  await openHome(app)
   await expectIndex(page, 0)
   const member = Number(await topCard(page).getAttribute('data-user-id'))
   await page.getByTestId('deck-like').dblclick()
   await expectIndex(page, 1)
+  // The button holds itself until the first card has flown out (350 ms); a second advance would
+  // come after that.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the deck's advance timer is what is tested
   await page.waitForTimeout(700)
   await expectIndex(page, 1)
-  expect((await requests(page, LIKE)).map((r) => r.body)).toEqual([{ user_id_2: member, type: 1 }])
+  await app.answered(LIKE)
+  expect((await backend.requests(LIKE)).map((r) => r.body)).toEqual([{ user_id_2: member, type: 1 }])
 })
 
-test('page 2 of the feed is asked for exactly when card index 5 comes on top', async ({ page }) => {
-  await openHome(page)
-  const pages = async () => (await requests(page, FEED)).map((r) => r.body.page)
+test('page 2 of the feed is asked for exactly when card index 5 comes on top', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await openHome(app)
+  const pages = async () => (await backend.requests(FEED)).map((r) => r.body.page)
   for (let i = 1; i <= 4; i++) {
     await page.getByTestId('deck-pass').click()
     await expectIndex(page, i)
   }
-  await page.waitForTimeout(300)
+  // The fourth pass has reached the backend: the deck has done all it does at index 4.
+  await expect.poll(async () => (await backend.requests(LIKE)).length).toBe(4)
+  await app.answered(FEED)
   expect(await pages()).toEqual([1])
   await page.getByTestId('deck-pass').click()
   await expectIndex(page, 5)
   await expect.poll(pages).toEqual([1, 2])
-  expect((await requests(page, LIKE)).map((r) => r.body.type)).toEqual([2, 2, 2, 2, 2])
+  await expect
+    .poll(async () => (await backend.requests(LIKE)).map((r) => r.body.type))
+    .toEqual([2, 2, 2, 2, 2])
 })
 
 test.describe('after the last card', () => {
@@ -161,14 +165,11 @@ test.describe('after the last card', () => {
     ['two cards, both swiped', [card(3), card(5)]],
     ['an empty first page', []],
   ] as const) {
-    test(`${name}: the empty state and the moments section show`, async ({ page }) => {
-      await page.request.post(`${backendUrl}/__test/next`, {
-        data: {
-          path: FEED,
-          body: { code: 1, msg: 'ok', data: { total: cards.length, per_page: 10, data: cards } },
-        },
+    test(`${name}: the empty state and the moments section show`, async ({ page, app, backend }) => {
+      await backend.next(FEED, {
+        body: { code: 1, msg: 'ok', data: { total: cards.length, per_page: 10, data: cards } },
       })
-      await openHome(page)
+      await openHome(app)
       for (let i = 1; i <= cards.length; i++) {
         await expect(page.getByTestId('home-moments')).toHaveCount(0)
         await page.getByTestId('deck-like').click()
@@ -188,23 +189,25 @@ test.describe('after the last card', () => {
       await like.click()
       await expect(like).toHaveText(String(before + 1))
       await expect(like).toHaveClass(/is-liked/)
-      expect((await requests(page, '/m12317/6444e3910dcde')).map((r) => Object.keys(r.body))).toEqual([
+      expect((await backend.requests('/m12317/6444e3910dcde')).map((r) => Object.keys(r.body))).toEqual([
         ['grass_id'],
       ])
-      expect(await requests(page, FEED)).toHaveLength(1)
+      expect(await backend.requests(FEED)).toHaveLength(1)
     })
   }
 })
 
 test('"确定" with an age range and a region sends them on page 1 and on the prefetched page', async ({
   page,
+  app,
+  backend,
 }) => {
-  await openHome(page)
+  await openHome(app)
   await expectIndex(page, 0)
   await page.getByTestId('open-filter').click()
   const sheet = page.getByTestId('filter-sheet')
   await expect(sheet).toBeVisible()
-  await standsStill(page, sheet)
+  await standsStill(sheet)
 
   // Age 25 to 30: the thumbs dragged by finger along the bar.
   const bar = (await sheet.locator('.van-slider').boundingBox())!
@@ -231,22 +234,22 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await column(1).getByText('天津市', { exact: true }).click()
   await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('和平区')
   await column(2).getByText('和平区', { exact: true }).click()
-  await page.waitForTimeout(400)
+  await standsStill(column(2).locator('.van-picker-column__wrapper'))
   await page.getByTestId('region-confirm').click()
   await expect(sheet).toBeVisible()
   await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
 
-  await standsStill(page, sheet)
+  await standsStill(sheet)
   await page.getByTestId('filter-confirm').click()
   await expect(sheet).toBeHidden()
-  await expect.poll(async () => (await requests(page, FEED)).length).toBe(2)
+  await expect.poll(async () => (await backend.requests(FEED)).length).toBe(2)
   await expectIndex(page, 0)
   for (let i = 1; i <= 5; i++) {
     await page.getByTestId('deck-pass').click()
     await expectIndex(page, i)
   }
-  await expect.poll(async () => (await requests(page, FEED)).length).toBe(3)
-  const [first, ...filtered] = (await requests(page, FEED)).map((r) => r.body)
+  await expect.poll(async () => (await backend.requests(FEED)).length).toBe(3)
+  const [first, ...filtered] = (await backend.requests(FEED)).map((r) => r.body)
   expect(first).toMatchObject({ page: 1, address_city: '' })
   expect(first).not.toHaveProperty('age_min')
   for (const [i, body] of filtered.entries()) {
@@ -265,11 +268,18 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   }
 })
 
-test('a full card, looked at', async ({ page }) => {
-  await openHome(page)
+test('a full card, looked at', async ({ page, app }) => {
+  await openHome(app)
   await expect(topCard(page).getByTestId('card-name')).toBeVisible()
   await expect(topCard(page).getByTestId('card-moments')).toBeVisible()
-  await page.waitForTimeout(400)
+  await standsStill(topCard(page))
+  await expect
+    .poll(() =>
+      topCard(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true)
   await page.screenshot({ path: 'test-results/home-card.png' })
   const scroller = topCard(page).locator('.deck-card__scroll')
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))

@@ -1,74 +1,56 @@
-import { test, expect, type Page } from '@playwright/test'
-import { backendUrl, expectTop, handle, seedStorage, waitForHandle } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, type App } from './fixtures'
 
-const HOME = '/pages/tabBar/shouye/shouye'
 const RECHARGE = '/pages/gerenzhongxin/recharge/recharge'
 const SWITCH = '/m12317/64534cbb2c352'
 const SEND_GIFT = '/m12317/68c12394d632b'
 
-interface Handle {
-  chat: () => { messageList: { to: string; list: { payload?: { is_gift?: unknown; num?: unknown } }[] }[] }
-}
-
-async function hook(page: Page, name: string, data: unknown) {
-  const res = await page.request.post(`${backendUrl}/__test/${name}`, { data })
-  expect(res.ok()).toBe(true)
-}
-async function requests(page: Page, path: string): Promise<{ body: Record<string, unknown> }[]> {
-  const r = await page.request.get(`${backendUrl}/__test/requests?path=${path}`)
-  return ((await r.json()) as { data: { body: Record<string, unknown> }[] }).data
-}
-
 /** Signed in as member 1; `fresh` leaves the installation's first-show keys unset. */
-async function open(page: Page, opts: { fresh?: boolean } = {}) {
-  page.setDefaultTimeout(5000)
+async function open(app: App, opts: { fresh?: boolean } = {}) {
+  app.page.setDefaultTimeout(5000)
   const installed = opts.fresh
     ? { isXinshou: undefined, isFirst: undefined }
     : { isXinshou: true, isFirst: 2, firstGiftTipShown: true }
-  await seedStorage(page, {
-    USER_TOKEN: 'test-1',
-    USER_INFO: { id: 1, user_id: 1, chat_uid: 'user-1' },
-    wsInfo: { uid: 'user-1', api_token: 'chat-test-1' },
-    ...installed,
-  })
-  await page.goto('/')
-  await waitForHandle(page)
-  await expectTop(page, HOME)
+  await app.signIn(1, { extra: installed })
+  await app.open()
 }
 
 const toast = (page: Page) => page.locator('.van-toast')
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${backendUrl}/__test/reset`)
+test.beforeEach(async ({ backend }) => {
   // A signed day keeps the calendar closed unless a test wants it.
-  await hook(page, 'rewards', { user_id: 1, signedToday: true, continueDay: 2 })
+  await backend.post('rewards', { user_id: 1, signedToday: true, continueDay: 2 })
 })
 
 test('the messages badge adds the counters and the sessions’ unread counts; 0 removes it', async ({
   page,
+  app,
+  backend,
 }) => {
-  await hook(page, 'counters', { user_id: 1, all: 2, like: 1, foot: 0 })
-  await hook(page, 'session-unread', { owner: 'user-1', unread: { 'user-3': 3, 'user-4': 4 } })
-  await open(page)
+  await backend.post('counters', { user_id: 1, all: 2, like: 1, foot: 0 })
+  await backend.post('session-unread', { owner: 'user-1', unread: { 'user-3': 3, 'user-4': 4 } })
+  await open(app)
   // The badge counts the sessions held when the counters answer; the next tab show has them.
   await page.getByTestId('tab-3').click()
   await expect(page.getByTestId('tab-badge-2')).toHaveText('10')
   expect(await page.evaluate(() => localStorage.getItem('msgNum'))).toBe('10')
-  await hook(page, 'counters', { user_id: 1, all: 0, like: 0, foot: 0 })
-  await hook(page, 'session-unread', { owner: 'user-1', unread: {} })
+  await backend.post('counters', { user_id: 1, all: 0, like: 0, foot: 0 })
+  await backend.post('session-unread', { owner: 'user-1', unread: {} })
   await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-3').click()
   await expect(page.getByTestId('tab-badge-2')).toHaveCount(0)
   // Every tab show reads the server switch.
-  expect((await requests(page, SWITCH)).length).toBeGreaterThanOrEqual(3)
+  expect((await backend.requests(SWITCH)).length).toBeGreaterThanOrEqual(3)
 })
 
 test('first show of an installation: guide overlay, then the minors notice, then the calendar; signing in', async ({
   page,
+  app,
+  backend,
 }) => {
-  await hook(page, 'rewards', { user_id: 1, signedToday: false, continueDay: 3 })
+  await backend.post('rewards', { user_id: 1, signedToday: false, continueDay: 3 })
   await page.clock.install()
-  await open(page, { fresh: true })
+  await open(app, { fresh: true })
   await expect(page.getByTestId('guide-overlay')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('isXinshou'))).toBe('true')
   await page.getByTestId('guide-overlay').click({ position: { x: 20, y: 200 } })
@@ -86,9 +68,11 @@ test('first show of an installation: guide overlay, then the minors notice, then
 
 test('a gift with enough coins is bought once and lands in the conversation as a gift message', async ({
   page,
+  app,
+  backend,
 }) => {
-  await hook(page, 'rewards', { user_id: 1, money: '100.00' })
-  await open(page)
+  await backend.post('rewards', { user_id: 1, money: '100.00' })
+  await open(app)
   await page.getByTestId('deck-gift').click()
   await expect(page.getByTestId('gift-sheet')).toBeVisible()
   await page.getByTestId('gift-3').click()
@@ -96,12 +80,12 @@ test('a gift with enough coins is bought once and lands in the conversation as a
   await page.screenshot({ path: 'test-results/gift-sheet.png' })
   await page.getByTestId('gift-send').dblclick()
   await expect(toast(page)).toContainText('赠送成功')
-  await expect.poll(async () => (await requests(page, SEND_GIFT)).length).toBe(1)
-  expect((await requests(page, SEND_GIFT))[0]!.body).toMatchObject({ gid: '3', num: 2 })
+  await expect.poll(async () => (await backend.requests(SEND_GIFT)).length).toBe(1)
+  expect((await backend.requests(SEND_GIFT))[0]!.body).toMatchObject({ gid: '3', num: 2 })
   await expect
     .poll(() =>
-      handle(page, (h) =>
-        (h as unknown as Handle)
+      page.evaluate(() =>
+        window.__miravone
           .chat()
           .messageList.flatMap((c) => c.list.map((m) => [c.to, m.payload?.is_gift, m.payload?.num])),
       ),
@@ -109,14 +93,18 @@ test('a gift with enough coins is bought once and lands in the conversation as a
     .toContainEqual([expect.stringMatching(/^user-\d+$/), 3, 2])
 })
 
-test('too few coins: "余额不足，请先充值" and the recharge page 500 ms later', async ({ page }) => {
-  await hook(page, 'rewards', { user_id: 1, money: '29.99' })
-  await open(page)
+test('too few coins: "余额不足，请先充值" and the recharge page 500 ms later', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.post('rewards', { user_id: 1, money: '29.99' })
+  await open(app)
   await page.getByTestId('deck-gift').click()
   await page.getByTestId('gift-3').click()
   await page.getByTestId('gift-count').locator('input').fill('3')
   await page.getByTestId('gift-send').click()
   await expect(toast(page)).toContainText('余额不足，请先充值')
-  await expectTop(page, RECHARGE)
-  expect(await requests(page, SEND_GIFT)).toEqual([])
+  await app.expectTop(RECHARGE)
+  expect(await backend.requests(SEND_GIFT)).toEqual([])
 })

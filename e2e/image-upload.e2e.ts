@@ -1,7 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { backendUrl, expectTop, seedStorage, waitForHandle } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, HOME, type BackendHooks } from './fixtures'
 
-const HOME = '/pages/tabBar/shouye/shouye'
 const CROP = '/pages/kelvo-built-in/image-cropping/image-cropping'
 const SIGN = '/pages/kelvo-built-in/image-sign/image-sign'
 const UPLOAD = '/m12317/5d5fa8984f0c2'
@@ -10,28 +9,18 @@ interface FieldEvent {
   name: string
   value?: unknown
 }
-type Win = {
-  __miravone: {
-    mountUploadField: (p: Record<string, unknown>) => FieldEvent[]
-    record: (n: string) => unknown[]
-    stack: { top: { query: Record<string, string> } }
-    fakes: { upload: { next: unknown[] } }
-  }
-  __field: FieldEvent[]
-  __results: unknown[]
-}
 
+/** Mounts an upload field; its events and the crop page's answers are kept on the handle. */
 async function mountField(page: Page, props: Record<string, unknown>) {
   await page.evaluate((p) => {
-    const w = window as unknown as Win
-    w.__field = w.__miravone.mountUploadField(p)
-    w.__results = w.__miravone.record('image-cropping-success')
+    const h = window.__miravone
+    h.events.field = h.mountUploadField(p)
+    h.events.results = h.record('image-cropping-success')
   }, props)
 }
 
-const fieldEvents = (page: Page) => page.evaluate(() => (window as unknown as Win).__field)
-const results = (page: Page) => page.evaluate(() => (window as unknown as Win).__results)
-const topQuery = (page: Page) => page.evaluate(() => (window as unknown as Win).__miravone.stack.top.query)
+const fieldEvents = (page: Page) => page.evaluate(() => window.__miravone.events.field as FieldEvent[])
+const results = (page: Page) => page.evaluate(() => window.__miravone.events.results!)
 
 /** Width and height of a PNG served at a path, read from its header. */
 async function pngSize(page: Page, path: string): Promise<[number, number]> {
@@ -42,16 +31,8 @@ async function pngSize(page: Page, path: string): Promise<[number, number]> {
   return [b.readUInt32BE(16), b.readUInt32BE(20)]
 }
 
-async function uploads(page: Page) {
-  const res = await page.request.get(`${backendUrl}/__test/requests?path=${UPLOAD}`)
-  return (
-    (await res.json()) as {
-      data: {
-        headers: Record<string, string>
-        body: { user: string; _files: { field: string; filename: string }[] }
-      }[]
-    }
-  ).data
+function uploads(backend: BackendHooks) {
+  return backend.requests<{ user: string; _files: { field: string; filename: string }[] }>(UPLOAD)
 }
 
 async function lastPath(page: Page): Promise<string> {
@@ -60,16 +41,15 @@ async function lastPath(page: Page): Promise<string> {
   return String(events.filter((e) => e.name === 'update:path').at(-1)!.value)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${backendUrl}/__test/reset`)
-  await seedStorage(page, { USER_TOKEN: 'test-1', USER_INFO: { id: 1, user_id: 1 } })
-  await page.goto('/')
-  await waitForHandle(page)
-  await expectTop(page, HOME)
+test.beforeEach(async ({ app }) => {
+  await app.signIn(1, { chat: false })
+  await app.open()
 })
 
 test('pick from the album, crop to 800 × 800, and the opener receives the stored picture', async ({
   page,
+  app,
+  backend,
 }) => {
   await mountField(page, { isCropping: true, croppingWidth: 800, croppingHeight: 800 })
   await page.getByTestId('image-upload').click()
@@ -77,8 +57,8 @@ test('pick from the album, crop to 800 × 800, and the opener receives the store
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['拍照', '从手机相册选择'])
   await sheet.getByText('从手机相册选择').click()
 
-  await expectTop(page, CROP)
-  const q = await topQuery(page)
+  await app.expectTop(CROP)
+  const q = await app.topQuery()
   expect(Object.keys(q)).toEqual(['croppingTypes', 'rectWidth', 'rectHeight', 'fileType', 'myImgUrl'])
   expect(q).toMatchObject({
     croppingTypes: 'settled',
@@ -95,7 +75,7 @@ test('pick from the album, crop to 800 × 800, and the opener receives the store
 
   await page.getByTestId('crop-rotate').click()
   await page.getByTestId('crop-confirm').click()
-  await expectTop(page, HOME)
+  await app.expectTop(HOME)
   const path = await lastPath(page)
   expect(path).toMatch(/^\/upload\/files\/\d+\.png$/)
   expect(await pngSize(page, path)).toEqual([800, 800])
@@ -118,7 +98,7 @@ test('pick from the album, crop to 800 × 800, and the opener receives the store
   expect(answered[0]).toMatchObject({ name: 'cropping.png' })
   expect(answered[1]).toBe(false)
 
-  const [sent] = await uploads(page)
+  const [sent] = await uploads(backend)
   expect(sent!.headers['user-token']).toBe('test-1')
   expect(sent!.body.user).toBe('test')
   expect(sent!.body._files.map((f) => [f.field, f.filename])).toEqual([['file', 'cropping.png']])
@@ -127,11 +107,13 @@ test('pick from the album, crop to 800 × 800, and the opener receives the store
 
 test('with a picture, "修改头像" crops that picture again at 702 × 364; leaving without a crop uploads nothing', async ({
   page,
+  app,
+  backend,
 }) => {
   await mountField(page, { isCropping: true, croppingWidth: 702, croppingHeight: 364, croppingTypes: 'auto' })
   await page.getByTestId('image-upload').click()
   await page.locator('.kit-action-sheet').getByText('从手机相册选择').click()
-  await expectTop(page, CROP)
+  await app.expectTop(CROP)
   await expect(page.getByTestId('crop-page')).toHaveClass(/crop--angles/)
   await page.getByTestId('crop-confirm').click()
   const first = await lastPath(page)
@@ -141,21 +123,23 @@ test('with a picture, "修改头像" crops that picture again at 702 × 364; lea
   const sheet = page.locator('.kit-action-sheet')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['修改头像', '拍照', '从手机相册选择'])
   await sheet.getByText('修改头像').click()
-  await expectTop(page, CROP)
-  expect((await topQuery(page)).myImgUrl).toBe(first)
-  expect(await topQuery(page)).not.toHaveProperty('fileType')
+  await app.expectTop(CROP)
+  expect((await app.topQuery()).myImgUrl).toBe(first)
+  expect(await app.topQuery()).not.toHaveProperty('fileType')
   await expect(page.getByTestId('crop-confirm')).toBeEnabled()
   await page.getByTestId('crop-back').click()
-  await expectTop(page, HOME)
-  await page.waitForTimeout(300)
-  expect((await fieldEvents(page)).filter((e) => e.name === 'change')).toHaveLength(1)
+  await app.expectTop(HOME)
+  // Two answers from the first crop, and a false one from the crop page left without a crop.
+  await expect.poll(async () => (await results(page)).length).toBe(3)
   expect((await results(page)).at(-1)).toBe(false)
-  expect(await uploads(page)).toHaveLength(1)
+  await app.settle()
+  expect((await fieldEvents(page)).filter((e) => e.name === 'change')).toHaveLength(1)
+  expect(await uploads(backend)).toHaveLength(1)
 })
 
 test('a failed upload frees the field with a toast; the next tap uploads', async ({ page }) => {
   await mountField(page, {})
-  await page.evaluate(() => (window as unknown as Win).__miravone.fakes.upload.next.push({ fail: 'network' }))
+  await page.evaluate(() => window.__miravone.fakes.upload.next.push({ fail: 'network' }))
   await page.getByTestId('image-upload').click()
   await expect(page.locator('.van-toast')).toContainText('上传失败')
   await expect
@@ -171,10 +155,12 @@ test('a failed upload frees the field with a toast; the next tap uploads', async
 
 test('the signature board refuses an empty board, and saves a stroke as an upright picture', async ({
   page,
+  app,
+  backend,
 }) => {
   await mountField(page, { atype: 'sign' })
   await page.getByTestId('image-upload').click()
-  await expectTop(page, SIGN)
+  await app.expectTop(SIGN)
   const board = page.getByTestId('sign-board')
   await page.getByTestId('sign-save').click()
   await expect(page.locator('.van-toast')).toContainText('请签名')
@@ -192,7 +178,7 @@ test('the signature board refuses an empty board, and saves a stroke as an uprig
   await page.getByTestId('sign-clear').click()
   await page.getByTestId('sign-save').click()
   await expect(page.locator('.van-toast')).toContainText('请签名')
-  await expectTop(page, SIGN)
+  await app.expectTop(SIGN)
 
   await stroke()
   await page.getByTestId('sign-undo').click()
@@ -203,34 +189,32 @@ test('the signature board refuses an empty board, and saves a stroke as an uprig
   await page.locator('.van-overlay').click({ position: { x: 350, y: 400 } })
   await expect(page.getByTestId('sign-sheet')).toBeHidden()
   await page.getByTestId('sign-save').click()
-  await expectTop(page, HOME)
+  await app.expectTop(HOME)
   const path = await lastPath(page)
   const [w, h] = await pngSize(page, path)
   expect(w).toBeGreaterThan(h * 3)
   expect((await results(page))[0]).toMatchObject({ name: 'signature.png' })
-  expect((await uploads(page))[0]!.body._files[0]!.filename).toBe('signature.png')
+  expect((await uploads(backend))[0]!.body._files[0]!.filename).toBe('signature.png')
 })
 
 test('a shown picture with isShowClean is previewed full screen; a disabled field ignores taps', async ({
   page,
+  app,
 }) => {
   await mountField(page, { isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
   await page.getByTestId('image-upload').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
-  expect(
-    await page.evaluate(
-      () =>
-        (window as unknown as { __miravone: { fakes: { media: { previews: unknown[] } } } }).__miravone.fakes
-          .media.previews,
-    ),
-  ).toEqual([{ urls: ['/upload/seed/avatar-3-0.svg'], current: 0 }])
+  expect(await page.evaluate(() => window.__miravone.fakes.media.previews)).toEqual([
+    { urls: ['/upload/seed/avatar-3-0.svg'], current: 0 },
+  ])
   await page.locator('.van-image-preview .van-image').first().tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await page.evaluate(() => document.querySelector('[data-testid="upload-harness"]')?.remove())
   await mountField(page, { disabled: true, isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
   await page.getByTestId('image-upload').click()
-  await page.waitForTimeout(300)
+  await app.settle()
   await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(await page.evaluate(() => window.__miravone.fakes.media.previews)).toHaveLength(1)
   expect(await fieldEvents(page)).toEqual([])
 })

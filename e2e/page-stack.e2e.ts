@@ -1,36 +1,26 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, handle, seedStorage, waitForHandle } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, HOME } from './fixtures'
 
-const HOME = '/pages/tabBar/shouye/shouye'
 const MOMENTS = '/pages/tabBar/dongtai/dongtai'
 // A page that is still a placeholder, so its query can be read back.
 const NOTICE = '/pages/xiaoxi/gonggao_detail/gonggao_detail'
 const LIKED = '/pages/shouye/woxihuande/woxihuande'
 
-async function op(page: Page, kind: string, arg: string | number) {
-  await page.evaluate(
-    async ([k, a]) => {
-      const s = (
-        window as unknown as { __miravone: { stack: Record<string, (x: unknown) => Promise<void>> } }
-      ).__miravone.stack
-      await s[k]!(a)
-    },
-    [kind, arg] as const,
-  )
+async function op(page: Page, kind: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) {
+  await page.evaluate(([k, u]) => window.__miravone.stack[k](u), [kind, url] as const)
 }
 
 const visible = (page: Page) => page.locator('section.kit-page:visible')
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ app }) => {
   // A member the local backend knows: the list page below loads for real.
-  await seedStorage(page, { USER_TOKEN: 'test-1' })
-  await page.goto('/')
-  await waitForHandle(page)
-  await expectTop(page, HOME)
+  await app.seedStorage({ USER_TOKEN: 'test-1' })
+  await app.open()
 })
 
 test('a covered page keeps its instance and gets show again; back arrow and browser back pop', async ({
   page,
+  app,
 }) => {
   const name = 'A&B #1?'
   await op(page, 'navigateTo', `${NOTICE}?user_id=7&name=${encodeURIComponent(name)}`)
@@ -42,56 +32,52 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   await expect(page.getByTestId('tabbar')).toBeHidden()
   // The page's own back arrow (a programmatic back) keeps the browser history in step.
   await visible(page).getByTestId('liked-back').click()
-  await expectTop(page, NOTICE)
+  await app.expectTop(NOTICE)
   await expect(page).toHaveURL(/gonggao_detail\?user_id=7/)
   await expect(visible(page)).toHaveAttribute('data-page-id', memberId!)
   await expect(visible(page).getByTestId('placeholder')).toHaveAttribute('data-shows', '2')
   await page.goBack()
-  await expectTop(page, HOME)
+  await app.expectTop(HOME)
   await expect(page.getByTestId('tabbar')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${HOME}$`))
 })
 
-test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', async ({ page }) => {
+test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', async ({ page, app }) => {
   const homeId = await visible(page).getAttribute('data-page-id')
   await op(page, 'navigateTo', NOTICE)
   await op(page, 'switchTab', MOMENTS)
-  expect(await handle(page, (h) => h.stackPaths())).toEqual([MOMENTS])
+  expect(await app.stackPaths()).toEqual([MOMENTS])
   await page.getByTestId('tab-0').click()
-  await expectTop(page, HOME)
+  await app.expectTop(HOME)
   await expect(visible(page)).toHaveAttribute('data-page-id', homeId!)
   await op(page, 'reLaunch', `${NOTICE}?user_id=3`)
-  expect(await handle(page, (h) => h.stackPaths())).toEqual([NOTICE])
+  expect(await app.stackPaths()).toEqual([NOTICE])
   await expect(page.locator('section.kit-page')).toHaveCount(1)
 })
 
-test('an undeclared path fails and leaves the stack as it was', async ({ page }) => {
+test('an undeclared path fails and leaves the stack as it was', async ({ page, app }) => {
   const error = await page.evaluate(async () => {
-    const s = (window as unknown as { __miravone: { stack: { navigateTo: (u: string) => Promise<void> } } })
-      .__miravone.stack
-    return s.navigateTo('/pages/nope/nope').then(
+    return window.__miravone.stack.navigateTo('/pages/nope/nope').then(
       () => 'resolved',
       (e: { errMsg: string }) => e.errMsg,
     )
   })
   expect(error).toContain('not found')
-  expect(await handle(page, (h) => h.stackPaths())).toEqual([HOME])
+  expect(await app.stackPaths()).toEqual([HOME])
 })
 
-test('a reload reopens the page the address names with its query', async ({ page }) => {
+test('a reload reopens the page the address names with its query', async ({ page, app }) => {
   await op(page, 'navigateTo', `${NOTICE}?user_id=42`)
   await page.reload()
-  await waitForHandle(page)
-  await expectTop(page, NOTICE)
+  await app.waitForHandle()
+  await app.expectTop(NOTICE)
   await expect(visible(page).getByTestId('placeholder-query')).toContainText('"user_id": "42"')
 })
 
-test('the browser back button closes an open dialog first, then pops the page', async ({ page }) => {
+test('the browser back button closes an open dialog first, then pops the page', async ({ page, app }) => {
   await op(page, 'navigateTo', NOTICE)
   const answer = page.evaluate(() =>
-    (
-      window as unknown as { __miravone: { feedback: { showModal: (o: object) => Promise<unknown> } } }
-    ).__miravone.feedback.showModal({
+    window.__miravone.feedback.showModal({
       title: '提示',
       content: '确定退出当前账号？',
     }),
@@ -102,7 +88,7 @@ test('the browser back button closes an open dialog first, then pops the page', 
   await page.goBack()
   await expect(dialog).toBeHidden()
   expect(await answer).toEqual({ confirm: false, cancel: true })
-  await expectTop(page, NOTICE)
+  await app.expectTop(NOTICE)
   await page.goBack()
-  await expectTop(page, HOME)
+  await app.expectTop(HOME)
 })

@@ -3,10 +3,11 @@ import { watch } from 'vue'
 import { onAppHide, onAppShow, onLaunch, pageStack, resolveRoute } from './kit'
 import { $api } from './common/api/request'
 import { createLifecycle } from './common/app/lifecycle'
+import { restoreSession } from './common/session'
 import { callKit } from './common/utils/callkit'
 import { jpush } from './common/utils/jpush'
 import { appGlobal } from './common/globals'
-import { native, CALL_KIT_PLUGIN } from './platform/native'
+import { native, CALL_KIT_PLUGIN, type CallKitPlugin } from './platform/native'
 import { parseUrl } from './kit/url'
 import { useStore } from './store'
 import { useChatStore, type ChatAccount } from './store/chat'
@@ -20,13 +21,13 @@ export function installAppLifecycle(createMessagingSdk: () => void = () => undef
     lockPortrait: () => native.lockPortrait(),
     clearBadgeCompletely: () => jpush.clearBadgeCompletely(),
     createMessagingSdk,
-    initApp: () => store.initApp(),
+    initApp: () => restoreSession(),
     initCallEventListeners: () => callKit.initCallEventListeners(),
     initTUICallKitEarly: () => callKit.initTUICallKitEarly(),
     callKitReady: () => !!appGlobal.$isTUICallKitLoggedIn || !!appGlobal.$TUICallKitLoginPromise,
     callKitPluginPresent: () => {
       const kit = native.requireNativePlugin(CALL_KIT_PLUGIN)
-      if (kit) appGlobal.$TUICallKit = kit
+      if (kit) appGlobal.$TUICallKit = kit as CallKitPlugin
       return !!kit
     },
     setAppTabbarType: (role) => store.setAppTabbarType(role),

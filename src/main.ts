@@ -4,7 +4,7 @@ import App from './App.vue'
 import { i18n, t } from './locale/i18n'
 import { $urouter, handleJumpDiy, toLoginDiy, $message } from './kit'
 import { startRuntime } from './kit/start'
-import { connectStoreToClient, useStore } from './store'
+import { installSession } from './common/session'
 import { apiUrls } from './common/api'
 import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
@@ -28,8 +28,7 @@ Object.assign(app.config.globalProperties, {
 appGlobal.apiUrls = apiUrls
 appGlobal.i18n = i18n
 
-const store = useStore()
-connectStoreToClient(store)
+installSession()
 installAppLifecycle(installImSdk)
 
 if (TEST_HOOKS) {

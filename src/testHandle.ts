@@ -11,8 +11,8 @@ import { useChatStore } from './store/chat'
 import { mountUploadField } from './components/kelvo-image-upload/harness'
 import { richTextFormat } from './common/utils/richText'
 
-export function exposeTestHandle(pinia: Pinia): void {
-  const handle = {
+function testHandle(pinia: Pinia) {
+  return {
     stack: pageStack,
     navigations: () => pageStack.log.map((r) => ({ ...r })),
     stackPaths: () => pageStack.stack.map((e) => e.path),
@@ -35,5 +35,11 @@ export function exposeTestHandle(pinia: Pinia): void {
     /** The backend-HTML cleaner, so its cases run against a real browser's parser. */
     richTextFormat,
   }
-  ;(window as unknown as { __miravone: typeof handle }).__miravone = handle
+}
+
+/** What the browser tests find on `window.__miravone`. */
+export type TestHandle = ReturnType<typeof testHandle>
+
+export function exposeTestHandle(pinia: Pinia): void {
+  ;(window as unknown as { __miravone: TestHandle }).__miravone = testHandle(pinia)
 }

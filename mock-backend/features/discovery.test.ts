@@ -107,8 +107,7 @@ describe('like, pass and send permission', () => {
 
 describe('place', () => {
   it('answers the map service only with its key, with the names of the nearest district', async () => {
-    const regeo = async (q: string) =>
-      (await fetch(`${base}/v3/geocode/regeo?${q}`)).json() as Promise<unknown>
+    const regeo = async (q: string) => (await fetch(`${base}/v3/geocode/regeo?${q}`)).json()
     expect(await regeo('key=wrong&location=121.48,31.23')).toMatchObject({ status: '0' })
     expect(await regeo('key=local-map-key&location=here')).toMatchObject({ status: '0' })
     expect(await regeo('key=local-map-key&location=113.93,22.53')).toMatchObject({

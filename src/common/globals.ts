@@ -1,23 +1,23 @@
 // The app-wide global object: what code outside the store reads (the registry, the translator,
-// mirrors of the store's token, member and tab role, the messaging SDK and the call kit).
-export interface AppGlobal {
-  apiUrls: Readonly<Record<string, string>>
-  i18n: unknown
-  token: string
-  userInfo: Record<string, unknown>
-  appTabBarType: number
-  $TUIKit?: unknown
-  $TIM?: unknown
-  $TUICallKit?: unknown
+// the messaging SDK and its module, and the call kit's shared login state). The member, token and
+// tab role live in the store only.
+import type { CallKitPlugin } from '../platform/native'
+
+/** The call kit's login state, shared by the app's early login and the chat page's own one. */
+export interface CallKitState {
+  $TUICallKit?: CallKitPlugin
   $isTUICallKitLoggedIn?: boolean
   $TUICallKitLoginPromise?: Promise<unknown> | null
-  [key: string]: unknown
+}
+
+export interface AppGlobal extends CallKitState {
+  apiUrls: Readonly<Record<string, string>>
+  i18n: unknown
+  $TUIKit?: unknown
+  $TIM?: unknown
 }
 
 export const appGlobal: AppGlobal = {
   apiUrls: {},
   i18n: null,
-  token: '',
-  userInfo: {},
-  appTabBarType: 0,
 }

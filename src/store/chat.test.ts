@@ -8,6 +8,7 @@ import { SocketEvents, type PushedMessage } from '../common/chat/protocol'
 import { setSocketFactory } from '../common/chat/socket'
 import { scriptedSocket, type ScriptedSocket } from '../common/chat/scriptedSocket'
 import { navigateToLogin } from '../kit/nav'
+import { installSession, restoreSession } from '../common/session'
 
 vi.mock('../kit/nav', async (load) => ({
   ...(await load<typeof import('../kit/nav')>()),
@@ -44,6 +45,8 @@ let sockets: ScriptedSocket[]
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  // As the app runs: the sign-out of the main store's logout ends the chat side too.
+  installSession()
   sockets = []
   setSocketFactory((url, auth) => {
     const s = scriptedSocket(url, auth)
@@ -152,9 +155,9 @@ describe('chat account and socket', () => {
     ])
   })
 
-  it('initApp restores the stored chat account', () => {
+  it('the restore at start brings back the stored chat account', () => {
     localStorage.setItem('wsInfo', JSON.stringify({ ...ACCOUNT, config: { group_text_size: 500 } }))
-    useStore().initApp()
+    restoreSession()
     expect(useChatStore().WSURL).toEqual({ ...ACCOUNT, config: { group_text_size: 500 } })
     expect(useChatStore().socket).toBeNull()
   })

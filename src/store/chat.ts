@@ -11,6 +11,7 @@ import { isChatOk, isOk } from '../common/api/request'
 import { getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
 import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
+import { memberScope } from '../common/session/scope'
 import { useStore } from './index'
 
 export interface ChatConfig {
@@ -274,10 +275,12 @@ export const useChatStore = defineStore('chat', {
       }
     },
 
+    // The list loads drop an answer that arrives after a sign-out: it is the previous member's.
     async setMySessionLsit(record: ChatCredentials): Promise<void> {
+      const scope = memberScope()
       try {
         const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 0)
-        if (!isChatOk(res.data)) return
+        if (scope.ended || !isChatOk(res.data)) return
         await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
       } catch (e) {
         if (e !== false) console.warn('session list did not load')
@@ -285,9 +288,10 @@ export const useChatStore = defineStore('chat', {
     },
 
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
+      const scope = memberScope()
       try {
         const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 1)
-        if (!isChatOk(res.data)) return
+        if (scope.ended || !isChatOk(res.data)) return
         const service = listOf<ChatSession>(res.data.data) ?? []
         this.SET_SESSION_LIST(withServiceSessions(service, record.data ?? []))
       } catch (e) {
@@ -297,6 +301,7 @@ export const useChatStore = defineStore('chat', {
 
     /** The friend list in pages of 200, at most three pages, asked for one after another. */
     async setMyFriendsLsit(record: ChatCredentials): Promise<void> {
+      const scope = memberScope()
       const friends: Friend[] = []
       try {
         for (let page = 1; page <= FRIEND_PAGES; page++) {
@@ -306,7 +311,7 @@ export const useChatStore = defineStore('chat', {
             FRIEND_PAGE_SIZE,
           )
           const list = listOf<Friend>(res.data?.data?.data)
-          if (!list) return
+          if (scope.ended || !list) return
           friends.push(...list)
           if (list.length !== FRIEND_PAGE_SIZE) break
         }

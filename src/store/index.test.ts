@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { AREA_CACHE_MS, useStore } from './index'
-import { useChatStore } from './chat'
-import { scriptedSocket } from '../common/chat/scriptedSocket'
 import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
-import { appGlobal } from '../common/globals'
 import { setI18nLocale } from '../locale/i18n'
 
 const stored = (k: string): unknown => {
@@ -21,13 +18,12 @@ beforeEach(() => {
 })
 
 describe('signed-in state', () => {
-  it('restores token and member from storage at start, mirrors included', () => {
+  it('restores token and member from storage at start', () => {
     localStorage.setItem('USER_TOKEN', JSON.stringify('tok'))
     localStorage.setItem('USER_INFO', JSON.stringify({ id: 5, chat_uid: 'user-5' }))
     const s = useStore()
     s.initApp()
     expect([s.token, s.userInfo]).toEqual(['tok', { id: 5, chat_uid: 'user-5' }])
-    expect([appGlobal.token, appGlobal.userInfo]).toEqual(['tok', { id: 5, chat_uid: 'user-5' }])
   })
 
   it('merges partial records into the member and stores the merge', () => {
@@ -36,27 +32,6 @@ describe('signed-in state', () => {
     s.updateUserInfo({ nickname: 'b' })
     expect(s.userInfo).toEqual({ id: 5, user_id: 5, chat_uid: 'user-5', nickname: 'b' })
     expect(stored('USER_INFO')).toEqual(s.userInfo)
-  })
-
-  it('logout empties the member and token, resets the tabs and ends the chat side', () => {
-    const s = useStore()
-    const chat = useChatStore()
-    const disconnect = vi.fn()
-    s.saveToken('tok')
-    s.updateUserInfo({ id: 1 })
-    s.setAppTabbarType(1)
-    chat.setSocket({ ...scriptedSocket(), disconnect })
-    chat.WSURL = { uid: 'user-1', api_token: 'k' }
-    localStorage.setItem('wsInfo', JSON.stringify(chat.WSURL))
-    chat.sessionUserList = [{ session_id: 'C2C-user-2' }]
-    tabBarState.items[2]!.badge = '3'
-    s.logout()
-    expect([s.token, s.userInfo, s.appTabBarType]).toEqual(['', {}, 0])
-    expect(stored('USER_TOKEN')).toBe('')
-    expect(stored('USER_INFO')).toBeNull()
-    expect(tabBarState.items.map((i) => [i.visible, i.badge])).toEqual(Array(5).fill([true, '']))
-    expect(disconnect).toHaveBeenCalledOnce()
-    expect([chat.socket, chat.WSURL, chat.sessionUserList, stored('wsInfo')]).toEqual([null, null, [], null])
   })
 })
 

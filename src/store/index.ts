@@ -13,11 +13,8 @@ import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync }
 import { removeTabBarBadge, hideTabBarRedDot, setTabBarBadge, setTabBarItem } from '../kit/tabbar'
 import { showToast } from '../kit/feedback'
 import { setI18nLocale, t } from '../locale/i18n'
-import { connectSession, isOk } from '../common/api/request'
+import { isOk } from '../common/api/request'
 import { getAreaData } from '../common/app/api'
-import { appGlobal } from '../common/globals'
-import { useChatStore } from './chat'
-import { callKit } from '../common/utils/callkit'
 
 export interface AreaNode {
   code: string
@@ -93,44 +90,37 @@ export const useStore = defineStore('main', {
     areaData: [],
   }),
   actions: {
-    /** Restores the signed-in state at start, the chat account included. */
+    /** Restores the signed-in member and token at start (the session restores the chat account). */
     initApp(): void {
       this.token = storedText('USER_TOKEN')
       this.userInfo = storedRecord('USER_INFO')
-      appGlobal.token = this.token
-      appGlobal.userInfo = this.userInfo
-      appGlobal.appTabBarType = this.appTabBarType
-      useChatStore().restoreAccount()
     },
 
     saveToken(token: string): void {
       this.token = token ?? ''
-      appGlobal.token = this.token
       setStorageSync('USER_TOKEN', this.token)
     },
 
     updateUserInfo(record: UserInfo): void {
       this.userInfo = { ...this.userInfo, ...(record ?? {}) }
-      appGlobal.userInfo = this.userInfo
       setStorageSync('USER_INFO', this.userInfo)
     },
 
+    /**
+     * Ends the signed-in state. This clears the store's own part; the session module
+     * (common/session) hangs the rest of a sign-out on this action.
+     */
     logout(): void {
       this.userInfo = {}
-      appGlobal.userInfo = this.userInfo
       this.setAppTabbarType(0)
       this.saveToken('')
       this.clearTabBarMassage()
       removeStorageSync('USER_INFO')
-      // A signed-out device must stop receiving the previous member's messages and calls.
-      useChatStore().clearChat()
-      callKit.signOut()
     },
 
     setAppTabbarType(value: unknown): void {
       const role = roleOf(value)
       this.appTabBarType = role ? role : 0
-      appGlobal.appTabBarType = this.appTabBarType
       this.putAppTabbarType(role)
     },
 
@@ -215,8 +205,3 @@ export const useStore = defineStore('main', {
     },
   },
 })
-
-/** Wires the HTTP client to this store: its token, and the sign-out on 401 and sign-out codes. */
-export function connectStoreToClient(store: { logout: () => void; readonly token: string }): void {
-  connectSession({ logout: () => store.logout(), token: () => store.token })
-}

@@ -5,6 +5,7 @@ import { product_host } from '../../config'
 import { getStorageSync } from '../../kit/storage'
 import { apiUrls } from '../api'
 import type { RequestOptions } from '../api/request'
+import { memberScope } from '../session/scope'
 
 export const HEARTBEAT_MS = 10_000
 export const SHOW_STEP_MS = 500
@@ -129,12 +130,15 @@ export function createLifecycle(deps: LifecycleDeps) {
     if (deps.hasSocket()) return
     const user = storedUser()
     if (!user?.chat_uid) return
+    const scope = memberScope()
     try {
       const res = await deps.post(
         backendUrl('getFirstLogin'),
         { uid: user.chat_uid, user_key: user.chat_user_key },
         { timeout: BACKGROUND_TIMEOUT },
       )
+      // Signed out meanwhile: this account and its profile belong to the member who left.
+      if (scope.ended) return
       const account = res.data?.data as Record<string, unknown> | undefined
       if (!account || typeof account !== 'object') {
         log('chat sign-in again: no account in the answer')
