@@ -4,6 +4,8 @@ import type { Plugin } from 'vite'
 
 const LAUNCH_PAGE = '/src/pages/tabBar/blank/blank.vue'
 const HOME_TAB = '/src/pages/tabBar/shouye/shouye.vue'
+/** Where index.html takes the launch pages' early requests. */
+const MARKER = '<!-- launch pages -->'
 
 interface ChunkLike {
   type: 'chunk'
@@ -48,8 +50,8 @@ export function preloadLaunchPages(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html
         const launch = pageFiles(ctx.bundle, ctx.chunk.fileName, LAUNCH_PAGE)
         const home = pageFiles(ctx.bundle, ctx.chunk.fileName, HOME_TAB)
         const url = (f: string) => base + f
@@ -78,10 +80,16 @@ export function preloadLaunchPages(): Plugin {
     document.head.appendChild(link)
   })
 })()`
-        return [
-          ...links.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const })),
-          { tag: 'script', children: signedIn, injectTo: 'head' as const },
-        ]
+        const attrs = (a: Record<string, string>) =>
+          Object.entries(a)
+            .map(([k, v]) => (v === '' ? k : `${k}="${v}"`))
+            .join(' ')
+        // Before the entry's own tags: these requests go out while the entry is still on its way.
+        const tags = [...links.map((l) => `<link ${attrs(l)} />`), `<script>\n${signedIn}\n</script>`].join(
+          '\n',
+        )
+        if (!html.includes(MARKER)) throw new Error(`index.html lacks the marker ${MARKER}`)
+        return html.replace(MARKER, tags)
       },
     },
   }
