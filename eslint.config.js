@@ -70,6 +70,10 @@ export default defineConfig(
       ...vitest.configs.recommended.rules,
       // Tables of cases branch on what a row expects; that is the point of the table.
       'vitest/no-conditional-expect': 'off',
+      // `expect(value, message)` names the row of a table that failed.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // Type tests assert through the compiler.
+      'vitest/expect-expect': ['error', { assertFunctionNames: ['expect', 'expectTypeOf', 'assertType'] }],
     },
   },
   {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
+import { dropUnchangedTranslations, preloadLaunchPages } from './scripts/launch-plugins.ts'
 
 // The app talks to its backend on its own origin; the dev and preview servers hand those
 // paths to the local backend, so one build runs against any backend port.
@@ -16,9 +17,25 @@ const proxy = {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadLaunchPages(), dropUnchangedTranslations()],
   css: { postcss: { plugins: [rpxUnits()] } },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+    ],
+  },
+  // Our tables are never compiled (src/locale/i18n.ts), no component uses the Options API, and
+  // nothing uses the legacy translation API, its components or the devtools: all left out.
+  define: {
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -34,4 +34,37 @@ test.describe('launch page', () => {
     await app.handle((h) => h.setLocale('en'))
     await expect(bar.getByRole('button')).toHaveText(['home page', 'dynamics', 'news', 'Zelquin', 'my'])
   })
+
+  test('a signed-in start shows the loading text from the first frame, then the launch page, then the home tab', async ({
+    page,
+    app,
+  }) => {
+    await app.seedStorage({ USER_TOKEN: 'test-1' })
+    // The app's code is held back: first all of it, then only the home tab's.
+    let releaseApp = () => {}
+    let releaseHome = () => {}
+    const appHeld = new Promise<void>((r) => (releaseApp = r))
+    const homeHeld = new Promise<void>((r) => (releaseHome = r))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await (/\/shouye-[^/]+\.js$/.test(route.request().url()) ? homeHeld : appHeld)
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+
+    const splash = page.getByTestId('launch-splash')
+    const launchPage = page.getByTestId('launch-page')
+    await expect(splash).toBeVisible()
+    await expect(splash).toContainText('加载中...')
+
+    releaseApp()
+    await expect(launchPage).toBeVisible()
+    await expect(launchPage).toContainText('加载中...')
+    await expect(splash).toHaveCount(0)
+    await expect(page.getByTestId('home')).toHaveCount(0)
+
+    releaseHome()
+    await expect(page.getByTestId('home')).toBeVisible()
+    await expect(launchPage).toHaveCount(0)
+    await app.expectTop(HOME)
+  })
 })

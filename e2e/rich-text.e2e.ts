@@ -1,7 +1,7 @@
 // The cleaner of backend HTML, case by case, in the browser whose parser it relies on (a
 // simulated DOM parses markup differently enough to make such cases meaningless).
-import { expect, test } from '@playwright/test'
-import { waitForHandle } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 interface Found {
   html: string
@@ -13,11 +13,10 @@ interface Found {
 type Probe = { selector: string; attr?: string }
 
 /** Cleans `html` in the page and reports, per probe, whether the selector matches and the attribute's value. */
-async function clean(page: import('@playwright/test').Page, html: string, probes: Probe[]): Promise<Found> {
+async function clean(page: Page, html: string, probes: Probe[]): Promise<Found> {
   return page.evaluate(
     ({ html, probes }) => {
-      const h = (window as unknown as { __miravone: { richTextFormat: (v: unknown) => string } }).__miravone
-      const out = h.richTextFormat(html)
+      const out = window.__miravone.richTextFormat(html)
       const box = document.createElement('div')
       box.innerHTML = out
       const has: Record<string, boolean> = {}
@@ -33,9 +32,8 @@ async function clean(page: import('@playwright/test').Page, html: string, probes
   )
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/')
-  await waitForHandle(page)
+test.beforeEach(async ({ app }) => {
+  await app.open('/', null)
 })
 
 test('attributes that dress markup as the app or run code are dropped; the element stays', async ({
@@ -133,9 +131,8 @@ test('an article keeps its structure; what is not text reads as no content', asy
   expect(r.has).toEqual({ h2: true, 'ol > li + li': true, td: true, table: true })
   expect(r.attrs['td@colspan']).toBe('2')
   expect(r.attrs['table@style']).toBe('max-width:100%;')
-  const empty = await page.evaluate(() => {
-    const h = (window as unknown as { __miravone: { richTextFormat: (v: unknown) => string } }).__miravone
-    return [null, undefined, 42, {}, ''].map((v) => h.richTextFormat(v))
-  })
+  const empty = await page.evaluate(() =>
+    [null, undefined, 42, {}, ''].map((v) => window.__miravone.richTextFormat(v)),
+  )
   expect(empty).toEqual(['', '', '', '', ''])
 })

@@ -1,17 +1,42 @@
-// Prints the gzip size of the JavaScript that the launch page and the home tab load
-// (`npm run size`, after a build; takes the build folder, default dist).
+// The gzip size of the JavaScript a signed-in launch needs before its first card, against its
+// budget: the entry alone, and the entry with the launch page and the home tab (their static
+// imports; what they load on first use is not counted). Exits 1 when a figure is over its limit
+// or cannot be measured, so `npm test` fails on it.
+//
+//   npm run size                       (measures the production build in dist/)
+//   node scripts/size.mjs --build      (makes that build first)
+//   node scripts/size.mjs <dir>        (another build folder)
 import { readFileSync, existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dir = process.argv[2] ?? 'dist'
+const KIB = 1024
+const LIMITS = { entry: 100 * KIB, launchHome: 130 * KIB }
+const LAUNCH_PAGE = 'src/pages/tabBar/blank/blank.vue'
+const HOME_TAB = 'src/pages/tabBar/shouye/shouye.vue'
+
+const args = process.argv.slice(2)
+const dir = args.find((a) => !a.startsWith('--')) ?? 'dist'
+if (args.includes('--build')) {
+  execSync(`node_modules/.bin/vite build --outDir ${dir} --emptyOutDir --logLevel error`, {
+    stdio: 'inherit',
+  })
+}
 const manifestFile = join(dir, '.vite', 'manifest.json')
 if (!existsSync(manifestFile)) {
-  console.error(`no build manifest in ${dir}: run the build first`)
+  console.error(`no build manifest in ${dir}: run the build first (or pass --build)`)
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+for (const key of ['index.html', LAUNCH_PAGE, HOME_TAB]) {
+  if (!manifest[key]) {
+    console.error(`${key} is not in the build manifest of ${dir}: the budget cannot be measured`)
+    process.exit(1)
+  }
+}
 
+/** The script files of some manifest entries and of everything they import statically. */
 function closure(keys) {
   const seen = new Set()
   const files = new Set()
@@ -22,23 +47,32 @@ function closure(keys) {
     for (const k of manifest[key].imports ?? []) walk(k)
   }
   keys.forEach(walk)
-  return files
+  return [...files].filter((f) => f.endsWith('.js'))
 }
 
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+const kb = (n) => `${(n / KIB).toFixed(1)} KiB`
 
-const entry = closure(['index.html'])
-const groups = [
-  ['start (entry)', ['index.html']],
-  ['launch page', ['index.html', 'src/pages/tabBar/blank/blank.vue']],
-  ['home tab', ['index.html', 'src/pages/tabBar/shouye/shouye.vue', 'src/kit/PagePlaceholder.vue']],
+const rows = [
+  { name: 'entry', files: closure(['index.html']), limit: LIMITS.entry },
+  {
+    name: 'launch page + home tab',
+    files: closure(['index.html', LAUNCH_PAGE, HOME_TAB]),
+    limit: LIMITS.launchHome,
+  },
 ]
-for (const [name, keys] of groups) {
-  const files = [...closure(keys.filter((k) => manifest[k]))].filter((f) => f.endsWith('.js'))
-  const total = files.reduce((s, f) => s + gz(f), 0)
-  const extra = files.filter((f) => !entry.has(f)).length
+let over = 0
+console.log(`JavaScript before the first card, gzip (${dir}):`)
+for (const row of rows) {
+  const total = row.files.reduce((s, f) => s + gz(f), 0)
+  const ok = total <= row.limit
+  if (!ok) over++
   console.log(
-    `${name.padEnd(16)} ${kb(total).padStart(10)} gzip in ${files.length} files (${extra} beyond the entry)`,
+    `  ${row.name.padEnd(24)} ${kb(total).padStart(10)} of ${kb(row.limit).padStart(10)}` +
+      `  in ${String(row.files.length).padStart(2)} files  ${ok ? 'ok' : 'OVER THE LIMIT'}`,
   )
+}
+if (over) {
+  console.error(`${over} size limit(s) passed: load the new code on first use, or trim what the launch needs`)
+  process.exit(1)
 }

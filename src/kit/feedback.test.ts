@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showActionSheet } from './feedback'
 
 const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-const settle = () => new Promise((r) => setTimeout(r, 10))
+// The sheet's code comes with its first use.
+const settle = () => vi.waitFor(() => expect(items().length).toBeGreaterThan(0))
 
 describe('action sheet', () => {
   afterEach(() => {

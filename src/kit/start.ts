@@ -1,4 +1,5 @@
 // Start-up of the runtime: window facts, app hooks, the first page, history.
+import { nextTick } from 'vue'
 import { appLaunch, watchVisibility, type LaunchOptions } from './app'
 import { syncHistory } from './history'
 import { ENTRY_PAGE, pageStack, resolveRoute } from './runtime'
@@ -22,8 +23,14 @@ export async function startRuntime(): Promise<void> {
   watchVisibility(launchOptions)
   appLaunch(launchOptions())
   const url = firstPageUrl()
-  await pageStack.reLaunch(url).catch(async (e: unknown) => {
-    console.error('could not open the first page', e)
-    if (url !== ENTRY_PAGE) await pageStack.reLaunch(ENTRY_PAGE)
-  })
+  try {
+    await pageStack.reLaunch(url).catch(async (e: unknown) => {
+      console.error('could not open the first page', e)
+      if (url !== ENTRY_PAGE) await pageStack.reLaunch(ENTRY_PAGE)
+    })
+  } finally {
+    // The document's own loading view stands until the first page is drawn over it.
+    await nextTick()
+    document.getElementById('launch-splash')?.remove()
+  }
 }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createAppI18n, i18n, messages, setI18nLocale, t } from './i18n'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAppI18n, i18n, loadLocale, messages, setI18nLocale, t } from './i18n'
+import en from './en.json'
 
 afterEach(() => setI18nLocale('zh-Hans'))
 
@@ -13,8 +14,8 @@ describe('translation lookup', () => {
     ['en', '￥', undefined, '$'],
     ['en', '登录失效', undefined, 'Login failure'],
     // Half-width and full-width punctuation are different keys.
-    ['en', '确认删除吗?', undefined, messages.en['确认删除吗?']],
-    ['en', '确认删除吗？', undefined, messages.en['确认删除吗？']],
+    ['en', '确认删除吗?', undefined, en['确认删除吗?']],
+    ['en', '确认删除吗？', undefined, en['确认删除吗？']],
     // Not in either table: shown as written, in both languages.
     ['en', 'Zelquin', undefined, 'Zelquin'],
     ['zh-Hans', 'Zelquin', undefined, 'Zelquin'],
@@ -24,8 +25,8 @@ describe('translation lookup', () => {
     ['zh-Hans', 'kill-tips', { num: 3, price: '9.90' }, '3人成功秒杀 成功为他们省了9.90元'],
     ['en', 'heji', { num: 2 }, 'Total 2 items   Total'],
     ['en', 'heji', undefined, 'Total {num} items   Total'],
-  ])('%s: %j', (locale, key, values, expected) => {
-    setI18nLocale(locale)
+  ])('%s: %j', async (locale, key, values, expected) => {
+    await loadLocale(locale)
     expect(t(key, values)).toBe(expected)
   })
 
@@ -41,15 +42,29 @@ describe('translation lookup', () => {
   })
 
   it('holds no empty English value and the same keys in the same order', () => {
-    expect(Object.keys(messages.en)).toEqual(Object.keys(messages['zh-Hans']))
-    expect(Object.entries(messages.en).filter(([, v]) => !v.trim())).toEqual([])
+    expect(Object.keys(en)).toEqual(Object.keys(messages['zh-Hans']))
+    expect(Object.entries(en).filter(([, v]) => !v.trim())).toEqual([])
   })
 
-  it('answers the same through the framework lookup that templates use', () => {
-    setI18nLocale('en')
+  it('answers the same through the framework lookup that templates use', async () => {
+    await loadLocale('en')
     for (const key of ['首页', 'x | y @:z {w}', 'a.b', '请求错误(400)', '\u00a0聊天内容']) {
       expect(i18n.global.t(key)).toBe(t(key))
     }
     expect(i18n.global.t('kill-tips', { num: 1, price: 2 })).toBe(t('kill-tips', { num: 1, price: 2 }))
+  })
+
+  it('loads English only when it is chosen; a later choice wins over a table still on its way', async () => {
+    vi.resetModules()
+    const fresh = await import('./i18n')
+    expect(fresh.messages.en).toBeUndefined()
+    const english = fresh.loadLocale('en')
+    fresh.setI18nLocale('zh-Hans')
+    await english
+    expect(fresh.currentLocale()).toBe('zh-Hans')
+    expect(fresh.t('登录失效')).toBe('登录失效')
+    await fresh.loadLocale('en')
+    expect(fresh.t('登录失效')).toBe('Login failure')
+    expect(fresh.i18n.global.t('登录失效')).toBe('Login failure')
   })
 })

@@ -4,14 +4,17 @@
 // itself; an empty value counts as missing.
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import zhHans from './zh-Hans.json'
-import en from './en.json'
 
 export type LocaleName = 'zh-Hans' | 'en'
 export const FALLBACK_LOCALE: LocaleName = 'zh-Hans'
 
-export const messages: Record<LocaleName, Record<string, string>> = {
-  'zh-Hans': zhHans,
-  en: en,
+/** The tables loaded so far; the fallback ships with the app, the others come when chosen. */
+export const messages: { 'zh-Hans': Record<string, string> } & Partial<
+  Record<LocaleName, Record<string, string>>
+> = { 'zh-Hans': zhHans }
+
+const loaders: Record<Exclude<LocaleName, 'zh-Hans'>, () => Promise<Record<string, string>>> = {
+  en: () => import('./en.json').then((m) => m.default),
 }
 
 /** Fills `{name}` placeholders whose names are given; every other brace stays as written. */
@@ -26,7 +29,7 @@ export function fillPlaceholders(text: string, get: (name: string) => unknown): 
 export function lookup(locale: string, key: string): string {
   const own = (messages as Record<string, Record<string, string>>)[locale]?.[key]
   if (own) return own
-  const fallback = messages[FALLBACK_LOCALE][key]
+  const fallback = messages['zh-Hans'][key]
   if (fallback) return fallback
   return key
 }
@@ -74,6 +77,30 @@ export function currentLocale(): LocaleName {
   return i18n.global.locale.value as LocaleName
 }
 
+let latestChoice = 0
+
+/**
+ * Switches the language once its table is loaded; of several quick choices the last one wins,
+ * whichever table arrives first. An unknown language changes nothing.
+ */
+export async function loadLocale(locale: string): Promise<void> {
+  const load = (loaders as Record<string, (() => Promise<Record<string, string>>) | undefined>)[locale]
+  if (!(locale in messages) && !load) return
+  const choice = ++latestChoice
+  if (!(locale in messages)) {
+    let table: Record<string, string>
+    try {
+      table = await load!()
+    } catch (e) {
+      console.error(`translation table ${locale} could not be loaded`, e)
+      return
+    }
+    ;(messages as Record<string, Record<string, string>>)[locale] = table
+    i18n.global.setLocaleMessage(locale, withoutEmpty(table))
+  }
+  if (choice === latestChoice) i18n.global.locale.value = locale
+}
+
 export function setI18nLocale(locale: string): void {
-  if (locale in messages) i18n.global.locale.value = locale
+  void loadLocale(locale)
 }

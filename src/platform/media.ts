@@ -4,8 +4,6 @@
 //
 // A picked or generated picture is kept as a temporary file: a blob behind an address that
 // `<img>` can show and the uploader can send, as the phone's temporary paths are.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { PLATFORM_KIND } from '../config'
 import { KitError } from '../kit/errors'
 import { registerOverlay } from '../kit/overlays'
@@ -102,17 +100,19 @@ const browserMedia: MediaService = {
   },
   previewImage({ urls, current }) {
     if (!urls.length) return
-    // The back button closes the preview before it leaves the page.
-    let unregister: () => void = () => {}
-    // The kit's own typing leaves the returned instance untyped.
-    const preview = showImagePreview({
-      images: urls,
-      startPosition: Math.max(0, current ?? 0),
-      closeOnPopstate: false,
-      onClose: () => unregister(),
-    }) as { close: () => void } | undefined
-    unregister = registerOverlay(() => {
-      preview?.close()
+    void import('../kit/previewView').then(({ showImagePreview }) => {
+      // The back button closes the preview before it leaves the page.
+      let unregister: () => void = () => {}
+      // The kit's own typing leaves the returned instance untyped.
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: Math.max(0, current ?? 0),
+        closeOnPopstate: false,
+        onClose: () => unregister(),
+      }) as { close: () => void } | undefined
+      unregister = registerOverlay(() => {
+        preview?.close()
+      })
     })
   },
 }

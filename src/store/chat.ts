@@ -13,72 +13,16 @@ import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/ch
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
 import { memberScope } from '../common/session/scope'
 import { useStore } from './index'
+import type { ChatAccount, ChatCredentials, ChatMessage, ChatSession, Friend } from '../common/chat/types'
 
-export interface ChatConfig {
-  group_text_size?: number | string
-  group_url_open?: number | string
-  group_image_open?: number | string
-  group_audio_open?: number | string
-  group_video_open?: number | string
-  group_message_time?: number | string
-  [key: string]: unknown
-}
-
-/** The member's account at the chat service: the `data` of the chat sign-in. */
-export interface ChatAccount {
-  uid: string
-  api_token: string
-  user_info?: Record<string, unknown>
-  config?: ChatConfig
-  [key: string]: unknown
-}
-
-/** What the list loaders need of an account: whose lists, and the chat service's token. */
-export interface ChatCredentials {
-  uid: string
-  api_token: string
-  [key: string]: unknown
-}
-
-export interface ChatSession {
-  session_id: string
-  to?: string
-  from?: string
-  type?: number
-  group_id?: number | string
-  groupInfo?: Record<string, unknown> | null
-  userInfo?: { uid?: string; nickname?: string; avatar?: string; pinyin?: string; [key: string]: unknown }
-  remark?: string
-  content?: string
-  update_time?: number
-  noread?: number
-  is_top?: number
-  isTop?: number
-  pinyin?: string
-  /** 2 on the matchmaker's and the customer service's sessions. */
-  isType?: number
-  [key: string]: unknown
-}
-
-export interface Friend {
-  uid: string
-  nickname?: string
-  remark?: string
-  avatar?: string
-  pinyin: string
-  [key: string]: unknown
-}
-
-export interface ChatMessage {
-  msgid: number | string
-  type?: number
-  payload?: { text?: string; user_status?: number; [key: string]: unknown }
-  /** Selected in multi-select. */
-  isCheck?: boolean
-  /** This voice message is playing. */
-  isAuto?: boolean
-  [key: string]: unknown
-}
+export type {
+  ChatAccount,
+  ChatConfig,
+  ChatCredentials,
+  ChatMessage,
+  ChatSession,
+  Friend,
+} from '../common/chat/types'
 
 export interface Conversation {
   to: string

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { AREA_CACHE_MS, useStore } from './index'
 import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
-import { setI18nLocale } from '../locale/i18n'
+import { loadLocale, setI18nLocale } from '../locale/i18n'
 
 const stored = (k: string): unknown => {
   const v = localStorage.getItem(k)
@@ -50,8 +50,8 @@ describe('tab-bar role', () => {
     expect(tabBarState.items.map((i) => i.visible)).toEqual(visible)
   })
 
-  it('labels the visible items in the current language; a hidden item keeps its label', () => {
-    setI18nLocale('en')
+  it('labels the visible items in the current language; a hidden item keeps its label', async () => {
+    await loadLocale('en')
     const s = useStore()
     s.setAppTabbarType(1)
     expect(tabBarState.items.map((i) => i.text)).toEqual(['home page', 'dynamics', 'news', 'Zelquin', 'my'])

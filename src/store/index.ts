@@ -15,12 +15,9 @@ import { showToast } from '../kit/feedback'
 import { setI18nLocale, t } from '../locale/i18n'
 import { isOk } from '../common/api/request'
 import { getAreaData } from '../common/app/api'
+import type { AreaNode } from '../common/area/types'
 
-export interface AreaNode {
-  code: string
-  name: string
-  children?: AreaNode[]
-}
+export type { AreaNode }
 
 export interface UserInfo {
   id?: string | number

@@ -3,12 +3,12 @@
 // take these entries, so a field that differs between the two sides does not compile. It imports
 // types only, so the backend loads it under Node.
 import type { ApiKey } from './index'
-import type { AreaNode } from '../../store/index'
-import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../../store/chat'
-import type { Gift } from '../gift/gift'
+import type { AreaNode } from '../area/types'
+import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
-import type { UnreadCounters } from '../tabs/tabShow'
-import type { Article } from '../../components/article-page/article'
+import type { UnreadCounters } from '../tabs/types'
+import type { Article } from '../app/types'
 import type {
   MemberId,
   MemberProfile,

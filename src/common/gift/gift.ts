@@ -6,17 +6,9 @@ import { $api, failMessage, isChatOk, isOk } from '../api/request'
 import { endpoints } from '../api/endpoints'
 import { createImageMessage } from '../chat/api'
 import { useChatStore, type ChatAccount } from '../../store/chat'
+import type { Gift } from './types'
 
-export interface Gift {
-  aid: number | string
-  title: string
-  icon: string
-  gold: string | number
-  image_id: number | string
-  gift_url?: string
-  annime?: unknown
-  time?: number
-}
+export type { Gift }
 
 export interface Outcome<T = undefined> {
   ok: boolean

@@ -10,15 +10,11 @@ import { setStorageSync } from '../../kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
+import type { UnreadCounters } from './types'
+
+export type { UnreadCounters }
 
 export const MESSAGES_TAB = 2
-
-export interface UnreadCounters {
-  all: number
-  like: number
-  foot: number
-  grass?: number
-}
 
 const count = (v: unknown): number => {
   const n = Number(v)

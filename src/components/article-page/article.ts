@@ -2,14 +2,9 @@
 import { getArticleByColumn } from '../../common/app/api'
 import { failMessage, isOk } from '../../common/api/request'
 import { requestFailureText } from '../../common/signin/completion'
+import type { Article } from '../../common/app/types'
 
-export interface Article {
-  aid?: number | string
-  name?: string
-  thumb_img?: string
-  content?: string
-  introduce?: string
-}
+export type { Article }
 
 export type ArticleResult = { ok: true; article: Article } | { ok: false; message: string }
 

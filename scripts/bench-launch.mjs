@@ -1,0 +1,212 @@
+// Launch to first card under a slow CPU: builds the app for production and the bare reference
+// page (bench/reference: Vue and Vant, one fetch of the same feed, one card), serves both on the
+// local backend, and opens each in a fresh headless Chromium context with signed-in storage,
+// alternating, with the CPU slowed 4x at 390 x 844. For each it prints the median and range of
+// navigation start to the first card visible (the deck's top card with its picture loaded), the
+// ratio of the medians, and the gzip JavaScript loaded before that card; then the request order
+// of the app's median launch. A measurement, not a test: it exits 0 whatever it measures, unless
+// it cannot run.
+//
+//   npm run bench:launch      (ports BENCH_APP_PORT / BENCH_BACKEND_PORT / BENCH_REF_PORT,
+//                              default 4881 / 4882 / 4883)
+//   BENCH_RUNS=11 BENCH_CPU=6 npm run bench:launch
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { execSync, spawn } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4881)
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4882)
+const refPort = Number(process.env.BENCH_REF_PORT ?? 4883)
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
+const cpuRate = Number(process.env.BENCH_CPU ?? 4)
+const REF_DIR = 'node_modules/.cache/bench-reference'
+
+const children = []
+function start(cmd, args, env) {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
+  children.push(child)
+  return child
+}
+function stopAll() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM')
+}
+process.on('exit', stopAll)
+process.on('SIGINT', () => process.exit(130))
+
+async function waitFor(url, ms = 30_000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).status < 500) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+const build = (args, env = {}) =>
+  execSync(`node_modules/.bin/vite build --logLevel error ${args}`, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
+console.log('building the app (production) and the reference page ...')
+build('')
+build('--config bench/reference/vite.config.mjs')
+
+start('node_modules/.bin/tsx', ['mock-backend/main.ts'], {
+  PORT: String(backendPort),
+  BACKEND_QUIET: '1',
+  BACKEND_SIGNED_TODAY: '1',
+})
+const preview = (configArgs, port) =>
+  start('node_modules/.bin/vite', ['preview', '--bypass-lock', ...configArgs, '--port', String(port)], {
+    BACKEND_PORT: String(backendPort),
+    APP_PORT: String(port),
+  })
+preview(['--outDir', 'dist'], appPort)
+preview(['--config', 'bench/reference/vite.config.mjs'], refPort)
+await waitFor(`http://127.0.0.1:${backendPort}/__test/requests`)
+await waitFor(`http://127.0.0.1:${appPort}/`)
+await waitFor(`http://127.0.0.1:${refPort}/`)
+
+const targets = {
+  app: { base: `http://127.0.0.1:${appPort}`, dir: 'dist', card: '[data-testid=deck-top] img.head__avatar' },
+  reference: { base: `http://127.0.0.1:${refPort}`, dir: REF_DIR, card: '[data-testid=deck-top] img' },
+}
+
+const gzipCache = new Map()
+function gzipOf(dir, pathname) {
+  const file = join(dir, decodeURIComponent(pathname))
+  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+  return gzipCache.get(file)
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+
+/** One cold launch in a fresh context: the first-card time, the requests, the JS before it. */
+async function launch(name) {
+  const target = targets[name]
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    await context.addInitScript(
+      ([selector]) => {
+        // A signed-in installation that has seen the guide, the minors notice and the gift tip.
+        const seed = {
+          USER_TOKEN: 'test-1',
+          USER_INFO: { id: 1, user_id: 1, chat_uid: 'user-1' },
+          isXinshou: true,
+          isFirst: 2,
+          firstGiftTipShown: 'true',
+        }
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+        // Checked once a frame: the card counts once its picture is decoded and it is shown.
+        const w = window
+        w.__firstCard = null
+        w.__loadingText = null
+        const tick = () => {
+          if (w.__loadingText === null && document.body?.textContent.includes('加载中...'))
+            w.__loadingText = performance.now()
+          const img = document.querySelector(selector)
+          if (img && img.complete && img.naturalWidth > 0 && img.checkVisibility()) {
+            w.__firstCard = performance.now()
+            return
+          }
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      },
+      [target.card],
+    )
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    await page.goto(`${target.base}/`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 30_000, polling: 100 })
+    const facts = await page.evaluate(() => ({
+      firstCard: window.__firstCard,
+      loadingText: window.__loadingText,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      requests: performance.getEntriesByType('resource').map((e) => ({
+        url: e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+        kind: e.initiatorType,
+      })),
+    }))
+    const js = facts.requests.filter((r) => {
+      const u = new URL(r.url)
+      return u.origin === target.base && u.pathname.endsWith('.js') && r.end <= facts.firstCard
+    })
+    const jsGzip = js.reduce((sum, r) => sum + gzipOf(target.dir, new URL(r.url).pathname), 0)
+    return { ...facts, jsGzip, jsFiles: js.length }
+  } finally {
+    await context.close()
+  }
+}
+
+function summary(values) {
+  const v = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(v.length / 2)
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+  return { median, min: v[0], max: v.at(-1) }
+}
+const ms = (x) => (x === null || x === undefined ? '     -' : `${Math.round(x)}`.padStart(6))
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
+
+const results = { app: [], reference: [] }
+try {
+  // One launch of each to warm the servers and the browser; not counted.
+  await launch('app')
+  await launch('reference')
+  for (let i = 0; i < runs; i++) {
+    for (const name of i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
+      results[name].push(await launch(name))
+    }
+  }
+} finally {
+  await browser.close()
+  stopAll()
+}
+
+console.log(
+  `\nlaunch to first card, CPU slowed ${cpuRate}x, 390 x 844, signed in, ${runs} alternating runs each`,
+)
+console.log('page        median     min     max   (ms)   JS before the card (gzip)   "加载中..." shown')
+const medians = {}
+for (const [name, list] of Object.entries(results)) {
+  const t = summary(list.map((r) => r.firstCard))
+  medians[name] = t.median
+  const js = summary(list.map((r) => r.jsGzip))
+  const files = summary(list.map((r) => r.jsFiles))
+  const loading = summary(list.map((r) => r.loadingText ?? NaN).filter(Number.isFinite))
+  console.log(
+    `${name.padEnd(10)} ${ms(t.median)}  ${ms(t.min)}  ${ms(t.max)}          ${kib(js.median).padStart(10)} in ${files.median} files` +
+      `        ${Number.isFinite(loading.median) ? ms(loading.median).trim() + ' ms' : '-'}`,
+  )
+}
+console.log(`\nratio app / reference (medians): ${(medians.app / medians.reference).toFixed(2)}`)
+
+// The request order of the app's launch nearest its median.
+const median = results.app.reduce((best, r) =>
+  Math.abs(r.firstCard - medians.app) < Math.abs(best.firstCard - medians.app) ? r : best,
+)
+console.log(`\nrequests of the app launch at ${Math.round(median.firstCard)} ms (start → end, ms):`)
+const rows = median.requests
+  .filter((r) => r.start <= median.firstCard)
+  .sort((a, b) => a.start - b.start)
+  .map((r) => ({ ...r, path: new URL(r.url).pathname }))
+for (const r of rows) console.log(`  ${ms(r.start)} → ${ms(r.end)}  ${r.kind.padEnd(14)} ${r.path}`)
+console.log(
+  `  "加载中..." shown at ${ms(median.loadingText).trim()} ms, first card at ${Math.round(median.firstCard)} ms`,
+)
