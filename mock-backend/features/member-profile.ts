@@ -11,11 +11,15 @@ const TEXT_LIMIT = 1000
 const SHORT_TEXT_LIMIT = 100
 
 type Member = Record<string, unknown> & SeedMember
-/** Turns a sent value into the stored one, or answers why it is refused. */
-type Field = (value: unknown) => { value: unknown } | { refused: string }
+/**
+ * Turns a sent value into the stored one, or says why it is refused: a fault of the caller, told
+ * with the field's name, or a text for the member (`shown`), told as it is.
+ */
+type Field = (value: unknown) => { value: unknown } | { refused: string; shown?: true }
 
 const take = (value: unknown) => ({ value })
 const refuse = (refused: string) => ({ refused })
+const tell = (refused: string) => ({ refused, shown: true as const })
 
 const isText = (v: unknown): v is string => typeof v === 'string'
 const codeText = (v: unknown): string | undefined =>
@@ -24,7 +28,7 @@ const codeText = (v: unknown): string | undefined =>
 function text(limit: number, required: string | null = null): Field {
   return (v) => {
     if (!isText(v)) return refuse('must be a text')
-    if (required !== null && v.trim() === '') return refuse(required)
+    if (required !== null && v.trim() === '') return tell(required)
     if (v.length > limit) return refuse(`at most ${limit} characters`)
     return take(v)
   }
@@ -120,8 +124,7 @@ export function profileChanges(
     const field = FIELDS[key]
     if (!field) return { refused: fail(`${key}: not a field this call writes`) }
     const r = field(value)
-    if ('refused' in r)
-      return { refused: fail(r.refused.startsWith('请') ? r.refused : `${key}: ${r.refused}`) }
+    if ('refused' in r) return { refused: fail(r.shown ? r.refused : `${key}: ${r.refused}`) }
     changes[key] = r.value
   }
   return { changes }
