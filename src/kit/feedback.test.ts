@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { showActionSheet } from './feedback'
 
 const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-// The sheet's code comes with its first use.
 const settle = () => vi.waitFor(() => expect(items().length).toBeGreaterThan(0))
 
 describe('action sheet', () => {
+  // The sheet's code comes with its first use; loaded once here, so a busy machine's slow first
+  // import is not mistaken for a sheet that never shows.
+  beforeAll(async () => {
+    await import('./dialogs')
+  }, 30_000)
+
   afterEach(() => {
     document.body.innerHTML = ''
   })
