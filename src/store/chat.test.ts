@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useChatStore, type ChatMessage, type ChatSession } from './chat'
 import { useStore } from './index'
 import { $api } from '../common/api/request'
@@ -8,6 +7,7 @@ import { SocketEvents, type PushedMessage } from '../common/chat/protocol'
 import { setSocketFactory } from '../common/chat/socket'
 import { scriptedSocket, type ScriptedSocket } from '../common/chat/scriptedSocket'
 import { navigateToLogin } from '../kit/nav'
+import { freshStores } from '@/test-support/stores'
 
 vi.mock('../kit/nav', async (load) => ({
   ...(await load<typeof import('../kit/nav')>()),
@@ -42,8 +42,7 @@ function backend(answer: (url: string, body: Record<string, unknown>) => Answer)
 
 let sockets: ScriptedSocket[]
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   sockets = []
   setSocketFactory((url, auth) => {
     const s = scriptedSocket(url, auth)

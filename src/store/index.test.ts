@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { AREA_CACHE_MS, useStore } from './index'
 import { useChatStore } from './chat'
 import { scriptedSocket } from '../common/chat/scriptedSocket'
@@ -7,6 +6,7 @@ import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
 import { appGlobal } from '../common/globals'
 import { setI18nLocale } from '../locale/i18n'
+import { freshStores } from '@/test-support/stores'
 
 const stored = (k: string): unknown => {
   const v = localStorage.getItem(k)
@@ -14,8 +14,7 @@ const stored = (k: string): unknown => {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   resetTabBar()
   setI18nLocale('zh-Hans')
 })
