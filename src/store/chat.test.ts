@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useChatStore, type ChatMessage, type ChatSession } from './chat'
 import { useStore } from './index'
 import { $api } from '../common/api/request'
@@ -9,6 +8,7 @@ import { setSocketFactory } from '../common/chat/socket'
 import { scriptedSocket, type ScriptedSocket } from '../common/chat/scriptedSocket'
 import { navigateToLogin } from '../kit/nav'
 import { installSession, restoreSession } from '../common/session'
+import { freshStores } from '@/test-support/stores'
 
 vi.mock('../kit/nav', async (load) => ({
   ...(await load<typeof import('../kit/nav')>()),
@@ -43,8 +43,7 @@ function backend(answer: (url: string, body: Record<string, unknown>) => Answer)
 
 let sockets: ScriptedSocket[]
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   // As the app runs: the sign-out of the main store's logout ends the chat side too.
   installSession()
   sockets = []

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { AREA_CACHE_MS, useStore } from './index'
 import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
 import { loadLocale, setI18nLocale } from '../locale/i18n'
+import { freshStores } from '@/test-support/stores'
 
 const stored = (k: string): unknown => {
   const v = localStorage.getItem(k)
@@ -11,8 +11,7 @@ const stored = (k: string): unknown => {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   resetTabBar()
   setI18nLocale('zh-Hans')
 })

@@ -1,33 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Request, createClient, isChatOk, isOk, posUrl, failMessage, type ClientEffects } from './request'
-import type { PlatformResponse, PreparedRequest, Transport } from './transport'
 import { API_BASE_URL } from '../../config'
-
-interface Sent {
-  req: PreparedRequest
-  finish: (res: Partial<PlatformResponse>) => void
-  aborted: boolean
-}
-
-function fakeTransport() {
-  const sent: Sent[] = []
-  const transport: Transport = (req) => {
-    let finish!: (r: Partial<PlatformResponse>) => void
-    const done = new Promise<PlatformResponse>((resolve) => {
-      finish = (r) => resolve({ statusCode: 200, data: '', header: {}, errMsg: 'request:ok', ...r })
-    })
-    const entry: Sent = { req, finish, aborted: false }
-    sent.push(entry)
-    return {
-      done,
-      abort: () => {
-        entry.aborted = true
-        finish({ statusCode: 0, errMsg: 'request:fail abort' })
-      },
-    }
-  }
-  return { sent, transport }
-}
+import type { PlatformResponse } from './transport'
+import { fakeTransport } from '@/test-support/transport'
 
 function fakeEffects() {
   const calls: string[] = []

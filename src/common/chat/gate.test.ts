@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '../api'
 import { $api, type ApiResponse } from '../api/request'
 import { $message } from '../../kit/feedback'
@@ -15,6 +14,7 @@ import {
   openChat,
   type ChatCaller,
 } from './gate'
+import { freshStores } from '@/test-support/stores'
 
 const PEER = { user_id: 7, avatar: '/a/7.png?x=1&y=2', chat_uid: 'user-7' }
 const ACCOUNT = { uid: 'user-1', api_token: 'chat-tok' }
@@ -30,8 +30,7 @@ let redirectTo: MockInstance<typeof $urouter.redirectTo>
 let toast: MockInstance<typeof $message.info>
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   post = vi.spyOn($api, 'post').mockRejectedValue(new Error('unexpected request'))
   navigateTo = vi.spyOn($urouter, 'navigateTo').mockResolvedValue()
   redirectTo = vi.spyOn($urouter, 'redirectTo').mockResolvedValue()

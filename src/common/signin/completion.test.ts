@@ -10,16 +10,7 @@ import {
   type SignInUser,
 } from './completion'
 import type { ChatAccount } from '../../store/chat'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-support/deferred'
 
 const USER: SignInUser = {
   id: 7,

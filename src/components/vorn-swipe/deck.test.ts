@@ -11,19 +11,10 @@ import {
   type DeckDeps,
   type StackView,
 } from './deck'
+import { deferred } from '@/test-support/deferred'
 
 function cards(n: number): DeckCard[] {
   return Array.from({ length: n }, (_, i) => ({ user_id: i + 1, chat_uid: `user-${i + 1}` }))
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 function setup(list = cards(3)) {

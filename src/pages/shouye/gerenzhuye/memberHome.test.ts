@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '@/common/api'
 import { $api, type ApiResponse } from '@/common/api/request'
 import * as feedback from '@/kit/feedback'
@@ -15,9 +14,9 @@ import {
   type HeaderPart,
   type MemberProfile,
 } from './memberHome'
-
-type Answer = { code: number | string; msg?: string; data?: unknown }
-type Route = Answer | ((body: Record<string, unknown>) => Answer | Promise<Answer>)
+import { fakeBackend as backend, type Answer, type Route } from '@/test-support/backend'
+import { settle } from '@/test-support/deferred'
+import { freshStores } from '@/test-support/stores'
 
 const PROFILE: MemberProfile = {
   user_id: 7,
@@ -25,27 +24,6 @@ const PROFILE: MemberProfile = {
   avatar: '/a/7.png',
   user_nickname: '林晓雨',
   tagset_name: '爱唱歌,独立',
-}
-
-/** Answers calls by path; every call is recorded with its method and body. */
-function backend(routes: Record<string, Route>) {
-  const calls: { method: string; url: string; body: Record<string, unknown> }[] = []
-  const answer = (method: string) =>
-    vi.fn(async (url: string, body?: unknown) => {
-      const b = (body ?? {}) as Record<string, unknown>
-      calls.push({ method, url, body: b })
-      const route = routes[url]
-      if (!route) throw new Error(`no route ${url}`)
-      const data = typeof route === 'function' ? await route(b) : route
-      return { data } as ApiResponse
-    })
-  vi.spyOn($api, 'get').mockImplementation(answer('GET'))
-  vi.spyOn($api, 'post').mockImplementation(answer('POST'))
-  vi.spyOn($api, 'dbPost').mockImplementation(answer('dbPOST'))
-  return {
-    calls,
-    to: (url: string) => calls.filter((c) => c.url === url),
-  }
 }
 
 const okProfileRoutes = (): Record<string, Route> => ({
@@ -58,14 +36,11 @@ const okProfileRoutes = (): Record<string, Route> => ({
   [apiUrls.post689c5b491004e]: { code: 1 },
 })
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 let toast: MockInstance<typeof feedback.$message.info>
 let showToast: MockInstance<typeof feedback.showToast>
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   toast = vi.spyOn(feedback.$message, 'info').mockImplementation(() => undefined)
   showToast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
 })

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '@/common/api'
-import { $api, type ApiResponse } from '@/common/api/request'
+import { $api } from '@/common/api/request'
 import { LOGIN_PAGE_URL, SHARE_IMAGE_URL, SHAREURL } from '@/config'
 import * as feedback from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
@@ -14,9 +13,9 @@ import {
   shareOptions,
   type InternationalProfile,
 } from './rvxq'
-
-type Answer = { code: number | string; msg?: string; data?: unknown }
-type Route = Answer | ((body: Record<string, unknown>) => Answer)
+import { fakeBackend as backend, type Route } from '@/test-support/backend'
+import { settle } from '@/test-support/deferred'
+import { freshStores } from '@/test-support/stores'
 
 const KEFU = { id: 31, avatar: '/a/kefu.png', chat_uid: 'staff-service' }
 // The profile answers its own id, which differs from the query's on purpose.
@@ -28,22 +27,6 @@ const PROFILE: InternationalProfile = {
   like_num: 3,
 }
 
-function backend(routes: Record<string, Route>) {
-  const calls: { method: string; url: string; body: Record<string, unknown> }[] = []
-  const answer = (method: string) =>
-    vi.fn((url: string, body?: unknown) => {
-      const b = (body ?? {}) as Record<string, unknown>
-      calls.push({ method, url, body: b })
-      const route = routes[url]
-      if (!route) return Promise.reject(new Error(`no route ${url}`))
-      return Promise.resolve({ data: typeof route === 'function' ? route(b) : route } as ApiResponse)
-    })
-  vi.spyOn($api, 'get').mockImplementation(answer('GET'))
-  vi.spyOn($api, 'post').mockImplementation(answer('POST'))
-  vi.spyOn($api, 'dbPost').mockImplementation(answer('dbPOST'))
-  return { calls, to: (url: string) => calls.filter((c) => c.url === url) }
-}
-
 const routes = (profile: InternationalProfile = PROFILE): Record<string, Route> => ({
   [apiUrls.post6875acb02e538]: { code: 1, data: profile },
   [apiUrls.post68d24937eaa05]: { code: 1, data: KEFU },
@@ -51,14 +34,11 @@ const routes = (profile: InternationalProfile = PROFILE): Record<string, Route> 
   [apiUrls.post689c48a1b0915]: { code: 1 },
 })
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 let toast: MockInstance<typeof feedback.$message.info>
 let nav: MockInstance<typeof $urouter.navigateTo>
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
+  freshStores()
   toast = vi.spyOn(feedback.$message, 'info').mockImplementation(() => undefined)
   nav = vi.spyOn($urouter, 'navigateTo').mockResolvedValue()
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addressCity, HomeModel, prefetchDue, type HomeDeps } from './home'
 import type { DeckCard } from '../../../components/vorn-swipe/deck'
+import { deferred, settle as flush } from '@/test-support/deferred'
 
 const member = (id: number): DeckCard => ({ user_id: id })
 const feedPage = (total: number, ids: number[], per_page = 10) => ({
@@ -9,12 +10,6 @@ const feedPage = (total: number, ids: number[], per_page = 10) => ({
   data: { total, per_page, data: ids.map(member) },
 })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function setup(storage: Record<string, unknown> = {}) {
   const stored = new Map(Object.entries(storage))
@@ -45,8 +40,6 @@ function setup(storage: Record<string, unknown> = {}) {
   const bodies = () => deps.recommendFeed.mock.calls.map((c) => c[0])
   return { home, deps, stored, bodies }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** Reports cards leaving one by one, as the deck does, up to (and including) index `to` on top. */
 function swipeTo(home: HomeModel, to: number, from = 1) {
