@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ResponseEnvelope } from '@/common/api/request'
+import { deferred } from '@/test-support/deferred'
 import type { SaveStepDeps } from '../saveStep'
 import { createNicknameStep, nicknameChecks, type NicknameDeps } from './nickname'
 
@@ -58,11 +59,11 @@ describe('the nickname step', () => {
   })
 
   it('only the latest "随机" fills the field when answers arrive out of order', async () => {
-    let first!: (v: Suggestion) => void
-    const { s } = step([new Promise<Suggestion>((r) => (first = r)), named('知夏')])
+    const first = deferred<Suggestion>()
+    const { s } = step([first.promise, named('知夏')])
     const older = s.suggest()
     await s.suggest()
-    first(named('晴川'))
+    first.resolve(named('晴川'))
     await older
     expect(s.state.nickname).toBe('知夏')
   })
