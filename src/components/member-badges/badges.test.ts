@@ -20,11 +20,7 @@ describe('earned badges', () => {
     ['pending or refused states', { is_face: 2, xueli_status: 0, income_status: '3' }, []],
     ['membership of an unknown kind', { is_vip: 1, vip_type: 9 }, []],
     ['a membership type without membership', { is_vip: 0, vip_type: 1 }, []],
-    [
-      'wrong kinds of values',
-      { is_face: true, xueli_status: [1], income_status: { v: 1 } },
-      [],
-    ],
+    ['wrong kinds of values', { is_face: true, xueli_status: [1], income_status: { v: 1 } }, []],
   ])('%s', (_name, member, expected) => {
     expect(kinds(member)).toEqual(expected)
   })
