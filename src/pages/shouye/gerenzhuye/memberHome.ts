@@ -5,6 +5,7 @@ import { failMessage, isOk } from '@/common/api/request'
 import * as member from '@/common/member/api'
 import { readMomentPreview } from '@/common/moments/api'
 import { scopeSeries, type Scope } from '@/common/utils/scope'
+import { memberHomePage } from '@/common/routes/pageQueries'
 import type { MemberProfile, ProfileAnswer, ReportReason } from '@/common/member/types'
 import { showCallFailure } from '@/common/api/failure'
 import { greetOrChat, type GateOutcome, type RealNameState } from '@/common/chat/gate'
@@ -121,7 +122,8 @@ export function createMemberHome(options: MemberHomeOptions) {
   // overwrite what a later one brought.
   const shows = scopeSeries()
 
-  function load(query: Query): void {
+  function load(arrived: Query): void {
+    const query = memberHomePage.read(arrived)
     if (query.lianxifangshi !== undefined) state.lianxifangshi = query.lianxifangshi
     if (query.zhuangtai !== undefined) state.zhuangtai = query.zhuangtai
     if (query.user_id !== undefined) state.user_id = query.user_id

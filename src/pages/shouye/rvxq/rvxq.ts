@@ -5,6 +5,7 @@ import { failMessage, isOk } from '../../../common/api/request'
 import { likeMemberOnce } from '../../../common/discovery/api'
 import * as member from '../../../common/member/api'
 import { scopeSeries } from '../../../common/utils/scope'
+import { internationalDetailPage } from '../../../common/routes/pageQueries'
 import type { MemberProfile, StaffAccount, VipState } from '../../../common/member/types'
 import { showCallFailure } from '../../../common/api/failure'
 import { isState, openChat, type ChatOutcome } from '../../../common/chat/gate'
@@ -103,7 +104,7 @@ export function createInternationalDetail(options: DetailOptions) {
   const profileLoads = scopeSeries()
 
   function load(query: Query): void {
-    state.user_id = query.user_id ?? ''
+    state.user_id = internationalDetailPage.read(query).user_id ?? ''
     void getcg875acb02e538Func()
     void getKefu()
   }
