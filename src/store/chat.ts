@@ -72,6 +72,34 @@ function appendOnce(target: ChatMessage[], messages: ChatMessage[]): void {
   }
 }
 
+type Held = { list: ChatMessage[]; next_msgid: string | number }
+
+/** Replaces a loaded conversation's messages and cursor, or adds the conversation. */
+function setConversation<C extends Held>(convs: C[], matches: (c: C) => boolean, next: C): void {
+  const conv = convs.find(matches)
+  if (conv) {
+    conv.list = next.list
+    conv.next_msgid = next.next_msgid
+  } else convs.push(next)
+}
+
+/**
+ * Appends messages to a loaded conversation once each. A conversation not loaded yet holds only
+ * these messages; its next scroll to the top loads the newest page.
+ */
+function addToConversation<C extends Held>(
+  convs: C[],
+  matches: (c: C) => boolean,
+  added: Omit<C, 'next_msgid'> & { next_msgid?: string | number },
+): void {
+  const conv = convs.find(matches)
+  if (!conv) convs.push({ ...added, list: [...added.list], next_msgid: added.next_msgid ?? 'reset' } as C)
+  else {
+    appendOnce(conv.list, added.list)
+    if (added.next_msgid !== undefined) conv.next_msgid = added.next_msgid
+  }
+}
+
 /** Service sessions first (the second before the first, both marked), then the ordinary ones. */
 export function withServiceSessions(service: ChatSession[], ordinary: ChatSession[]): ChatSession[] {
   const staff = service.slice(0, 2).map((s) => Object.assign(s, { isType: 2 }))
@@ -308,11 +336,7 @@ export const useChatStore = defineStore('chat', {
     },
 
     SET_MESSAGE_LIST({ to, list, next_msgid }: Conversation): void {
-      const conv = this.messageList.find((c) => c.to === to)
-      if (conv) {
-        conv.list = list
-        conv.next_msgid = next_msgid
-      } else this.messageList.push({ to, list, next_msgid })
+      setConversation(this.messageList, (c) => c.to === to, { to, list, next_msgid })
     },
 
     UPDATE_MESSAGE_LIST({
@@ -324,22 +348,11 @@ export const useChatStore = defineStore('chat', {
       list: ChatMessage[]
       next_msgid?: string | number
     }): void {
-      const conv = this.messageList.find((c) => c.to === to)
-      // A conversation not loaded yet holds only these messages; its next scroll to the top
-      // loads the newest page.
-      if (!conv) this.messageList.push({ to, list: [...list], next_msgid: next_msgid ?? 'reset' })
-      else {
-        appendOnce(conv.list, list)
-        if (next_msgid !== undefined) conv.next_msgid = next_msgid
-      }
+      addToConversation(this.messageList, (c) => c.to === to, { to, list, next_msgid })
     },
 
     SET_GROUP_MESSAGE_LIST({ groupId, list, next_msgid }: GroupConversation): void {
-      const conv = this.messageListGroup.find((c) => sameId(c.groupId, groupId))
-      if (conv) {
-        conv.list = list
-        conv.next_msgid = next_msgid
-      } else this.messageListGroup.push({ groupId, list, next_msgid })
+      setConversation(this.messageListGroup, (c) => sameId(c.groupId, groupId), { groupId, list, next_msgid })
     },
 
     UPDATE_GROUP_MESSAGE_LIST({
@@ -351,12 +364,11 @@ export const useChatStore = defineStore('chat', {
       list: ChatMessage[]
       next_msgid?: string | number
     }): void {
-      const conv = this.messageListGroup.find((c) => sameId(c.groupId, groupId))
-      if (!conv) this.messageListGroup.push({ groupId, list: [...list], next_msgid: next_msgid ?? 'reset' })
-      else {
-        appendOnce(conv.list, list)
-        if (next_msgid !== undefined) conv.next_msgid = next_msgid
-      }
+      addToConversation(this.messageListGroup, (c) => sameId(c.groupId, groupId), {
+        groupId,
+        list,
+        next_msgid,
+      })
     },
 
     /** The message held under a conversation key, when that conversation is loaded. */

@@ -8,11 +8,12 @@ import { isState } from '../utils/codes'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync, setStorageSync } from '../../kit/storage'
-import { buildUrl, type QueryValue } from '../../kit/url'
+import type { QueryValue } from '../../kit/url'
+import { chatPage, greetingPage, greetingPageUrl, type ChatPageQuery } from '../routes/pageQueries'
 import { useChatStore, type ChatAccount, type ChatSession } from '../../store/chat'
 
-export const CHAT_PAGE = '/pages/addressBook/components/chatReal/index'
-export const GREETING_PAGE = '/pages/shouye/dazhaohutishi/dazhaohutishi'
+export const CHAT_PAGE = chatPage.path
+export const GREETING_PAGE = greetingPage.path
 
 /** Whom a chat is opened with: a member (its user id) or a staff account. */
 export interface ChatTarget {
@@ -35,7 +36,7 @@ export interface ChatOpening {
   /** Pushed on the page stack, or replacing the page that opens it (the greeting page). */
   opensBy: 'navigateTo' | 'redirectTo'
   /** Appended to the query: staff chats carry isType 2, the customer-service page also isKefu 2. */
-  extra: { isType?: 2; isKefu?: 2 }
+  extra: Pick<ChatPageQuery, 'isType' | 'isKefu'>
   /**
    * The query carries the target's `user_id` and `avatar` after `isTop`, and a session without a
    * pin state passes 0. The contact card knows its peer by chat uid only and ends after `isTop`.
@@ -88,7 +89,7 @@ export function chatPageUrl(session: Session, target: ChatTarget, opening: ChatO
   const name = typeof remark === 'string' && remark !== '' ? remark : session.userInfo?.nickname
   // Session lists answer the pin state as `is_top`; the created session's answer as `isTop`.
   const pinned = session.isTop ?? session.is_top
-  const query: Record<string, QueryValue> = {
+  const query: ChatPageQuery = {
     type: 'one',
     name: queryValue(name) ?? '',
     id: queryValue(session.session_id) ?? '',
@@ -99,7 +100,7 @@ export function chatPageUrl(session: Session, target: ChatTarget, opening: ChatO
     query.user_id = target.id ?? ''
     query.avatar = target.avatar ?? ''
   }
-  return buildUrl(CHAT_PAGE, { ...query, ...opening.extra })
+  return chatPage.url({ ...query, ...opening.extra })
 }
 
 /** The chat account: the store's, or its stored copy while the store has not taken it in yet. */
@@ -198,14 +199,14 @@ export async function greetOrChat(member: GateMember, options: GateOptions): Pro
     $message.info('对方未回复前只能发送一条')
     return 'awaiting-reply'
   }
-  const userData = JSON.stringify({
+  const url = greetingPageUrl({
     id: member.user_id ?? '',
     avatar: member.avatar ?? '',
     chat_uid: member.chat_uid ?? '',
   })
   return held(`greet:${member.chat_uid ?? ''}`, async () => {
     try {
-      await $urouter.navigateTo(buildUrl(GREETING_PAGE, { userData }))
+      await $urouter.navigateTo(url)
       return 'greeting' as const
     } catch {
       return 'failed' as const

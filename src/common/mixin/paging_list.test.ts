@@ -314,3 +314,101 @@ describe('starting over', () => {
     expect(calls).toHaveLength(2)
   })
 })
+
+describe('status', () => {
+  type Step = ['load' | 'reset' | 'end'] | ['settle', number, Answer]
+  const http502: Answer = { fail: { statusCode: 502, errMessage: '网络错误(502)' } }
+  it.each<{ name: string; steps: Step[]; statuses: string[]; error?: string }>([
+    {
+      name: 'first load, then more to come',
+      steps: [['load'], ['settle', 0, ok({ data: rows(1, 15), last_page: 2 })]],
+      statuses: ['loading', 'idle'],
+    },
+    {
+      name: 'the last page loads all',
+      steps: [
+        ['load'],
+        ['settle', 0, ok({ data: rows(1, 15), last_page: 2 })],
+        ['load'],
+        ['settle', 1, ok({ data: rows(16, 2), last_page: 2 })],
+      ],
+      statuses: ['loading', 'idle', 'loading', 'loaded-all'],
+    },
+    {
+      name: 'an empty first page',
+      steps: [['load'], ['settle', 0, ok({ data: [], last_page: 1 })]],
+      statuses: ['loading', 'empty'],
+    },
+    {
+      name: 'a refusal ends the list without a failure',
+      steps: [['load'], ['settle', 0, refuse]],
+      statuses: ['loading', 'empty'],
+      error: '',
+    },
+    {
+      name: 'a transport failure, then a retry that loads',
+      steps: [
+        ['load'],
+        ['settle', 0, transport],
+        ['load'],
+        ['settle', 1, ok({ data: rows(1, 3), last_page: 1 })],
+      ],
+      statuses: ['loading', 'failed', 'loading', 'loaded-all'],
+      error: '',
+    },
+    {
+      name: 'an HTTP failure keeps its text for the footer',
+      steps: [['load'], ['settle', 0, http502]],
+      statuses: ['loading', 'failed'],
+      error: '网络错误(502)',
+    },
+    {
+      name: 'a network failure shows the network text',
+      steps: [['load'], ['settle', 0, transport]],
+      statuses: ['loading', 'failed'],
+      error: '哎呀，网络信号丢失',
+    },
+    {
+      name: 'a reset while loading drops the old answer and waits for the new one',
+      steps: [
+        ['load'],
+        ['reset'],
+        ['settle', 0, ok({ data: rows(900, 15), last_page: 1 })],
+        ['settle', 1, ok({ data: [], last_page: 1 })],
+      ],
+      statuses: ['loading', 'loading', 'loading', 'empty'],
+    },
+    {
+      name: 'a reset drops the failure of the load it superseded',
+      steps: [
+        ['load'],
+        ['reset'],
+        ['settle', 0, transport],
+        ['settle', 1, ok({ data: rows(1, 1), last_page: 1 })],
+      ],
+      statuses: ['loading', 'loading', 'loading', 'loaded-all'],
+      error: '',
+    },
+    {
+      name: 'leaving the page drops what arrives',
+      steps: [['load'], ['end'], ['settle', 0, ok({ data: rows(1, 15), last_page: 1 })]],
+      statuses: ['loading', 'loading', 'loading'],
+    },
+  ])('$name', async ({ steps, statuses, error }) => {
+    const { client, calls } = scriptedClient()
+    const l = list(client)
+    expect(l.status).toBe('idle')
+    const seen: string[] = []
+    for (const step of steps) {
+      if (step[0] === 'settle') {
+        calls[step[1]]!.settle(step[2])
+        await new Promise((r) => setTimeout(r, 0))
+      } else if (step[0] === 'load') void l.pagingListGetLists()
+      else if (step[0] === 'reset') void l.pagingListToggle()
+      else l.pagingListEnd()
+      seen.push(l.status)
+    }
+    expect(seen).toEqual(statuses)
+    if (error !== undefined) expect(l.lastError).toBe(error)
+  })
+})

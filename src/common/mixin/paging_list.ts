@@ -1,17 +1,36 @@
 // The one paging routine of every list page: it asks the backend for a list one page at a time,
 // appends each page's rows, knows when the last page has come or the list is empty, and keeps the
 // flags the list footer shows. A page gets its own copy by calling `usePagingList` in its setup;
-// the copy also takes part in the page's load, pull-down and reach-bottom hooks.
+// the copy also takes part in the page's load, pull-down, reach-bottom and unload hooks.
 //
-// A reset does not wait for a load in flight. Each load is tagged with the reset it belongs to,
-// and an answer (or failure) of a load that a later reset superseded is dropped, so a late page
-// of the old list never lands in the new one.
-import { computed, reactive } from 'vue'
+// The routine keeps one `status` and the last failure's text; the flags the pages and the footer
+// read by name are views of it. A reset does not wait for a load in flight: each load runs in a
+// scope that the next reset (or the page's unload) ends, and an answer or failure that arrives
+// in an ended scope is dropped, so a late page of the old list never lands in the new one.
+import { reactive, shallowReactive } from 'vue'
 import { PAGE_SIZE } from '../../config'
 import { $api, isOk, type ResponseEnvelope } from '../api/request'
-import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageContext } from '../../kit'
+import { requestFailureText } from '../signin/completion'
+import { scopeSeries } from '../utils/scope'
+import {
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onUnload,
+  stopPullDownRefresh,
+  usePageContext,
+} from '../../kit'
+import { t } from '../../locale/i18n'
 
 export type PagingMethod = 'post' | 'get'
+
+/**
+ * Where a list stands. `idle`: nothing in flight and more may come (also before set-up);
+ * `loaded-all`: the last page came, or the backend refused the list, with rows; `empty`: the
+ * same without rows; `stopped-empty`: page 1 had no rows while more pages were announced;
+ * `failed`: the last request brought no answer (the same page is asked again).
+ */
+export type PagingStatus = 'idle' | 'loading' | 'loaded-all' | 'empty' | 'stopped-empty' | 'failed'
 
 /** What the routine needs of the HTTP client: the two plain operations. */
 export interface PagingClient {
@@ -61,16 +80,19 @@ export interface PagingList<Row> {
   pageingListApiMethod: PagingMethod | ''
   /** The number of the next page to ask for. */
   pagingListPage: number
+  readonly status: PagingStatus
+  /** What the last failed request is shown as; empty after any answer. */
+  readonly lastError: string
   /** False while a list request is in flight. */
-  pagingListAllowLoadMore: boolean
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
+  readonly pagingListAllowLoadMore: boolean
+  readonly pagingListLoadedAll: boolean
+  readonly pagingListNoListData: boolean
   /** The rows, page after page; emptied in place by a reset, never replaced. */
   listData: Row[]
   total: number | string
   /** True from the first answer or failure on; never set back. */
   isLoadInit: boolean
-  isShowLoading: boolean
+  readonly isShowLoading: boolean
   /** The extra body fields the default `pagingListPostData` returns. */
   pagingListPostDataContent: Record<string, unknown>
   readonly listDataLength: number
@@ -80,11 +102,8 @@ export interface PagingList<Row> {
   pagingListToggle(done?: () => void): Promise<void>
   /** A page's set-up: point at the list call, capture the extra body, start over. */
   pagingListSetup(setup: PagingListSetup): Promise<void>
-}
-
-interface Internal {
-  /** Bumped by every reset; a load whose tag differs when it settles is stale. */
-  generation: number
+  /** Drops whatever a load in flight brings (the page is leaving). */
+  pagingListEnd(): void
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -96,36 +115,60 @@ function lastPageOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 1
 }
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] }
+
 /** The state and operations of one list, without page hooks (what tests drive directly). */
 export function createPagingList<Row = Record<string, unknown>>(
   options: PagingListOptions<Row> = {},
 ): PagingList<Row> {
   const client = options.client ?? $api
   const log = options.log ?? ((...args: unknown[]) => console.warn(...args))
-  const internal: Internal = { generation: 0 }
+  const loads = scopeSeries()
 
-  const state = reactive({
+  // Shallow, so the rows keep their own type; the row list itself is reactive, and the views
+  // below are getters that Vue tracks through the proxy.
+  const state = shallowReactive<Writable<PagingList<Row>>>({
     allowOnloadGetList: options.allowOnloadGetList ?? true,
     minixPagingListsApi: options.minixPagingListsApi ?? '',
     pageingListApiMethod: options.pageingListApiMethod ?? 'post',
     pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    listData: [] as unknown[],
+    status: 'idle',
+    lastError: '',
+    listData: reactive<Row[]>([]) as Row[],
     total: '',
     isLoadInit: false,
-    isShowLoading: false,
     pagingListPostDataContent: {},
-    listDataLength: computed((): number => state.listData.length),
+    get pagingListAllowLoadMore(): boolean {
+      return this.status !== 'loading'
+    },
+    get pagingListLoadedAll(): boolean {
+      return this.status === 'loaded-all' || this.status === 'empty'
+    },
+    get pagingListNoListData(): boolean {
+      return this.status === 'empty' || this.status === 'stopped-empty'
+    },
+    get isShowLoading(): boolean {
+      return this.status === 'loading'
+    },
+    get listDataLength(): number {
+      return this.listData.length
+    },
     pagingListGetLists,
     pagingListToggle,
     pagingListSetup,
-  }) as unknown as PagingList<Row>
+    pagingListEnd: () => loads.end(),
+  })
 
   function postData(): Record<string, unknown> {
     const extra = options.pagingListPostData ? options.pagingListPostData() : state.pagingListPostDataContent
     return isObject(extra) ? extra : {}
+  }
+
+  /** Where a list ends up after an answer: by the rows held and whether more pages remain. */
+  function settled(page: number, more: boolean): PagingStatus {
+    const none = page === 1 && state.listData.length === 0
+    if (more) return none ? 'stopped-empty' : 'idle'
+    return none ? 'empty' : 'loaded-all'
   }
 
   function pagingListGetLists(done?: () => void): Promise<void> {
@@ -133,28 +176,23 @@ export function createPagingList<Row = Record<string, unknown>>(
     if (method !== 'post' && method !== 'get') return Promise.resolve()
     // An empty path names no list call yet: nothing to ask for.
     if (!state.minixPagingListsApi) return Promise.resolve()
-    if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) {
-      return Promise.resolve()
-    }
-    const generation = internal.generation
+    if (state.status !== 'idle' && state.status !== 'failed') return Promise.resolve()
+    const scope = loads.current()
     const page = state.pagingListPage
     const path = state.minixPagingListsApi
-    state.pagingListAllowLoadMore = false
+    state.status = 'loading'
 
     let send: Promise<{ data: ResponseEnvelope }>
     try {
       const body = { page, pagesize: PAGE_SIZE, list_rows: PAGE_SIZE, ...postData() }
-      state.isShowLoading = true
       send = client[method](path, body)
     } catch (e) {
       send = Promise.reject(e instanceof Error ? e : new Error(String(e)))
     }
 
-    const stale = () => generation !== internal.generation
     return send
       .then((response) => {
-        if (stale()) return
-        state.isShowLoading = false
+        if (scope.ended) return
         const body = response.data
         if (isOk(body)) {
           let data: unknown = body.data
@@ -167,34 +205,31 @@ export function createPagingList<Row = Record<string, unknown>>(
           const lastPage = lastPageOf(paged.last_page)
           state.total = paged.total ?? ''
           state.listData.push(...(rows as Row[]))
-          state.pagingListAllowLoadMore = true
-          if (page >= lastPage) state.pagingListLoadedAll = true
-          if (page === 1 && state.listData.length === 0) state.pagingListNoListData = true
+          state.status = settled(page, page < lastPage)
           state.pagingListPage = page + 1
         } else {
-          state.pagingListAllowLoadMore = true
-          state.pagingListLoadedAll = true
-          if (page === 1 && state.listData.length === 0) state.pagingListNoListData = true
+          // A refusal ends the list as if it were complete; the rows already loaded stay.
+          state.status = settled(page, false)
         }
+        state.lastError = ''
         state.isLoadInit = true
         options.pagingListGetListsCallback?.(body)
         done?.()
       })
       .catch((failure: unknown) => {
-        if (stale()) return
+        if (scope.ended) return
         log('list load failed:', path, 'page', page, failure)
-        state.isShowLoading = false
-        state.pagingListAllowLoadMore = true
+        state.status = 'failed'
+        state.lastError = failureText(failure)
         state.isLoadInit = true
       })
   }
 
   function pagingListToggle(done?: () => void): Promise<void> {
-    internal.generation++
+    loads.begin()
     state.pagingListPage = 1
-    state.pagingListAllowLoadMore = true
-    state.pagingListLoadedAll = false
-    state.pagingListNoListData = false
+    state.status = 'idle'
+    state.lastError = ''
     state.listData.splice(0)
     return pagingListGetLists(done)
   }
@@ -207,7 +242,13 @@ export function createPagingList<Row = Record<string, unknown>>(
     return pagingListToggle()
   }
 
+  // Writable inside; the views and the status are read-only to the pages.
   return state
+}
+
+/** The text of a failed request: the client's status text, or the network text. */
+function failureText(failure: unknown): string {
+  return requestFailureText(failure) || t('哎呀，网络信号丢失')
 }
 
 /**
@@ -227,6 +268,7 @@ export function usePagingList<Row = Record<string, unknown>>(
       if (list.allowOnloadGetList) void list.pagingListToggle(() => undefined)
     })
     onReachBottom(() => void list.pagingListGetLists())
+    onUnload(() => list.pagingListEnd())
   }
   return list
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import FuEmpty from './fu-empty.vue'
+import { createPagingList, type PagingClient } from '../../common/mixin/paging_list'
+import type { ResponseEnvelope } from '../../common/api/request'
 
 const parts = (w: ReturnType<typeof mount>) =>
   ['loading', 'end', 'empty'].filter((p) => w.find(`[data-testid="list-footer-${p}"]`).exists())
@@ -46,5 +49,37 @@ describe('list footer', () => {
       expect(w.find('img').attributes('src')).toBe('/static/kelvo/global/order.png')
       expect(w.text().includes('现在还没有喜欢的人，快去首页看看吧')).toBe(line)
     }
+  })
+})
+
+describe('list footer over the paging routine', () => {
+  it('shows a failed load with its text and a retry that asks for the same page again', async () => {
+    const answers: (() => Promise<{ data: ResponseEnvelope }>)[] = [
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+      () => Promise.reject({ statusCode: 502, errMessage: '网络错误(502)' }),
+      () => Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [{ id: 1 }], last_page: 1 } } }),
+    ]
+    const pages: unknown[] = []
+    const client: PagingClient = {
+      post: (_url, body) => {
+        pages.push((body as { page: number }).page)
+        return answers.shift()!()
+      },
+      get: () => Promise.reject(new Error('not used')),
+    }
+    const list = createPagingList({ client, minixPagingListsApi: '/m12317/list', log: () => undefined })
+    const w = mount(FuEmpty, { props: { list } })
+    await list.pagingListGetLists()
+    await nextTick()
+    const failedLine = w.find('[data-testid="list-footer-failed"]')
+    expect([parts(w), failedLine.text()]).toEqual([[], '网络错误(502)重试'])
+
+    await w.find('[data-testid="list-footer-retry"]').trigger('click')
+    await flushPromises()
+    expect([parts(w), pages, w.find('[data-testid="list-footer-failed"]').exists()]).toEqual([
+      ['end'],
+      [1, 1],
+      false,
+    ])
   })
 })

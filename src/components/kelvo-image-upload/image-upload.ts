@@ -2,7 +2,8 @@
 // board, crop page or plain pick), the upload, and the events that hand the stored file back.
 // Kept apart from the component so the rules run without a DOM.
 import { ref, type Ref } from 'vue'
-import { $once, $urouter, buildUrl, showActionSheet, showToast } from '../../kit'
+import { $once, $urouter, showActionSheet, showToast } from '../../kit'
+import { cropPage } from '../../common/routes/pageQueries'
 import { t } from '../../locale/i18n'
 import {
   media,
@@ -13,7 +14,7 @@ import {
 } from '../../platform/media'
 import { UploadError, uploadImages, type ImageToUpload, type UploadedImage } from '../../platform/upload'
 
-export const CROP_PAGE = '/pages/kelvo-built-in/image-cropping/image-cropping'
+export const CROP_PAGE = cropPage.path
 export const SIGN_PAGE = '/pages/kelvo-built-in/image-sign/image-sign'
 export const CROPPING_SUCCESS = 'image-cropping-success'
 
@@ -88,7 +89,7 @@ export function sourcesFor(imgFrom: string): ImageSource[] {
 
 /** The crop page's address; values are encoded here and decoded by the page runtime. */
 export function cropPageUrl(props: ImageUploadProps, myImgUrl: string, fileType?: string): string {
-  return buildUrl(CROP_PAGE, {
+  return cropPage.url({
     croppingTypes: props.croppingTypes,
     rectWidth: props.croppingWidth,
     rectHeight: props.croppingHeight,

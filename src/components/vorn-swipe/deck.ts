@@ -2,6 +2,7 @@
 // like and pass buttons, the per-card loads and the one-time gift tip. The view hands it page X
 // positions and taps and draws from its state.
 import { reactive } from 'vue'
+import { scopeSeries } from '../../common/utils/scope'
 
 export type SwipeType = 'love' | 'dislike'
 
@@ -28,10 +29,8 @@ export interface GiftTarget {
   chat_uid: DeckCard['chat_uid']
 }
 
-export interface MomentPreview {
-  list: Record<string, unknown>[]
-  total: number
-}
+export type { MomentPreview } from '../../common/moments/api'
+import type { MomentPreview } from '../../common/moments/api'
 
 /** What the deck needs from the app: its calls, the tip flag and its events. */
 export interface DeckDeps {
@@ -168,8 +167,8 @@ export class SwipeDeckModel {
   private advanceTimer: ReturnType<typeof setTimeout> | null = null
   private contentTimer: ReturnType<typeof setTimeout> | null = null
   private giftTimer: ReturnType<typeof setTimeout> | null = null
-  /** Bumped by `restart`, so a button call that answers afterwards does not throw a new card. */
-  private epoch = 0
+  /** Ended by `restart`, so a button call that answers afterwards does not throw a new card. */
+  private readonly feeds = scopeSeries()
 
   constructor(private readonly deps: DeckDeps) {}
 
@@ -204,7 +203,7 @@ export class SwipeDeckModel {
 
   /** Back to the first card, for a list that starts a new feed. */
   restart(): void {
-    this.epoch++
+    this.feeds.begin()
     if (this.advanceTimer) clearTimeout(this.advanceTimer)
     this.advanceTimer = null
     Object.assign(this.s, {
@@ -278,7 +277,7 @@ export class SwipeDeckModel {
     if (this.s.btnClickType || this.s.slideing || this.s.swipering || this.exhausted) return
     this.s.btnClickType = true
     this.s.direction = direction
-    const epoch = this.epoch
+    const feed = this.feeds.current()
     const target = (direction === 'love' ? 1.5 : -1.5) * this.s.winWidth
     try {
       await this.deps.likeOrPass(card.user_id, type)
@@ -288,7 +287,7 @@ export class SwipeDeckModel {
       this.s.direction = ''
       return
     }
-    if (epoch !== this.epoch) {
+    if (feed.ended) {
       this.s.btnClickType = false
       this.s.direction = ''
       return

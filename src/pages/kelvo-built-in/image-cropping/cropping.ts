@@ -1,6 +1,7 @@
 // What the crop page reads from its query, and how its result becomes a picture file of exactly
 // the requested size.
 import type { Query } from '../../../kit'
+import { cropPage } from '../../../common/routes/pageQueries'
 import { saveTempFile, type TempFile } from '../../../platform/media'
 
 export const DEFAULT_SIDE = 200
@@ -19,7 +20,8 @@ function asNumber(text: string | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function readCropQuery(query: Query): CropSettings {
+export function readCropQuery(arrived: Query): CropSettings {
+  const query = cropPage.read(arrived)
   return {
     width: asNumber(query.rectWidth),
     height: asNumber(query.rectHeight),

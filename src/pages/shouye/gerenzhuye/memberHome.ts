@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { failMessage, isOk } from '@/common/api/request'
 import * as member from '@/common/member/api'
 import { readMomentPreview } from '@/common/moments/api'
+import { scopeSeries, type Scope } from '@/common/utils/scope'
+import { memberHomePage } from '@/common/routes/pageQueries'
 import type { MemberProfile, ProfileAnswer, ReportReason } from '@/common/member/types'
 import { showCallFailure } from '@/common/api/failure'
 import { greetOrChat, type GateOutcome, type RealNameState } from '@/common/chat/gate'
@@ -118,9 +120,10 @@ export function createMemberHome(options: MemberHomeOptions) {
 
   // Each show reloads everything; answers of an earlier show that arrive late must not
   // overwrite what a later one brought.
-  let showSeq = 0
+  const shows = scopeSeries()
 
-  function load(query: Query): void {
+  function load(arrived: Query): void {
+    const query = memberHomePage.read(arrived)
     if (query.lianxifangshi !== undefined) state.lianxifangshi = query.lianxifangshi
     if (query.zhuangtai !== undefined) state.zhuangtai = query.zhuangtai
     if (query.user_id !== undefined) state.user_id = query.user_id
@@ -148,15 +151,15 @@ export function createMemberHome(options: MemberHomeOptions) {
   }
 
   function show(): void {
-    const seq = ++showSeq
-    void loadProfile(seq)
-    void loadRealName(seq)
+    const show = shows.begin()
+    void loadProfile(show)
+    void loadRealName(show)
   }
 
-  async function loadProfile(seq: number): Promise<void> {
+  async function loadProfile(show: Scope): Promise<void> {
     try {
       const res = await member.getProfileDetail(state.user_id)
-      if (seq !== showSeq) return
+      if (show.ended) return
       if (!isOk(res.data) || !isRecord(res.data.data)) {
         $message.info(failMessage(res.data))
         return
@@ -165,30 +168,30 @@ export function createMemberHome(options: MemberHomeOptions) {
       state.dataInfo = profile
       const tags = textOf(profile.tagset_name)
       if (tags !== '') state.tagsetList = tags.split(',')
-      void loadAnswers(seq, profile.user_id)
-      void loadMoments(seq, profile.user_id)
-      void loadPermission(seq, profile.user_id)
+      void loadAnswers(show, profile.user_id)
+      void loadMoments(show, profile.user_id)
+      void loadPermission(show, profile.user_id)
     } catch (e) {
-      if (seq === showSeq) showCallFailure(e)
+      if (!show.ended) showCallFailure(e)
     }
   }
 
-  async function loadAnswers(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
+  async function loadAnswers(show: Scope, memberId: MemberProfile['user_id']): Promise<void> {
     try {
       const res = await member.getProfileAnswers(memberId ?? '')
-      if (seq !== showSeq) return
+      if (show.ended) return
       if (isOk(res.data)) state.infoList = Array.isArray(res.data.data) ? res.data.data : []
       else $message.info(failMessage(res.data))
     } catch (e) {
-      if (seq === showSeq) showCallFailure(e)
+      if (!show.ended) showCallFailure(e)
     }
   }
 
-  async function loadMoments(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
+  async function loadMoments(show: Scope, memberId: MemberProfile['user_id']): Promise<void> {
     try {
       const preview = await readMomentPreview(memberId)
       // A refused preview keeps the previous one, silently.
-      if (seq !== showSeq || !preview) return
+      if (show.ended || !preview) return
       state.tieziList = preview.list.slice(0, 3)
       state.tieziTotal = preview.total
     } catch {
@@ -196,24 +199,24 @@ export function createMemberHome(options: MemberHomeOptions) {
     }
   }
 
-  async function loadPermission(seq: number, memberId: MemberProfile['user_id']): Promise<void> {
+  async function loadPermission(show: Scope, memberId: MemberProfile['user_id']): Promise<void> {
     try {
       const allowSend = await member.readSendPermission(options.ownUserId(), memberId)
       // Taken whatever the code; an answer without the state keeps the previous one.
-      if (seq === showSeq && allowSend !== undefined && allowSend !== null) state.allowSend = allowSend
+      if (!show.ended && allowSend !== undefined && allowSend !== null) state.allowSend = allowSend
     } catch {
       // The button keeps its previous state; the gate then follows that.
     }
   }
 
-  async function loadRealName(seq: number): Promise<void> {
+  async function loadRealName(show: Scope): Promise<void> {
     try {
       const res = await member.getRealNameStatus()
-      if (seq !== showSeq) return
+      if (show.ended) return
       if (isOk(res.data)) state.shimingInfo = isRecord(res.data.data) ? res.data.data : {}
       else $message.info(failMessage(res.data))
     } catch (e) {
-      if (seq === showSeq) showCallFailure(e)
+      if (!show.ended) showCallFailure(e)
     }
   }
 

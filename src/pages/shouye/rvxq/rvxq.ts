@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { failMessage, isOk } from '../../../common/api/request'
 import { likeMemberOnce } from '../../../common/discovery/api'
 import * as member from '../../../common/member/api'
+import { scopeSeries } from '../../../common/utils/scope'
+import { internationalDetailPage } from '../../../common/routes/pageQueries'
 import type { MemberProfile, StaffAccount, VipState } from '../../../common/member/types'
 import { showCallFailure } from '../../../common/api/failure'
 import { openChat, type ChatOutcome } from '../../../common/chat/gate'
@@ -90,10 +92,10 @@ export function createInternationalDetail(options: DetailOptions) {
   })
 
   // A profile read that a later one superseded (the reread after a like) must not win.
-  let profileSeq = 0
+  const profileLoads = scopeSeries()
 
   function load(query: Query): void {
-    state.user_id = query.user_id ?? ''
+    state.user_id = internationalDetailPage.read(query).user_id ?? ''
     void getcg875acb02e538Func()
     void getKefu()
   }
@@ -103,14 +105,14 @@ export function createInternationalDetail(options: DetailOptions) {
   }
 
   async function getcg875acb02e538Func(): Promise<void> {
-    const seq = ++profileSeq
+    const scope = profileLoads.begin()
     try {
       const res = await member.getProfileDetail(state.user_id)
-      if (seq !== profileSeq) return
+      if (scope.ended) return
       if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
       else $message.info(failMessage(res.data))
     } catch (e) {
-      if (seq === profileSeq) showCallFailure(e)
+      if (!scope.ended) showCallFailure(e)
     }
   }
 

@@ -1,5 +1,6 @@
 // The members-I-like list: its call with the tab and the search text, and a row's second line.
 import { MY_LIKED_LIST_PATH } from '../../../common/discovery/api'
+import { memberHomePage } from '../../../common/routes/pageQueries'
 import type { PagingListSetup } from '../../../common/mixin/paging_list'
 
 export type LikedTab = '1' | '2'
@@ -16,7 +17,7 @@ export interface LikedRow {
   work: string
 }
 
-export const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
+export const MEMBER_HOME = memberHomePage.path
 
 export function likedListSetup(tab: LikedTab, keywords: string): PagingListSetup {
   return { api: MY_LIKED_LIST_PATH, method: 'post', postData: { type: tab, keywords } }

@@ -2,9 +2,10 @@
 // sends, and the way the headers open and close the drop-down.
 import { reactive } from 'vue'
 import { INTERNATIONAL_MEMBERS_PATH } from '../../../common/discovery/api'
+import { internationalDetailPage } from '../../../common/routes/pageQueries'
 import type { PagingListSetup } from '../../../common/mixin/paging_list'
 
-export const DETAIL_PAGE = '/pages/shouye/rvxq/rvxq'
+export const DETAIL_PAGE = internationalDetailPage.path
 
 /** A gender or marital option: its value is sent, its name shown. */
 export interface ValueOption {

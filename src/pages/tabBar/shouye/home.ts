@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { DeckCard, DeckChange } from '../../../components/vorn-swipe/deck'
 import type { PlaceNames, Position } from '../../../platform/location'
 import type { FeedBody } from '../../../common/api/endpoints'
+import { scopeSeries } from '../../../common/utils/scope'
 
 export const ANY = '不限'
 export const AGE_RANGE: readonly [number, number] = [18, 55]
@@ -126,7 +127,8 @@ export class HomeModel {
     feedSettled: false,
   })
 
-  private feedId = 0
+  /** One scope per feed: answers of a feed that a new start superseded are dropped. */
+  private readonly feeds = scopeSeries()
   private filter: FeedFilter = this.snapshot(false)
   /** Bumped when the member picks or clears the place, so a late position fix keeps out. */
   private placeVersion = 0
@@ -173,7 +175,7 @@ export class HomeModel {
   }
 
   private startFeed(kind: FeedStart): void {
-    this.feedId++
+    this.feeds.begin()
     this.s.page = 1
     this.s.status = 'more'
     if (kind === 'filter') this.s.ageMode = true
@@ -186,11 +188,11 @@ export class HomeModel {
   async getInfo(): Promise<void> {
     const s = this.s
     if (s.status !== 'more') return
-    const feed = this.feedId
+    const feed = this.feeds.current()
     const page = s.page
     try {
       const body = await this.deps.recommendFeed(this.feedBody(page))
-      if (feed !== this.feedId) return
+      if (feed.ended) return
       if (!this.deps.isOk(body)) {
         this.deps.toast(this.deps.failMessage(body))
         return
@@ -204,9 +206,9 @@ export class HomeModel {
       s.dataList = [...(page === 1 ? [] : s.dataList), ...items]
       s.status = s.dataList.length >= s.total ? 'noMore' : 'more'
     } catch (e) {
-      if (feed === this.feedId) this.deps.log('获取推荐失败:', e)
+      if (!feed.ended) this.deps.log('获取推荐失败:', e)
     } finally {
-      if (feed === this.feedId) s.feedSettled = true
+      if (!feed.ended) s.feedSettled = true
     }
   }
 

@@ -1,0 +1,73 @@
+// The query of each page that is opened with one: one type per target, a builder that writes it
+// and the view the target page reads it through. Both sides share the type, so a caller cannot
+// build a field the page does not read, and the page cannot read one no caller writes.
+import { buildUrl, type Query, type QueryValue } from '../../kit/url'
+
+/** What arrives: every field the builder may write, as the decoded text of the address. */
+export type Arrived<Q> = { readonly [K in keyof Q]?: string }
+
+export interface PageTarget<Q> {
+  readonly path: string
+  /** The page's address with its query; values are encoded here, decoded once by the runtime. */
+  url(query: Q): string
+  /** The query as the page reads it. */
+  read(query: Query): Arrived<Q>
+}
+
+function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
+  return {
+    path,
+    url: (query) => buildUrl(path, query),
+    read: (query) => query,
+  }
+}
+
+type Id = string | number
+
+/** The one-to-one chat page, in the order its contract lists the fields. */
+export type ChatPageQuery = {
+  type: 'one'
+  /** The page title: the session's remark, else the peer's nickname. */
+  name: QueryValue
+  /** The session id, "C2C-" and the peer's chat uid. */
+  id: QueryValue
+  to: QueryValue
+  isTop?: QueryValue
+  user_id?: QueryValue
+  avatar?: QueryValue
+  /** 2 on a staff conversation. */
+  isType?: 2
+  /** 2 on the customer-service conversation. */
+  isKefu?: 2
+}
+
+/** The greeting page: `userData` is the JSON text of the member to greet. */
+export type GreetingPageQuery = { userData: string }
+export interface GreetingTarget {
+  id: Id
+  avatar: string
+  chat_uid: string
+}
+
+export type MemberHomeQuery = { user_id: Id; zhuangtai?: string; lianxifangshi?: string }
+
+export type InternationalDetailQuery = { user_id: Id }
+
+export type CropPageQuery = {
+  croppingTypes?: string
+  rectWidth?: number | string
+  rectHeight?: number | string
+  fileType?: string
+  myImgUrl: string
+}
+
+export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
+export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
+export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')
+export const internationalDetailPage = target<InternationalDetailQuery>('/pages/shouye/rvxq/rvxq')
+export const cropPage = target<CropPageQuery>('/pages/kelvo-built-in/image-cropping/image-cropping')
+
+/** The greeting page's address for a member. */
+export function greetingPageUrl(member: GreetingTarget): string {
+  return greetingPage.url({ userData: JSON.stringify(member) })
+}
