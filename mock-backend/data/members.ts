@@ -236,6 +236,7 @@ export function newcomer(id: number, mobile: string): SeedMember {
     user_nickname: '',
     info: '',
     like_info: '',
+    tagset_id: '',
     tagset_name: '',
     tagset_name_list: [],
     imgs: [],
