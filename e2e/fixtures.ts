@@ -27,6 +27,11 @@ export interface Fakes {
   upload: { next: unknown[] }
   media: { previews: { urls: string[]; current: number }[] }
   share: { shares: { scene: string; href: string }[] }
+  location: {
+    position: { latitude: number; longitude: number } | null
+    hold: boolean
+    release(): void
+  }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -246,6 +246,46 @@ const pictures = [
           <path d="M172 160 V184 M160 172 H184" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
   },
   ...rejectedSamples(),
+  // --- the wizard's gender step: a young man and a young woman on soft cards ---
+  {
+    file: 'public/static/images/311.png',
+    size: [200, 200],
+    svg: `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e3f0ff"/><stop offset="1" stop-color="#c9e0ff"/></linearGradient>
+            <clipPath id="c"><circle cx="100" cy="100" r="96"/></clipPath></defs>
+          <circle cx="100" cy="100" r="96" fill="url(#m)"/>
+          <g clip-path="url(#c)">
+            <path d="M28 204 C32 136 168 136 172 204 Z" fill="#5b8def"/>
+            <path d="M88 146 L100 168 L112 146 Z" fill="#fff"/>
+            <rect x="90" y="126" width="20" height="26" rx="8" fill="#f1c7a8"/>
+            <circle cx="100" cy="96" r="36" fill="#f6d2b8"/>
+            <path d="M62 92 C60 56 140 52 138 90 C128 74 110 70 96 74 C84 76 70 80 62 92 Z" fill="#3b2f2a"/>
+            <circle cx="87" cy="100" r="3.6" fill="#3b2f2a"/><circle cx="113" cy="100" r="3.6" fill="#3b2f2a"/>
+            <path d="M90 114 Q100 121 110 114" stroke="#c97a5a" stroke-width="3" fill="none" stroke-linecap="round"/>
+          </g>
+          <circle cx="164" cy="38" r="20" fill="#5b8def"/>
+          <circle cx="160" cy="42" r="8" fill="none" stroke="#fff" stroke-width="3"/>
+          <path d="M166 36 L174 28 M168 28 H174 V34" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'public/static/images/312.png',
+    size: [200, 200],
+    svg: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffeef3"/><stop offset="1" stop-color="#ffd6e2"/></linearGradient>
+            <clipPath id="c"><circle cx="100" cy="100" r="96"/></clipPath></defs>
+          <circle cx="100" cy="100" r="96" fill="url(#f)"/>
+          <g clip-path="url(#c)">
+            <path d="M58 150 C50 110 56 60 100 58 C144 60 150 110 142 150 Z" fill="#4a3430"/>
+            <path d="M28 204 C32 136 168 136 172 204 Z" fill="${PINK}"/>
+            <rect x="90" y="126" width="20" height="26" rx="8" fill="#f1c7a8"/>
+            <circle cx="100" cy="98" r="35" fill="#f8d7c2"/>
+            <path d="M64 98 C62 66 90 58 104 62 C96 72 82 80 64 98 Z M136 98 C138 70 118 60 104 62 C114 70 124 80 136 98 Z" fill="#4a3430"/>
+            <circle cx="87" cy="102" r="3.6" fill="#3b2a2a"/><circle cx="113" cy="102" r="3.6" fill="#3b2a2a"/>
+            <circle cx="80" cy="112" r="6" fill="#ffb3c6" opacity="0.7"/><circle cx="120" cy="112" r="6" fill="#ffb3c6" opacity="0.7"/>
+            <path d="M91 116 Q100 123 109 116" stroke="#d0707e" stroke-width="3" fill="none" stroke-linecap="round"/>
+          </g>
+          <circle cx="164" cy="38" r="20" fill="${PINK}"/>
+          <circle cx="164" cy="34" r="8" fill="none" stroke="#fff" stroke-width="3"/>
+          <path d="M164 42 V54 M158 48 H170" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  },
   {
     // the kit's empty-list picture
     file: 'public/static/kelvo/global/order.png',
@@ -265,7 +305,9 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const p of pictures) {
+// `node scripts/draw-pictures.mjs 311 312` draws only the pictures whose file names hold one of those words.
+const only = process.argv.slice(2)
+for (const p of pictures.filter((p) => !only.length || only.some((w) => p.file.includes(w)))) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(

@@ -4,6 +4,7 @@ import {
   columnChange,
   placeStart,
   regionChange,
+  withoutWholeEntries,
   type AreaRecord,
   type RegionFlags,
 } from './regionColumns'
@@ -128,5 +129,17 @@ describe('a column change', () => {
       city: { code: '440000', name: '不限' },
       area: { code: '440000', name: '不限' },
     })
+  })
+})
+
+describe('a tree without its whole-area entries', () => {
+  it("drops the children that carry their parent's code and keeps the rest in order", () => {
+    const tree = withoutWholeEntries(TREE)
+    expect(regionChange(placeStart(tree, ['440000'])!)).toMatchObject({
+      result: '广东省广州市荔湾区',
+      value: ['440000', '440100', '440103'],
+    })
+    expect((tree[1]!.children as AreaRecord[]).map((c) => c.name)).toEqual(['广州市', '深圳市'])
+    expect(TREE[1]!.children).toHaveLength(3)
   })
 })

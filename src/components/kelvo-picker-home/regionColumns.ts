@@ -157,3 +157,20 @@ export function codesFromCity(cityCode: unknown): string[] {
   if (!/^\d{6}$/.test(code)) return []
   return [code.slice(0, 2) + '0000', code.slice(0, 4) + '00']
 }
+
+/**
+ * The tree without its "whole area" entries (a child carrying its parent's own code, as "不限"
+ * does in the filter's tree): a place to live in is a real city and district.
+ */
+export function withoutWholeEntries(tree: AreaRecord[], k: RegionKeys = DEFAULT_KEYS): AreaRecord[] {
+  const strip = (nodes: AreaRecord[], parentCode: string | null): AreaRecord[] =>
+    nodes
+      .filter((n) => parentCode === null || text(n[k.type]) !== parentCode)
+      .map((n) => {
+        const children = n[k.children]
+        return Array.isArray(children)
+          ? { ...n, [k.children]: strip(children as AreaRecord[], text(n[k.type])) }
+          : n
+      })
+  return strip(tree, null)
+}
