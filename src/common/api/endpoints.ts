@@ -248,6 +248,10 @@ export const endpoints = {
     'createdSession',
     'POST',
   ),
+  getHistoryList: e<
+    ChatCaller & { session_id: string; next_msgid?: string | number },
+    { messageList?: ChatMessage[]; next_msgid?: string | number }
+  >()('getHistoryList', 'getHistoryList', 'POST'),
   createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',

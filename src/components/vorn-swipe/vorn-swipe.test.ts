@@ -7,7 +7,8 @@ import type { DeckCard } from './deck'
 const calls: { allowSend: unknown } = vi.hoisted(() => ({ allowSend: 3 }))
 vi.mock('./deckApi', () => ({
   deckCalls: () => ({
-    likeOrPass: () => Promise.resolve({}),
+    likeOrPass: () => Promise.resolve(null),
+    toast: () => undefined,
     momentPreview: () => Promise.resolve({ list: [], total: 0 }),
     sendPermission: () => Promise.resolve(calls.allowSend),
     realNameStatus: () => Promise.resolve({ is_face: 1 }),
