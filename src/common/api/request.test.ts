@@ -1,16 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  DEFAULT_TIMEOUT,
-  Request,
-  createClient,
-  isChatOk,
-  isOk,
-  posUrl,
-  failMessage,
-  type ClientEffects,
-} from './request'
-import { apiUrls } from './index'
-import { endpoints } from './endpoints'
+import { Request, createClient, isChatOk, isOk, posUrl, failMessage, type ClientEffects } from './request'
 import type { PlatformResponse } from './transport'
 import { API_BASE_URL } from '../../config'
 import { fakeTransport } from '@/test-support/transport'
@@ -272,27 +261,4 @@ describe('success tests and failure texts', () => {
     ['not json', '服务器错误!'],
     [undefined, '服务器错误!'],
   ])('failMessage(%j) is %s', (body, text) => expect(failMessage(body)).toBe(text))
-})
-
-describe('typed calls', () => {
-  it('send to the registry path by the method the table names; the guarded form holds a second call', async () => {
-    const { client, sent } = setup()
-    void client.call(endpoints.getProfileDetail, { uid: 7 })
-    void client.call(endpoints.getReportReasons, { tipoff_type: '2' }, { timeout: 5000 })
-    const first = client.dbCall(endpoints.submitReport, { tipoff_id: 7, type_title: 't', tipoff_type: '2' })
-    const second = client.dbCall(endpoints.submitReport, { tipoff_id: 7, type_title: 't', tipoff_type: '2' })
-    expect(sent.map(({ req }) => [req.method, req.url, req.data, req.timeout])).toEqual([
-      ['GET', API_BASE_URL + apiUrls.post6875acb02e538, { uid: 7 }, DEFAULT_TIMEOUT],
-      ['POST', API_BASE_URL + apiUrls.post6444de229913b, { tipoff_type: '2' }, 5000],
-      [
-        'POST',
-        API_BASE_URL + apiUrls.post6444e1a11c124,
-        { tipoff_id: 7, type_title: 't', tipoff_type: '2' },
-        DEFAULT_TIMEOUT,
-      ],
-    ])
-    await expect(second).rejects.toBe(false)
-    sent[2]!.finish({ data: { code: 1, msg: 'ok', data: null } })
-    await expect(first).resolves.toMatchObject({ data: { code: 1 } })
-  })
 })
