@@ -286,3 +286,80 @@ test('a full card, looked at', async ({ page, app }) => {
   await expect(topCard(page).getByTestId('card-real-name')).toContainText('410102************')
   await page.screenshot({ path: 'test-results/home-card-end.png' })
 })
+
+test.describe('a like or pass that does not land', () => {
+  const toast = (page: Page) => page.locator('.van-toast')
+
+  for (const [name, answer, text] of [
+    ['refused', { body: { code: 0, msg: '今日喜欢次数已用完', data: null } }, '今日喜欢次数已用完'],
+    ['unanswered', { status: 502 }, '网络错误(502)'],
+  ] as const) {
+    test(`a drag whose like is ${name} brings the card back on top with the text`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await openHome(app)
+      const first = await topCard(page).getAttribute('data-user-id')
+      await backend.next(LIKE, answer)
+      await drag(page, 'mouse', 150)
+      await expect(toast(page)).toContainText(text)
+      await expect(topCard(page)).toHaveAttribute('data-user-id', first!)
+      await expectIndex(page, 0)
+      await standsStill(topCard(page))
+      await expect(topCard(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+
+      // Decided again (once the text has gone from over the card), it lands.
+      await expect(toast(page)).toBeHidden()
+      await drag(page, 'mouse', 150)
+      await expectIndex(page, 1)
+      const sent = await backend.requests(LIKE)
+      expect(sent.map((r) => r.body)).toEqual([
+        { user_id_2: Number(first), type: 1 },
+        { user_id_2: Number(first), type: 1 },
+      ])
+    })
+  }
+
+  test('a refused like button keeps the card and shows the msg', async ({ page, app, backend }) => {
+    await openHome(app)
+    const first = await topCard(page).getAttribute('data-user-id')
+    await backend.next(LIKE, { body: { code: 0, msg: '今日喜欢次数已用完', data: null } })
+    await page.getByTestId('deck-like').click()
+    await expect(toast(page)).toContainText('今日喜欢次数已用完')
+    await app.answered(LIKE)
+    await expectIndex(page, 0)
+    await expect(topCard(page)).toHaveAttribute('data-user-id', first!)
+    await page.getByTestId('deck-like').click()
+    await expectIndex(page, 1)
+  })
+})
+
+test.describe('a feed that fails at launch', () => {
+  for (const [name, answer, text] of [
+    ['HTTP 500', { status: 500 }, '服务器错误(500)'],
+    [
+      'a proxy’s HTML page',
+      { status: 200, text: '<html><body>502 Bad Gateway</body></html>' },
+      '服务器错误!',
+    ],
+    ['a time-out', { delayMs: 11_000 }, '哎呀，网络信号丢失'],
+  ] as const) {
+    test(`${name}: the failed state, not "come back tomorrow"; its retry loads the deck`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      test.slow(name === 'a time-out')
+      await backend.next(FEED, answer)
+      await openHome(app)
+      const failed = page.getByTestId('home').getByTestId('list-failed')
+      await expect(failed).toContainText(text, { timeout: 15_000 })
+      await expect(page.getByTestId('deck-empty')).toBeHidden()
+      await failed.getByTestId('list-retry').click()
+      await expect(topCard(page)).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      expect((await backend.requests(FEED)).map((r) => r.body.page)).toEqual([1, 1])
+    })
+  }
+})

@@ -96,10 +96,12 @@ export type FeedBody = {
   age_max?: number
 }
 
-export interface EducationOption {
+/** An entry of one of the backend's option lists (education, income, view on love). */
+export interface OptionItem {
   aid: number | string
   name: string
 }
+export type EducationOption = OptionItem
 
 export type VerifyCodeBody = {
   mobile: string
@@ -164,6 +166,8 @@ export const endpoints = {
   ),
   getProfileDetail: e<{ uid?: MemberId }, MemberProfile>()('getProfileDetail', 'post6875acb02e538', 'GET'),
   updateMyProfile: e<ProfileUpdate, null>()('updateMyProfile', 'post686f91dd1ebf6', 'POST'),
+  getIncomeOptions: e<NoBody, OptionItem[]>()('getIncomeOptions', 'post686f7054c47d1', 'GET'),
+  getLoveViewOptions: e<NoBody, OptionItem[]>()('getLoveViewOptions', 'post687088e5e94c1', 'GET'),
   getRandomNickname: e<NoBody, { nickname?: string } | null>()(
     'getRandomNickname',
     'post6a44b4e679525',
@@ -263,6 +267,10 @@ export const endpoints = {
     'createdSession',
     'POST',
   ),
+  getHistoryList: e<
+    ChatCaller & { session_id: string; next_msgid?: string | number },
+    { messageList?: ChatMessage[]; next_msgid?: string | number }
+  >()('getHistoryList', 'getHistoryList', 'POST'),
   createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',

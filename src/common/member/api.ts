@@ -18,6 +18,12 @@ export const updateMyProfile = (fields: ProfileUpdate, options: { plain?: boolea
     ? $api.call(endpoints.updateMyProfile, fields)
     : $api.dbCall(endpoints.updateMyProfile, fields)
 
+/** The annual-income brackets, in the backend's order. */
+export const getIncomeOptions = () => $api.call(endpoints.getIncomeOptions, undefined)
+
+/** The views on love, in the backend's order. */
+export const getLoveViewOptions = () => $api.call(endpoints.getLoveViewOptions, undefined)
+
 /** A nickname the backend suggests, in `data.nickname`. */
 export const getRandomNickname = () => $api.call(endpoints.getRandomNickname, undefined)
 
