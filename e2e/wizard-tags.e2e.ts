@@ -94,25 +94,29 @@ test('as the hub’s editor: stored choices show chosen, can be unchosen, "保�
 }) => {
   await app.signIn(1)
   await app.open('/')
-  // Member 1 holds tags 2, 3 and 4, sent back flagged with the number 1.
-  await app.navigateTo(`${TAGS}?type=1&tagset_id=2,3,4`)
+  // Member 1 holds tags 2, 5 and 7, sent back flagged with the number 1.
+  await app.navigateTo(`${TAGS}?type=1&tagset_id=2,5,7`)
   await app.expectTop(TAGS)
   await app.answered(GROUPS)
   await expect(shown(app, 'step-skip')).toHaveCount(0)
   await expect(shown(app, 'step-submit')).toHaveText('保存')
-  await expect(chosenChips(app)).toHaveText(['独立', '风趣幽默'])
-  await expect(summaryRows(app)).toHaveText([/^性格特点：\s*独立\s*风趣幽默\s*$/, /^生活习惯：\s*爱早睡\s*$/])
+  await expect(chosenChips(app)).toHaveText(['懂的沟通'])
+  await expect(summaryRows(app)).toHaveText([
+    /^性格特点：\s*懂的沟通\s*$/,
+    /^生活习惯：\s*爱早睡\s*$/,
+    /^外在形象：\s*阳光帅气\s*$/,
+  ])
   await app.page.screenshot({ path: 'test-results/wizard-tags-editor.png' })
 
-  await shown(app, 'tag-3').click()
+  await shown(app, 'tag-7').click()
   await shown(app, 'tag-10').click()
   await shown(app, 'tag-11').click()
   await backend.next(UPDATE, { body: { code: 0, msg: '标签保存失败', data: null } })
   await shown(app, 'step-submit').click()
   await expect(toast(app)).toHaveText('标签保存失败')
-  await expect(chosenChips(app)).toHaveText(['风趣幽默', '温柔体贴', '开朗乐观'])
+  await expect(chosenChips(app)).toHaveText(['温柔体贴', '开朗乐观'])
 
   await shown(app, 'step-submit').click()
   await app.expectTop(HOME)
-  expect((await updates(backend)).at(-1)).toEqual({ tagset_id: '4,10,11,2' })
+  expect((await updates(backend)).at(-1)).toEqual({ tagset_id: '10,11,2,5' })
 })

@@ -199,7 +199,8 @@ function member(id: number): SeedMember {
     marry: id % 4 === 3 ? 2 : 1,
     info: `我是${name}，在${live.city}工作，喜欢旅行和美食，周末常去爬山。希望遇到一个真诚、温暖的人。`,
     like_info: '希望对方善良、有责任心，能一起分享生活中的小事。',
-    tagset_id: tags.map((_, i) => String(((id + i) % TAGS.length) + 1)).join(','),
+    // Tag n is TAGS[n - 1], as the tag groups number them.
+    tagset_id: [id, id + 3, id + 5].map((i) => String((i % TAGS.length) + 1)).join(','),
     tagset_name: tags.join(','),
     tagset_name_list: tags,
     imgs: [1, 2, 3].slice(0, 1 + (id % 3)).map((n) => pictureUrl('photo', id, n)),

@@ -3,7 +3,7 @@
 import { endpoints } from '../../src/common/api/endpoints'
 import { EDUCATION, INCOME, LOVE_VIEWS, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
-import { TAG_IDS } from './profile-tags'
+import { TAG_IDS, tagNamesOf } from './profile-tags'
 
 /** Suggestions handed out in turn, one per call. */
 export const NICKNAMES = ['晴川', '知夏', '南栀', '清欢', '予安', '星野', '云舒', '慕白']
@@ -171,6 +171,7 @@ export function memberProfileFeature(backend: MockBackend): void {
     const checked = profileChanges(ctx.body)
     if ('refused' in checked) return checked.refused
     applyChanges(member as Member, checked.changes)
+    if ('tagset_id' in checked.changes) Object.assign(member, tagNamesOf(backend.db, member))
     return ok(null, '保存成功')
   })
 }

@@ -75,6 +75,19 @@ describe("a member's own tag", () => {
 })
 
 describe('the update of the tag ids', () => {
+  it('brings the names along, own tags included', async () => {
+    const own = await post<{ aid: number }>('post68a02ca0c4e67', { pid: 2, name: '露营' })
+    await post('post686f91dd1ebf6', { tagset_id: `12,3,${own.data.aid}` })
+    const res = await fetch(`${base}/api${apiUrls.post6875acb02e538}`, {
+      headers: { 'user-token': 'test-2' },
+    })
+    expect(((await res.json()) as Answer<Record<string, unknown>>).data).toMatchObject({
+      tagset_id: `12,3,${own.data.aid}`,
+      tagset_name: '旅行,独立,露营',
+      tagset_name_list: ['旅行', '独立', '露营'],
+    })
+  })
+
   it.each([['3,,4'], ['3, 4'], [[3, 4]]])('refuses %j', async (tagset_id) => {
     expect((await post('post686f91dd1ebf6', { tagset_id })).code).toBe(0)
   })

@@ -5,6 +5,7 @@ import { endpoints } from '../../src/common/api/endpoints'
 import type { TagGroupRecord } from '../../src/common/member/types'
 import { TAG_GROUPS, type SeedTag } from '../data/tags'
 import type { SeedMember } from '../data/members'
+import type { Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 const CUSTOM_TAG_LIMIT = 10
@@ -33,17 +34,33 @@ export function maskedMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
+/** Members' own tags of each data set, so a reset (a fresh data set) forgets them. */
+const customTags = new WeakMap<Db, CustomTag[]>()
+const customOf = (db: Db): CustomTag[] => {
+  if (!customTags.has(db)) customTags.set(db, [])
+  return customTags.get(db)!
+}
+
+/** The names a profile shows beside its tag ids, in the ids' order; unknown ids have none. */
+export function tagNamesOf(db: Db, member: SeedMember): { tagset_name: string; tagset_name_list: string[] } {
+  const known = [
+    ...TAG_GROUPS.flatMap((g) => g.children),
+    ...customOf(db).filter((t) => t.owner === member.user_id),
+  ]
+  const list = [...chosenIds(member)].flatMap((id) => known.find((t) => String(t.aid) === id)?.name ?? [])
+  return { tagset_name: list.join(','), tagset_name_list: list }
+}
+
 export function profileTagsFeature(backend: MockBackend): void {
-  let custom: CustomTag[] = []
   let nextId = FIRST_CUSTOM_ID
   let sent: number[] = []
   backend.onReset(() => {
-    custom = []
     nextId = FIRST_CUSTOM_ID
     sent = []
   })
 
   backend.onMember(endpoints.getTagGroups, function tagGroups(ctx, me) {
+    const custom = customOf(backend.db)
     const { sort_field, sort_type } = ctx.body
     if (sort_field !== 'aid' || (sort_type !== 'asc' && sort_type !== 'desc'))
       return fail('sort_field/sort_type: only "aid" with "asc" or "desc"')
@@ -68,6 +85,7 @@ export function profileTagsFeature(backend: MockBackend): void {
   })
 
   backend.onMember(endpoints.addCustomTag, function addCustomTag(ctx, me) {
+    const custom = customOf(backend.db)
     const pid = idText(ctx.body.pid)
     const group = TAG_GROUPS.find((g) => String(g.aid) === pid)
     if (!group) return fail('标签分类不存在')
