@@ -241,6 +241,7 @@ export function newcomer(id: number, mobile: string): SeedMember {
     user_nickname: '',
     info: '',
     like_info: '',
+    tagset_id: '',
     tagset_name: '',
     tagset_name_list: [],
     imgs: [],

@@ -3,6 +3,7 @@
 import { endpoints } from '../../src/common/api/endpoints'
 import { EDUCATION, INCOME, LOVE_VIEWS, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
+import { TAG_IDS } from './profile-tags'
 
 /** Suggestions handed out in turn, one per call. */
 export const NICKNAMES = ['晴川', '知夏', '南栀', '清欢', '予安', '星野', '云舒', '慕白']
@@ -106,6 +107,11 @@ const FIELDS: Record<string, Field> = {
   },
   info: text(TEXT_LIMIT),
   like_info: text(TEXT_LIMIT),
+  tagset_id: tagIds,
+}
+
+function tagIds(v: unknown): ReturnType<Field> {
+  return isText(v) && TAG_IDS.test(v) ? take(v) : refuse('must be tag ids joined by ","')
 }
 
 /** Each written option id brings its name along. */

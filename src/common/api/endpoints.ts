@@ -10,6 +10,7 @@ import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
 import type { Article } from '../app/types'
 import type {
+  AccountInfo,
   MemberId,
   MemberProfile,
   ProfileAnswer,
@@ -18,6 +19,7 @@ import type {
   ReportReason,
   SendPermission,
   StaffAccount,
+  TagGroupRecord,
   VipState,
 } from '../member/types'
 
@@ -171,6 +173,19 @@ export const endpoints = {
     'post6a44b4e679525',
     'POST',
   ),
+  // The tags step and the account record
+  getTagGroups: e<{ sort_field: 'aid'; sort_type: 'asc' | 'desc' }, TagGroupRecord[]>()(
+    'getTagGroups',
+    'post686f8e92829b1',
+    'POST',
+  ),
+  addCustomTag: e<{ pid: MemberId; name: string }, { aid?: MemberId } | null>()(
+    'addCustomTag',
+    'post68a02ca0c4e67',
+    'POST',
+  ),
+  getMyAccount: e<NoBody, AccountInfo>()('getMyAccount', 'post5c78c4772da97', 'GET'),
+  getSendMessage: e<NoBody, unknown>()('getSendMessage', 'post68edfe25b97a9', 'GET'),
   getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
   getProfileAnswers: e<{ uid: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
   getSendPermission: e<{ uid: unknown; user_id: MemberId | undefined }, SendPermission>()(

@@ -64,6 +64,14 @@ export type CropPageQuery = {
 /** The marital-status step as the profile hub's editor: the member's current code, and `isEdit` 2. */
 export type MaritalEditorQuery = { marry: QueryValue; isEdit: 2 }
 
+/** The tags step opened by the profile hub as its tag editor. */
+export type TagEditorQuery = {
+  type: '1'
+  /** The member's current tag ids; the page takes its choices from the backend instead. */
+  tagset_id?: string
+}
+
+export const tagEditorPage = target<TagEditorQuery>('/pages/wanshan/biaqian11/biaqian11')
 export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
 export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
 export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')

@@ -49,3 +49,20 @@ describe('the step frame', () => {
     expect(to).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('"跳过" tapped again while the next page opens', () => {
+  it('opens it once, and again once that opening is over', async () => {
+    let finish = () => {}
+    const to = vi
+      .spyOn($urouter, 'navigateTo')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    const skip = frame(wizardStep(3)).find('[data-testid="step-skip"]')
+    await skip.trigger('click')
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledTimes(1)
+    finish()
+    await new Promise((r) => setTimeout(r))
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledTimes(2)
+  })
+})
