@@ -223,21 +223,21 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await page.getByTestId('education-3').click()
   await page.screenshot({ path: 'test-results/home-filter-sheet.png' })
 
-  // The region: 天津市 / 天津市 / 和平区 from the wheel.
+  // The region: 江苏省 / 南京市 / 玄武区 from the wheel, which opens on the device's 上海市.
   await page.getByTestId('filter-place').click()
   await expect(sheet).toBeHidden()
   const picker = page.getByTestId('region-picker')
   const column = (i: number) => picker.locator('.van-picker-column').nth(i)
-  await expect(column(0)).toContainText('北京市')
-  await column(0).getByText('天津市', { exact: true }).click()
-  await expect(column(1).locator('.van-picker-column__item').nth(1)).toHaveText('天津市')
-  await column(1).getByText('天津市', { exact: true }).click()
-  await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('和平区')
-  await column(2).getByText('和平区', { exact: true }).click()
+  await expect(column(0).locator('.van-picker-column__item--selected')).toHaveText('上海市')
+  await column(0).getByText('江苏省', { exact: true }).click()
+  await expect(column(1).locator('.van-picker-column__item').nth(1)).toHaveText('南京市')
+  await column(1).getByText('南京市', { exact: true }).click()
+  await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('玄武区')
+  await column(2).getByText('玄武区', { exact: true }).click()
   await standsStill(column(2).locator('.van-picker-column__wrapper'))
   await page.getByTestId('region-confirm').click()
   await expect(sheet).toBeVisible()
-  await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
+  await expect(page.getByTestId('filter-place')).toHaveText('江苏省-南京市-玄武区')
 
   await standsStill(sheet)
   await page.getByTestId('filter-confirm').click()
@@ -257,7 +257,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
       page: i + 1,
       age_min: 25,
       age_max: 30,
-      address_city: '天津市天津市和平区',
+      address_city: '江苏省南京市玄武区',
       education_id: '',
       height_min: '',
       height_max: '',
@@ -362,4 +362,40 @@ test.describe('a feed that fails at launch', () => {
       expect((await backend.requests(FEED)).map((r) => r.body.page)).toEqual([1, 1])
     })
   }
+})
+
+test('the region picker opens on the chosen place, and "确认" on an untouched wheel keeps it', async ({
+  page,
+  app,
+}) => {
+  await openHome(app)
+  await expectIndex(page, 0)
+  const place = page.getByTestId('filter-place')
+  const picker = page.getByTestId('region-picker')
+  const selected = () =>
+    picker
+      .locator('.van-picker-column__item--selected')
+      .evaluateAll((els) => els.map((e) => e.textContent?.trim()))
+
+  // The device's place (the stand-in stands in 上海市黄浦区) is the place at the start.
+  await page.getByTestId('open-filter').click()
+  await expect(place).toHaveText('上海市-上海市-黄浦区')
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '黄浦区'])
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-黄浦区')
+
+  // A place chosen on the wheel is where it opens next time.
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '黄浦区'])
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  await column(2).getByText('徐汇区', { exact: true }).click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '徐汇区'])
+  await standsStill(column(2).locator('.van-picker-column__wrapper'))
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-徐汇区')
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '徐汇区'])
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-徐汇区')
 })

@@ -10,7 +10,8 @@
 //   BENCH_ROUNDS=8 BENCH_CPU=6 npm run bench:deck
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
+import { start, stopAll, waitFor } from './bench-servers.mjs'
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4871)
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4872)
@@ -19,31 +20,6 @@ const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 const FRAME_BUDGET = 16.7
 /** The thrown card leaves after 350 ms and the next one takes its place in 300 ms more. */
 const THROW_MS = 700
-
-const children = []
-function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
-  children.push(child)
-  return child
-}
-function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM')
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 function stats(values) {
   const v = [...values].sort((a, b) => a - b)

@@ -12,7 +12,8 @@
 //   BENCH_RUNS=11 BENCH_CPU=6 npm run bench:launch
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
+import { start, stopAll, waitFor } from './bench-servers.mjs'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -23,31 +24,6 @@ const refPort = Number(process.env.BENCH_REF_PORT ?? 4883)
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
 const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 const REF_DIR = 'node_modules/.cache/bench-reference'
-
-const children = []
-function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
-  children.push(child)
-  return child
-}
-function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM')
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 const build = (args, env = {}) =>
   execSync(`node_modules/.bin/vite build --logLevel error ${args}`, {

@@ -61,6 +61,9 @@ export type CropPageQuery = {
   myImgUrl: string
 }
 
+/** The marital-status step as the profile hub's editor: the member's current code, and `isEdit` 2. */
+export type MaritalEditorQuery = { marry: QueryValue; isEdit: 2 }
+
 /** The tags step opened by the profile hub as its tag editor. */
 export type TagEditorQuery = {
   type: '1'
@@ -69,10 +72,6 @@ export type TagEditorQuery = {
 }
 
 export const tagEditorPage = target<TagEditorQuery>('/pages/wanshan/biaqian11/biaqian11')
-
-/** The marital-status step as the profile hub's editor: the member's current code, and `isEdit` 2. */
-export type MaritalEditorQuery = { marry: QueryValue; isEdit: 2 }
-
 export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
 export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
 export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')

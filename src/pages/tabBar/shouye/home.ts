@@ -99,6 +99,8 @@ export interface HomeState {
   city: string
   area: string
   cityObj: { name: string; code: string }
+  /** The device's place as last geocoded, kept apart from the chosen one (the region picker opens on it when nothing is chosen). */
+  located: { province: string; city: string; area: string }
   priceValue: [number, number]
   xueli_id: string | number
   xueliList: EducationOption[]
@@ -129,6 +131,7 @@ export class HomeModel {
     city: '',
     area: '',
     cityObj: { name: '', code: '' },
+    located: { province: '', city: '', area: '' },
     priceValue: [AGE_RANGE[0], AGE_RANGE[1]],
     xueli_id: '',
     xueliList: [],
@@ -343,6 +346,7 @@ export class HomeModel {
       return
     }
     this.deps.setStorage('city', names.city)
+    this.s.located = { province: names.province, city: names.city, area: names.district }
     // A place the member chose while the fix was under way stays chosen.
     if (version !== this.placeVersion) return
     this.s.province = names.province
