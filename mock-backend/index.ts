@@ -15,6 +15,7 @@ import { imageMessageFeature } from './features/image-message'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
+import { myTabFeature } from './features/my-tab'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -33,5 +34,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    myTabFeature,
   )
 }
