@@ -4,6 +4,7 @@ import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
 import { memberProfileFeature } from './features/member-profile'
+import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
@@ -23,6 +24,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     configFeature,
     memberFeature,
     memberProfileFeature,
+    profileTagsFeature,
     authFeature,
     chatFeature,
     picturesFeature,

@@ -2,6 +2,7 @@
 // line 1 the ordinary membership, line 2 the one that shows who likes me and my visitors.
 import { failMessage, isOk } from '../api/request'
 import { isState } from '../utils/codes'
+import { isRecord } from '../utils/read'
 import { $message } from '../../kit/feedback'
 import { getVipStatus } from './api'
 import type { VipState } from './types'
@@ -21,7 +22,7 @@ export async function readVipStatus(line: VipLine): Promise<VipState | null> {
       return null
     }
     const data: unknown = res.data.data
-    return data && typeof data === 'object' && !Array.isArray(data) ? data : {}
+    return isRecord(data) ? data : {}
   } catch {
     // Transport and HTTP failures are the client's to report.
     return null

@@ -27,6 +27,7 @@ import {
 } from '../../../common/routes/pageQueries'
 import { memberScope } from '../../../common/session/scope'
 import { isState } from '../../../common/utils/codes'
+import { isRecord } from '../../../common/utils/read'
 import { STATIC_URL } from '../../../config'
 import { $message } from '../../../kit/feedback'
 import { toLoginDiy } from '../../../kit/nav'
@@ -56,9 +57,6 @@ export interface MyTabDeps {
   /** What other pages last stored under `lng` and `lat`. */
   position: () => { lng: unknown; lat: unknown }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A counter as shown: a missing, empty or unreadable count is 0. */
 export function countText(v: unknown): string {
