@@ -1,4 +1,4 @@
-import { test, expect, backendUrl, type App, type BackendHooks } from './fixtures'
+import { test, expect, backendUrl, type App } from './fixtures'
 
 const MY = '/pages/tabBar/my/my'
 const CHAT = '/pages/addressBook/components/chatReal/index'
@@ -39,8 +39,6 @@ async function asMember(app: App, member: number, path: string, data: Record<str
   })
   expect(((await res.json()) as { code: unknown }).code).toBe(1)
 }
-
-const lastSeq = async (backend: BackendHooks) => (await backend.requests('')).at(-1)?.seq ?? 0
 
 test('a member with active line 1: badge, renewal, the backend’s counts, the review label and the default header', async ({
   page,
