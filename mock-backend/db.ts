@@ -45,6 +45,11 @@ export interface ChatDb {
   /** Friends by chat uid. */
   friends: Map<string, Set<string>>
   nextMsgId: number
+  /**
+   * A member's own view of a staff conversation, by `owner|staff uid`: every member has one with
+   * each staff account unless it was dropped (a new one is created on the next opening).
+   */
+  staffSessions: Map<string, { dropped: boolean; remark: string }>
 }
 
 export interface SmsCode {
@@ -110,6 +115,8 @@ export interface Db {
   likes: Map<number, LikeLists>
   /** By stored file id. */
   uploads: Map<number, StoredUpload>
+  /** Gifts each member received, by member id. */
+  giftsReceived: Map<number, number>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -124,6 +131,7 @@ function seedChat(): ChatDb {
     sessions: new Map(),
     friends: new Map(),
     nextMsgId: 1,
+    staffSessions: new Map(),
   }
   const now = Math.floor(Date.now() / 1000)
   for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {
@@ -196,6 +204,7 @@ export function freshDb(): Db {
     returnReward: new Set(),
     likes: seedLikes(),
     uploads: new Map(),
+    giftsReceived: new Map(),
   }
 }
 

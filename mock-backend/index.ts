@@ -16,6 +16,7 @@ import { imageMessageFeature } from './features/image-message'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
+import { myTabFeature } from './features/my-tab'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -35,5 +36,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    myTabFeature,
   )
 }

@@ -37,7 +37,7 @@ describe('registration through the call table', () => {
     endpoints.getWallet,
     endpoints.getProfileDetail,
     endpoints.toggleMomentLike,
-    endpoints.getUnreadCounters,
+    endpoints.getMatchmakerApplication,
     endpoints.getMyLikedList,
     endpoints.likeOrPassMember,
   ])('$name without a signed-in member gets the one sign-in refusal', async (endpoint) => {

@@ -104,6 +104,7 @@ type Setup = (backend: MockBackend) => void
 
 export class MockBackend {
   readonly routes = new Map<string, Handler>()
+  private readonly methods = new Map<string, Map<string, { name: string; handler: Handler }>>()
   /** Routes served outside "/api" (uploaded files, the map service, ...). */
   readonly extraRoutes = new Map<string, Handler>()
   readonly log: RequestRecord[] = []
@@ -126,12 +127,22 @@ export class MockBackend {
    */
   on<B, D>(endpoint: Endpoint<B, D>, handler: CallHandler<D>): void {
     const path = apiUrls[endpoint.key]
-    if (this.routes.has(path)) throw new Error(`duplicate backend route ${path}`)
-    this.routes.set(path, (ctx) =>
-      ctx.method === endpoint.method
-        ? handler(ctx)
-        : raw(405, `${endpoint.name} answers ${endpoint.method} only`, { 'content-type': 'text/plain' }),
-    )
+    // A path may carry one call per method (a value read by body and by query): each answers
+    // only its own method.
+    let byMethod = this.methods.get(path)
+    if (!byMethod) {
+      const table = new Map<string, { name: string; handler: Handler }>()
+      byMethod = table
+      this.methods.set(path, table)
+      this.routes.set(path, (ctx) => {
+        const own = table.get(ctx.method)
+        if (own) return own.handler(ctx)
+        const names = [...table.entries()].map(([m, e]) => `${e.name} answers ${m}`).join('; ')
+        return raw(405, `${names} only`, { 'content-type': 'text/plain' })
+      })
+    }
+    if (byMethod.has(endpoint.method)) throw new Error(`duplicate backend route ${endpoint.method} ${path}`)
+    byMethod.set(endpoint.method, { name: endpoint.name, handler })
   }
 
   /** `on` for a call that needs a signed-in member; without one it answers the one refusal. */

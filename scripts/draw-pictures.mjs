@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard and international pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international and "my" tab pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -285,6 +285,66 @@ const pictures = [
           <circle cx="164" cy="38" r="20" fill="${PINK}"/>
           <circle cx="164" cy="34" r="8" fill="none" stroke="#fff" stroke-width="3"/>
           <path d="M164 42 V54 M158 48 H170" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  },
+  // --- the "my" tab ---
+  {
+    // the avatar while signed out: a faceless member in a soft ring
+    file: 'public/static/images/250.png',
+    size: [200, 200],
+    svg: `<defs><clipPath id="c"><circle cx="100" cy="100" r="96"/></clipPath></defs>
+          <circle cx="100" cy="100" r="98" fill="#fff"/>
+          <g clip-path="url(#c)">
+            <rect width="200" height="200" fill="#ffeef3"/>
+            <circle cx="100" cy="82" r="36" fill="#ffc7d6"/>
+            <path d="M32 206 C40 138 160 138 168 206 Z" fill="#ffc7d6"/>
+          </g>`,
+  },
+  {
+    // the header's default background: a pink sky with drifting hearts
+    file: 'public/static/images/409.png',
+    size: [375, 230],
+    svg: `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffc1d2"/><stop offset="0.55" stop-color="#ffdbe5"/><stop offset="1" stop-color="#fff3f6"/></linearGradient></defs>
+          <rect width="375" height="230" fill="url(#h)"/>
+          <circle cx="330" cy="40" r="70" fill="#fff" opacity="0.25"/>
+          <circle cx="40" cy="200" r="60" fill="#fff" opacity="0.2"/>
+          ${[
+            [300, 120, 1.4, 0.5],
+            [250, 60, 0.8, 0.4],
+            [345, 170, 0.9, 0.35],
+            [60, 50, 0.7, 0.3],
+          ]
+            .map(
+              ([x, y, k, a]) =>
+                `<path transform="translate(${x} ${y}) scale(${k})" d="M0 14 C-10 7 -16 2 -16 -5 A8 8 0 0 1 0 -8 A8 8 0 0 1 16 -5 C16 2 10 7 0 14 Z" fill="#fff" opacity="${a}"/>`,
+            )
+            .join('')}`,
+  },
+  {
+    // the task banner: a gift, a calendar with a tick and coins, no text
+    file: 'public/static/images/task-banner.png',
+    size: [345, 90],
+    svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff8fb0"/><stop offset="1" stop-color="#ffb36b"/></linearGradient></defs>
+          <rect width="345" height="90" rx="14" fill="url(#t)"/>
+          <circle cx="300" cy="10" r="46" fill="#fff" opacity="0.14"/>
+          <circle cx="20" cy="92" r="40" fill="#fff" opacity="0.12"/>
+          <g transform="translate(30 20)">
+            <rect x="0" y="14" width="50" height="38" rx="6" fill="#fff"/>
+            <rect x="-4" y="6" width="58" height="12" rx="4" fill="#ffe1ea"/>
+            <rect x="21" y="6" width="8" height="46" fill="${PINK}"/>
+            <path d="M25 6 C14 -6 6 2 16 6 Z M25 6 C36 -6 44 2 34 6 Z" fill="${PINK}"/>
+          </g>
+          <g transform="translate(140 18)">
+            <rect x="0" y="6" width="56" height="50" rx="8" fill="#fff"/>
+            <rect x="0" y="6" width="56" height="14" rx="7" fill="#ffd0a1"/>
+            <path d="M14 0 V12 M42 0 V12" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+            <path d="M16 36 L25 45 L41 29" fill="none" stroke="${PINK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+          </g>
+          <g transform="translate(262 28)">
+            <ellipse cx="22" cy="34" rx="22" ry="8" fill="#f5a623"/>
+            <ellipse cx="22" cy="26" rx="22" ry="8" fill="#ffc94d"/>
+            <ellipse cx="22" cy="18" rx="22" ry="8" fill="#f5a623"/>
+            <ellipse cx="22" cy="10" rx="22" ry="8" fill="#ffd86b"/>
+          </g>`,
   },
   {
     // the kit's empty-list picture

@@ -103,9 +103,20 @@ function ordinarySessions(db: Db, owner: string): Record<string, unknown>[] {
     .sort((a, b) => Number(b.is_top) - Number(a.is_top) || Number(b.update_time) - Number(a.update_time))
 }
 
-function serviceSessions(owner: string): Record<string, unknown>[] {
+/** A staff conversation as `owner` lists it; undefined once the member dropped it. */
+export function staffSessionRecord(
+  db: Db,
+  owner: string,
+  staffUid: string,
+): Record<string, unknown> | undefined {
+  const own = db.chat.staffSessions.get(sessionKey(owner, staffUid))
+  return own?.dropped ? undefined : serviceSessions(db, owner).find((s) => s.to === staffUid)
+}
+
+function serviceSessions(db: Db, owner: string): Record<string, unknown>[] {
   const now = Math.floor(Date.now() / 1000)
-  return STAFF.map((s) => ({
+  const own = (uid: string) => db.chat.staffSessions.get(sessionKey(owner, uid))
+  return STAFF.filter((s) => !own(s.uid)?.dropped).map((s) => ({
     session_id: `C2C-${s.uid}`,
     to: s.uid,
     from: owner,
@@ -113,7 +124,7 @@ function serviceSessions(owner: string): Record<string, unknown>[] {
     group_id: 0,
     groupInfo: null,
     userInfo: { uid: s.uid, nickname: s.nickname, avatar: s.avatar, pinyin: s.pinyin },
-    remark: '',
+    remark: own(s.uid)?.remark ?? '',
     content: s.greeting,
     update_time: now,
     noread: 0,
@@ -204,7 +215,7 @@ export function chatFeature(backend: MockBackend): void {
     const uid = me.chat_uid
     const kf = text(body.is_kf)
     if (kf !== '0' && kf !== '1') return chatFail('is_kf must be 0 or 1')
-    return chatOk(kf === '1' ? serviceSessions(uid) : ordinarySessions(backend.db, uid))
+    return chatOk(kf === '1' ? serviceSessions(backend.db, uid) : ordinarySessions(backend.db, uid))
   })
 
   backend.onChatMember(endpoints.getMyFriends, ({ body }, me) => {

@@ -13,8 +13,8 @@ export const CONFIG_DEFAULTS: Record<string, string> = {
 }
 
 export function configFeature(backend: MockBackend): void {
-  backend.on(endpoints.getConfigValue, ({ body }) => {
-    const code = typeof body.code === 'string' ? body.code : ''
-    return ok(backend.config.get(code) ?? CONFIG_DEFAULTS[code] ?? '')
-  })
+  const value = (code: unknown) =>
+    typeof code === 'string' ? (backend.config.get(code) ?? CONFIG_DEFAULTS[code] ?? '') : ''
+  backend.on(endpoints.getConfigValue, ({ body }) => ok(value(body.code)))
+  backend.on(endpoints.getConfigValueByQuery, ({ query }) => ok(value(query.code)))
 }

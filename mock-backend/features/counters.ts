@@ -1,11 +1,13 @@
 // The message centre's unread counters, which the tab pages add into the messages tab's badge.
 import { endpoints } from '../../src/common/api/endpoints'
-import { session } from '../db'
+import { memberOf, session } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 export function countersFeature(backend: MockBackend): void {
-  backend.onMember(endpoints.getUnreadCounters, (ctx, me) => {
-    return ok(backend.db.counters.get(me.user_id) ?? { all: 0, like: 0, foot: 0, grass: 0 })
+  // Every tab page asks, signed in or not: signed out there is nothing unread.
+  backend.on(endpoints.getUnreadCounters, (ctx) => {
+    const me = memberOf(backend.db, ctx)
+    return ok((me && backend.db.counters.get(me.user_id)) || { all: 0, like: 0, foot: 0, grass: 0 })
   })
   backend.testHooks.set('/counters', ({ body }) => {
     const id = Number(body.user_id)

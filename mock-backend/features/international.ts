@@ -104,8 +104,15 @@ export function internationalFeature(backend: MockBackend): void {
     return ok(SERVICE_ACCOUNT)
   })
 
+  // A member holds at most one line: active (1) or expired (2); the other line answers empty.
   backend.onMember(endpoints.getVipStatus, function vipStatus(ctx, viewer) {
-    if (whole(ctx.query.vip_type ?? ctx.body.vip_type) !== 1) return fail('vip_type 参数错误')
-    return ok(viewer.is_vip === 1 ? { is_vip: 1, vip_type: 1, end_time: '2099-12-31' } : {})
+    const line = whole(ctx.query.vip_type ?? ctx.body.vip_type)
+    if (line !== 1 && line !== 2) return fail('vip_type 参数错误')
+    if (viewer.vip_type !== line || (viewer.is_vip !== 1 && viewer.is_vip !== 2)) return ok({})
+    return ok({
+      is_vip: viewer.is_vip,
+      vip_type: line,
+      end_time: viewer.is_vip === 1 ? '2099-12-31' : '2025-06-30',
+    })
   })
 }

@@ -3,8 +3,9 @@
 // block and report; and the chat service's session creation that opening a chat needs.
 // Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
 import { endpoints } from '../../src/common/api/endpoints'
-import { session, type Db } from '../db'
-import { sessionRecord } from './chat'
+import { session, sessionKey, type Db } from '../db'
+import { sessionRecord, staffSessionRecord } from './chat'
+import { STAFF } from '../data/chat'
 import { maskedIdCard } from './discovery'
 import { pictureUrl, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
@@ -202,7 +203,16 @@ export function memberFeature(backend: MockBackend): void {
   })
 
   backend.onChatMember(endpoints.createSession, function chatCreateSession({ body }, owner) {
-    const m = /^C2C-user-(\d+)$/.exec(typeof body.session_id === 'string' ? body.session_id : '')
+    const sessionId = typeof body.session_id === 'string' ? body.session_id : ''
+    // A staff peer (customer service, the matchmaker): a dropped conversation comes back.
+    const staff = STAFF.find((s) => sessionId === `C2C-${s.uid}`)
+    if (staff) {
+      const key = sessionKey(owner.chat_uid, staff.uid)
+      const own = db().chat.staffSessions.get(key)
+      if (own) own.dropped = false
+      return { code: '1', msg: 'ok', data: staffSessionRecord(db(), owner.chat_uid, staff.uid) ?? {} }
+    }
+    const m = /^C2C-user-(\d+)$/.exec(sessionId)
     const peer = m ? db().members.get(Number(m[1])) : undefined
     if (!peer) return chatFail('会话不存在')
     if (peer.user_id === owner.user_id) return chatFail('不能和自己聊天')

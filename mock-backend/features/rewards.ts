@@ -37,6 +37,7 @@ export function rewardsFeature(backend: MockBackend): void {
     const price = toCents(gift.gold) * num
     if (m.money_cents < price) return fail('余额不足')
     m.money_cents -= price
+    backend.db.giftsReceived.set(to.user_id, (backend.db.giftsReceived.get(to.user_id) ?? 0) + num)
     return ok(null, '赠送成功')
   })
 

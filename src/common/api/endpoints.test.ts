@@ -13,9 +13,9 @@ describe('the call table', () => {
     }
   })
 
-  it('gives each path one entry, so the backend cannot register a path twice', () => {
-    const paths = Object.values(endpoints).map((ep) => apiUrls[ep.key])
-    expect(new Set(paths).size).toBe(paths.length)
+  it('gives each path one entry per method, so the backend cannot register a call twice', () => {
+    const calls = Object.values(endpoints).map((ep) => `${ep.method} ${apiUrls[ep.key]}`)
+    expect(new Set(calls).size).toBe(calls.length)
   })
 })
 

@@ -8,9 +8,11 @@ import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/type
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
-import type { Article } from '../app/types'
+import type { Article, FeatureSwitches } from '../app/types'
+import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
   AccountInfo,
+  LikeCounts,
   MemberId,
   MemberProfile,
   ProfileAnswer,
@@ -136,7 +138,10 @@ export const endpoints = {
     'post641568f1b6f87',
     'GET',
   ),
+  // One value by its code; some readers send the code in the body, others in the query.
   getConfigValue: e<{ code: string }, unknown>()('getConfigValue', 'post64534cbb2c352', 'POST'),
+  getConfigValueByQuery: e<{ code: string }, unknown>()('getConfigValueByQuery', 'post64534cbb2c352', 'GET'),
+  getFeatureSwitches: e<NoBody, FeatureSwitches>()('getFeatureSwitches', 'post6a7ec1099c578', 'GET'),
   getAreaData: e<Record<string, never>, AreaNode[]>()('getAreaData', 'getAreaData', 'POST'),
   getAreaTree: e<NoBody, AreaNode[]>()('getAreaTree', 'post6969b560c6ffb', 'POST'),
   uploadImage: e<Record<string, unknown>, unknown>()('uploadImage', 'UPLOAD_IMAGE_URL', 'POST'),
@@ -212,6 +217,8 @@ export const endpoints = {
   ),
   getServiceAccount: e<NoBody, StaffAccount>()('getServiceAccount', 'post68d24937eaa05', 'GET'),
   getVipStatus: e<{ vip_type: 1 | 2 }, VipState | null>()('getVipStatus', 'post689c2b44b641b', 'GET'),
+  getMyLikeCounts: e<Record<string, never>, LikeCounts>()('getMyLikeCounts', 'post689c4f0f84dcb', 'POST'),
+  getMatchmakerAccount: e<NoBody, StaffAccount>()('getMatchmakerAccount', 'post68b69033a3b28', 'GET'),
 
   // Moments
   getMomentList: e<
@@ -237,6 +244,16 @@ export const endpoints = {
     'POST',
   ),
   signInToday: e<NoBody, unknown>()('signInToday', 'post6a3e19d9af8f0', 'POST'),
+  getNearestClub: e<{ lng: string | number; lat: string | number }, ClubInfo>()(
+    'getNearestClub',
+    'post68b550f317974',
+    'POST',
+  ),
+  getMatchmakerApplication: e<NoBody, MatchmakerApplication | null>()(
+    'getMatchmakerApplication',
+    'post68b5468954adb',
+    'GET',
+  ),
   getReturnReward: e<NoBody, { show?: unknown }>()('getReturnReward', 'post6a44ad98a14be', 'POST'),
   claimReturnReward: e<NoBody, unknown>()('claimReturnReward', 'post6a44af9719de1', 'POST'),
   getGiftCatalogue: e<NoBody, Gift[]>()('getGiftCatalogue', 'post68c11ffb079c2', 'GET'),

@@ -7,3 +7,9 @@ export interface Article {
   content?: string
   introduce?: string
 }
+
+/** What the operator switches on: the task banner of the "my" tab, the coin page's withdrawal. */
+export interface FeatureSwitches {
+  is_task?: number | string
+  is_withdraw?: number | string
+}

@@ -111,6 +111,12 @@ function chatAccount(): Partial<ChatAccount> {
   return stored && typeof stored === 'object' ? stored : {}
 }
 
+/** Whether there is a chat account to open a chat as. */
+export function chatAccountHeld(): boolean {
+  const account = chatAccount()
+  return !!account.uid && !!account.api_token
+}
+
 // A second tap while a chat or the greeting page is being opened for the same member would open
 // it twice (and create the session twice).
 const opening = new Set<string>()

@@ -65,6 +65,12 @@ export const getServiceAccount = () => $api.call(endpoints.getServiceAccount, un
 
 export const getVipStatus = (vipType: 1 | 2) => $api.call(endpoints.getVipStatus, { vip_type: vipType })
 
+/** Who likes me, visitors, whom I like and gifts received. */
+export const getMyLikeCounts = () => $api.call(endpoints.getMyLikeCounts, {})
+
+/** The matchmaker's chat account, which "联系红娘" opens a chat with. */
+export const getMatchmakerAccount = () => $api.call(endpoints.getMatchmakerAccount, undefined)
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }

@@ -141,6 +141,14 @@ export interface VipState {
   end_time?: string | number
 }
 
+/** The own like counters: who likes me, visitors, whom I like, gifts received. */
+export interface LikeCounts {
+  like_my?: Code
+  look?: Code
+  my_like?: Code
+  gift_num?: Code
+}
+
 /** Whether the signed-in member may message another: 1 yes, 2 awaiting a reply, 3 greet first. */
 export interface SendPermission {
   allowSend?: unknown

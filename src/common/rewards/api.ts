@@ -1,4 +1,5 @@
-// Calls of the daily sign-in calendar and the returning-member reward.
+// Calls of the daily sign-in calendar, the returning-member reward, the partner clubs and the
+// matchmaker programme.
 import { endpoints } from '../api/endpoints'
 import { $api } from '../api/request'
 
@@ -11,3 +12,9 @@ export const getReturnReward = () => $api.call(endpoints.getReturnReward, undefi
 
 /** Guarded: a second tap while claiming is refused with false. */
 export const claimReturnReward = () => $api.dbCall(endpoints.claimReturnReward, undefined)
+
+/** The partner club nearest to a position; an empty text each without one. */
+export const getNearestClub = (position: { lng: string | number; lat: string | number }) =>
+  $api.call(endpoints.getNearestClub, position)
+
+export const getMatchmakerApplication = () => $api.call(endpoints.getMatchmakerApplication, undefined)

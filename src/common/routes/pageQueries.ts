@@ -83,3 +83,33 @@ export const maritalPage = target<MaritalEditorQuery>('/pages/wanshan/hunyinzhua
 export function greetingPageUrl(member: GreetingTarget): string {
   return greetingPage.url({ userData: JSON.stringify(member) })
 }
+
+// ---- the pages the "my" tab opens ----
+
+type NoQuery = Record<string, never>
+
+/** Who likes me ("1") and my visitors ("2"). */
+export type LikesPageQuery = { tab: 1 | 2 }
+/** The membership line shown first, each "1" when absent. */
+export type VipPageQuery = { type?: 1 | 2; tabs?: 1 | 2 }
+/** `juli`: the distance in kilometres. */
+export type ClubDetailQuery = { aid: QueryValue; juli: QueryValue }
+/** 2 the app-sharing invitation, 1 (the default) the matchmaker invitation. */
+export type InvitePageQuery = { isType?: 1 | 2 }
+
+export const likesPage = target<LikesPageQuery>('/pages/xiaoxi/xihuanwo/xihuanwo')
+export const myLikedPage = target<NoQuery>('/pages/shouye/woxihuande/woxihuande')
+export const giftWallPage = target<{ user_id: QueryValue }>('/pages/gerenzhongxin/myGift/myGift')
+export const vipPage = target<VipPageQuery>('/pages/gerenzhongxin/get_vip/get_vip')
+export const taskCentrePage = target<NoQuery>('/pages/gerenzhongxin/qiandao/qiandao')
+export const clubDetailPage = target<ClubDetailQuery>('/pages/gerenzhongxin/huisuoDetail/huisuoDetail')
+export const profileHubPage = target<NoQuery>('/pages/gerenzhongxin/zaixianlulan/zaixianlulan')
+export const verificationPage = target<NoQuery>('/pages/gerenxinxi/tanzizongye/tanzizongye')
+export const memberMomentsPage = target<{ user_id: QueryValue }>(
+  '/pages/gerenzhongxin/wodedongtai/wodedongtai',
+)
+export const coinPage = target<NoQuery>('/pages/gerenzhongxin/recharge/recharge')
+export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqinghaoyou/yaoqinghaoyou')
+export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
+export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
+export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')

@@ -39,11 +39,25 @@ export function applyBadge(total: number): void {
 }
 
 /**
+ * The tab-bar switch: "sy_flag" from the production host itself, whatever base the client joins
+ * to relative paths. Only the answer's data counts (a refusal hides the international tab); a
+ * call that brings no answer leaves the tab bar as it was.
+ */
+export async function getIsKaiguan(): Promise<void> {
+  try {
+    const res = await $api.post(backendUrl('post64534cbb2c352'), { code: 'sy_flag' })
+    useStore().setAppTabbarType(roleFromSwitch((res.data as { data?: unknown } | undefined)?.data))
+  } catch {
+    // The client has reported what it reports.
+  }
+}
+
+/**
  * Runs the tab-show routine on every show of the calling tab page. `between` runs after the
- * session reload and before the counters (the home tab's first-show steps).
+ * session reload and before the counters (the home tab's first-show steps, the "my" tab's like
+ * counts); `after` runs once the switch has been asked for.
  */
 export function useTabShow(opts: { between?: () => void; after?: () => void } = {}) {
-  const store = useStore()
   const chat = useChatStore()
   const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
   let messageNum: UnreadCounters | null = null
@@ -62,15 +76,6 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
       applyBadge(badgeTotal(messageNum, backNum.value))
     } catch {
       // Transport and HTTP failures are the client's to report.
-    }
-  }
-
-  async function getIsKaiguan(): Promise<void> {
-    try {
-      const res = await $api.post(backendUrl('post64534cbb2c352'), { code: 'sy_flag' })
-      store.setAppTabbarType(roleFromSwitch((res.data as { data?: unknown } | undefined)?.data))
-    } catch {
-      // A failed read leaves the tab bar as it was.
     }
   }
 

@@ -198,6 +198,84 @@ export const ICONS = {
         ['path', { d: 'M4 7 H20 M9 7 V4.5 h6 V7 M6.5 7 l1 13 h9 l1 -13 M10 11 v5 M14 11 v5' }],
       ]),
   },
+  // ---- the "my" tab's cards and menu ----
+  crown: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['path', { d: 'M3.5 8 L8 12 L12 5 L16 12 L20.5 8 L18.8 18 H5.2 Z', ...line(o.stroke) }],
+      ['path', { d: 'M6 21 H18', ...line(o.stroke) }],
+    ],
+  },
+  hearts: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: () => [
+      [
+        'path',
+        {
+          d: 'M9 19c-3.6-2.5-6-4.7-6-7.3a3.2 3.2 0 0 1 6-1.5a3.2 3.2 0 0 1 6 1.5c0 2.6-2.4 4.8-6 7.3z',
+          fill: 'currentColor',
+          opacity: 0.55,
+        },
+      ],
+      [
+        'path',
+        {
+          d: 'M15.5 16.5c-3-2.1-5-3.9-5-6.1a2.7 2.7 0 0 1 5-1.2a2.7 2.7 0 0 1 5 1.2c0 2.2-2 4-5 6.1z',
+          fill: 'currentColor',
+        },
+      ],
+    ],
+  },
+  shieldCheck: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: 'M12 3 L19.5 6 V11.5 C19.5 16 16.4 19.4 12 21 C7.6 19.4 4.5 16 4.5 11.5 V6 Z',
+          ...line(o.stroke),
+        },
+      ],
+      ['path', { d: 'M8.6 12 L11 14.4 L15.6 9.6', ...line(o.stroke) }],
+    ],
+  },
+  coin: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['circle', { cx: 12, cy: 12, r: 8.5, ...line(o.stroke) }],
+      [
+        'path',
+        { d: 'M9 8.5 L12 12 L15 8.5 M12 12 V16.5 M9.2 12.6 H14.8 M9.2 14.8 H14.8', ...line(o.stroke) },
+      ],
+    ],
+  },
+  team: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['circle', { cx: 9, cy: 8.5, r: 3.2, ...line(o.stroke) }],
+      ['path', { d: 'M3 19.5 c0.6-3.6 3-5.5 6-5.5 s5.4 1.9 6 5.5', ...line(o.stroke) }],
+      ['path', { d: 'M15.5 5.6 a3 3 0 0 1 0 5.8 M17.5 14.4 c1.9 0.7 3.1 2.4 3.5 5.1', ...line(o.stroke) }],
+    ],
+  },
+  gear: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: 'M10.3 3.5 h3.4 l0.5 2.3 l1.9 1.1 l2.2 -0.8 l1.7 2.9 l-1.8 1.6 v2.2 l1.8 1.6 l-1.7 2.9 l-2.2 -0.8 l-1.9 1.1 l-0.5 2.3 h-3.4 l-0.5 -2.3 l-1.9 -1.1 l-2.2 0.8 l-1.7 -2.9 l1.8 -1.6 v-2.2 l-1.8 -1.6 l1.7 -2.9 l2.2 0.8 l1.9 -1.1 Z',
+          ...line(o.stroke),
+        },
+      ],
+      ['circle', { cx: 12, cy: 12, r: 2.8, ...line(o.stroke) }],
+    ],
+  },
 } satisfies Record<string, Icon>
 
 export type IconName = keyof typeof ICONS

@@ -2,6 +2,7 @@
 // page that shows a member draws the same pictures from the same flags.
 import { STATIC_URL } from '@/config'
 import { isState } from '@/common/utils/codes'
+import { vipBadgePicture } from '@/common/member/vip'
 
 export type BadgeKind = 'face' | 'edu' | 'income' | 'vip'
 
@@ -18,7 +19,6 @@ const PICTURES: Record<Exclude<BadgeKind, 'vip'>, string> = {
   edu: '22.png',
   income: '323.png',
 }
-const VIP_PICTURES: Record<string, string> = { '1': '505.png', '2': '506.png' }
 
 export interface Badge {
   kind: BadgeKind
@@ -30,7 +30,7 @@ export function earnedBadges(m: BadgeFlags, kinds: readonly BadgeKind[]): Badge[
   const out: Badge[] = []
   for (const kind of kinds) {
     if (kind === 'vip') {
-      const file = isState(m.is_vip, 1) ? VIP_PICTURES[String(m.vip_type)] : undefined
+      const file = vipBadgePicture(m)
       if (file) out.push({ kind, src: STATIC_URL + file })
       continue
     }

@@ -1,0 +1,141 @@
+// What the "my" tab reads besides the profile: the like counters, the matchmaker programme
+// application, the operator's feature switches, the nearest partner club and the matchmaker's
+// chat account. The tab reads the counters, switches, club and account signed out too, so those
+// answer success then (zeros, the default club) instead of the sign-in refusal.
+import { endpoints } from '../../src/common/api/endpoints'
+import { STAFF } from '../data/chat'
+import { memberOf, sessionKey, type Db } from '../db'
+import { fail, ok, type MockBackend } from '../server'
+
+/** The matchmaker is the second staff account the chat service knows. */
+export const MATCHMAKER_ACCOUNT = { id: 32, avatar: STAFF[1]!.avatar, chat_uid: STAFF[1]!.uid }
+
+export interface Club {
+  aid: number
+  title: string
+  address_address: string
+  lng: number
+  lat: number
+}
+
+/** The first one answers when no position is sent. */
+export const CLUBS: readonly Club[] = [
+  {
+    aid: 1,
+    title: 'Dorvanta 北京朝阳会所',
+    address_address: '北京市朝阳区建国路88号现代城写字楼A座12层',
+    lng: 116.4716,
+    lat: 39.9087,
+  },
+  {
+    aid: 2,
+    title: 'Dorvanta 上海静安会所',
+    address_address: '上海市静安区南京西路1266号',
+    lng: 121.4544,
+    lat: 31.2286,
+  },
+  {
+    aid: 3,
+    title: 'Dorvanta 深圳南山会所',
+    address_address: '深圳市南山区科苑南路2666号',
+    lng: 113.9437,
+    lat: 22.5218,
+  },
+]
+
+/** Great-circle distance in kilometres. */
+export function kilometres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const dLat = rad(b.lat - a.lat)
+  const dLng = rad(b.lng - a.lng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** A coordinate as sent: a number or its decimal text; "" (or nothing) is no position. */
+function coordinate(v: unknown, limit: number): number | null | 'bad' {
+  if (v === undefined || v === null || v === '') return null
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : 'bad'
+}
+
+const whole = (v: unknown) => (typeof v === 'number' ? v : Number(typeof v === 'string' ? v : NaN))
+
+function likeCounts(db: Db, id: number) {
+  let likedBy = 0
+  for (const [from, lists] of db.likes) if (from !== id && lists.liked.includes(id)) likedBy++
+  const visitors = new Set(db.visits.filter((v) => v.to === id).map((v) => v.from))
+  return {
+    like_my: likedBy,
+    look: visitors.size,
+    my_like: db.likes.get(id)?.liked.length ?? 0,
+    gift_num: db.giftsReceived.get(id) ?? 0,
+  }
+}
+
+export function myTabFeature(backend: MockBackend): void {
+  const applications = new Map<number, { status: number }>()
+  let switches = { is_task: 1, is_withdraw: 1 }
+  backend.onReset(() => {
+    applications.clear()
+    switches = { is_task: 1, is_withdraw: 1 }
+  })
+
+  backend.on(endpoints.getMyLikeCounts, (ctx) => {
+    const me = memberOf(backend.db, ctx)
+    return ok(me ? likeCounts(backend.db, me.user_id) : { like_my: 0, look: 0, my_like: 0, gift_num: 0 })
+  })
+
+  // No application yet answers empty data.
+  backend.onMember(endpoints.getMatchmakerApplication, (ctx, me) => {
+    const own = applications.get(me.user_id)
+    return ok(own ? { status: own.status, user_id: me.user_id } : null)
+  })
+
+  backend.on(endpoints.getFeatureSwitches, () => ok({ ...switches }))
+
+  backend.on(endpoints.getNearestClub, ({ body }) => {
+    const lng = coordinate(body.lng, 180)
+    const lat = coordinate(body.lat, 90)
+    if (lng === 'bad' || lat === 'bad') return fail('位置参数错误')
+    const shown = ({ lng: _lng, lat: _lat, ...club }: Club, distance: number | '') => ({ ...club, distance })
+    if (lng === null || lat === null) return ok(shown(CLUBS[0]!, ''))
+    const here = { lng, lat }
+    const nearest = [...CLUBS].sort((a, b) => kilometres(here, a) - kilometres(here, b))[0]!
+    return ok(shown(nearest, Math.round(kilometres(here, nearest) * 100) / 100))
+  })
+
+  backend.on(endpoints.getMatchmakerAccount, () => ok({ ...MATCHMAKER_ACCOUNT }))
+
+  // Tests: a member's application (status 1 in review, 2 approved, 3 rejected; null: none).
+  backend.testHooks.set('/matchmaker-application', ({ body }) => {
+    const id = whole(body.user_id)
+    if (!backend.db.members.has(id)) return fail('no such member')
+    if (body.status === null || body.status === undefined) applications.delete(id)
+    else if ([1, 2, 3].includes(whole(body.status))) applications.set(id, { status: whole(body.status) })
+    else return fail('status must be 1, 2 or 3')
+    return ok()
+  })
+
+  backend.testHooks.set('/feature-switches', ({ body }) => {
+    switches = {
+      is_task: whole(body.is_task ?? switches.is_task),
+      is_withdraw: whole(body.is_withdraw ?? switches.is_withdraw),
+    }
+    return ok({ ...switches })
+  })
+
+  // Tests: drop a member's staff conversation (the matchmaker's unless named), or give it a remark.
+  backend.testHooks.set('/staff-session', ({ body }) => {
+    const owner = typeof body.owner === 'string' ? body.owner : ''
+    const staff = typeof body.staff === 'string' ? body.staff : MATCHMAKER_ACCOUNT.chat_uid
+    if (!STAFF.some((s) => s.uid === staff)) return fail('no such staff account')
+    const key = sessionKey(owner, staff)
+    const own = backend.db.chat.staffSessions.get(key) ?? { dropped: false, remark: '' }
+    if (typeof body.dropped === 'boolean') own.dropped = body.dropped
+    if (typeof body.remark === 'string') own.remark = body.remark
+    backend.db.chat.staffSessions.set(key, own)
+    return ok(own)
+  })
+}

@@ -1,0 +1,44 @@
+// The membership state of one line (`vipInfo`), read the same way by every page that shows it:
+// line 1 the ordinary membership, line 2 the one that shows who likes me and my visitors.
+import { failMessage, isOk } from '../api/request'
+import { isState } from '../utils/codes'
+import { isRecord } from '../utils/read'
+import { $message } from '../../kit/feedback'
+import { getVipStatus } from './api'
+import type { VipState } from './types'
+
+export type { VipState }
+export type VipLine = 1 | 2
+
+/** The two fields a membership mark reads; profiles and feed cards carry them as well. */
+export type VipFlags = { is_vip?: unknown; vip_type?: unknown }
+
+/** The line's state; an empty answer is an empty record (no membership); null when refused or failed. */
+export async function readVipStatus(line: VipLine): Promise<VipState | null> {
+  try {
+    const res = await getVipStatus(line)
+    if (!isOk(res.data)) {
+      $message.info(failMessage(res.data))
+      return null
+    }
+    const data: unknown = res.data.data
+    return isRecord(data) ? data : {}
+  } catch {
+    // Transport and HTTP failures are the client's to report.
+    return null
+  }
+}
+
+/** Active: `is_vip` 1 (the number or its text); 0, 2 and an empty record are not. */
+export const isVipActive = (v: VipFlags | null | undefined): boolean => isState(v?.is_vip, 1)
+
+const BADGES: Record<string, string> = { '1': '505.png', '2': '506.png' }
+
+/** The badge picture after a name for an active line, else null. */
+export function vipBadgePicture(v: VipFlags | null | undefined): string | null {
+  return isVipActive(v) ? (BADGES[String(v?.vip_type)] ?? null) : null
+}
+
+/** The membership card's button, shown as written. */
+export const vipButtonText = (v: VipFlags | null | undefined): '立即续费' | '立即开通' =>
+  isVipActive(v) ? '立即续费' : '立即开通'

@@ -1,0 +1,17 @@
+// Records of the earnings side that the "my" tab reads: the nearest partner club and the own
+// application to the matchmaker programme.
+import type { Code } from '../member/types'
+
+/** A partner club; `distance` in kilometres from the position sent. */
+export interface ClubInfo {
+  aid?: Code
+  title?: string
+  address_address?: string
+  distance?: Code
+}
+
+/** The own application to the matchmaker programme: 1 in review, 2 approved, 3 rejected. */
+export interface MatchmakerApplication {
+  status?: Code
+  [field: string]: unknown
+}
