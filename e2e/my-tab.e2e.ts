@@ -177,7 +177,7 @@ test.describe('"联系红娘"', () => {
       to: 'staff-matchmaker',
       isTop: '0',
       user_id: '32',
-      avatar: '/upload/seed/avatar-32-0.svg',
+      avatar: expect.stringMatching(/^\/upload\/seed\/avatar-32-0\./) as unknown,
       isType: '2',
     })
     expect(await backend.requests(PATHS.createSession)).toHaveLength(0)

@@ -64,7 +64,37 @@ export interface Override {
   status?: number
   body?: unknown
   text?: string
+  /** The handler's own answer, with its `data` bent into a bad shape (see `BAD_SHAPES`). */
+  shape?: BadShape
   times?: number
+}
+
+/** Bad shapes of an answer's `data`, for runs over malformed answers. */
+export const BAD_SHAPES = {
+  'null-data': () => null,
+  'text-data': () => 'x',
+  'number-data': () => 7,
+  'missing-fields': () => ({}),
+  // Every list, however deep, gets entries that are not records in front of its own.
+  'bad-entries': (data: unknown) =>
+    deepMap(data, (v) => (Array.isArray(v) ? [null, 7, 'x', ...(v as unknown[])] : v)),
+  // Every field that holds a number, a text or a flag holds a record instead, however deep.
+  'wrong-kinds': (data: unknown) =>
+    deepMap(data, (v) => (typeof v === 'object' && v !== null ? v : { wrong: 1 })),
+  // Every list below the top holds a text instead.
+  'lists-as-text': (data: unknown) => deepMap(data, (v, depth) => (depth > 0 && Array.isArray(v) ? 'x' : v)),
+} satisfies Record<string, (data: unknown) => unknown>
+
+export type BadShape = keyof typeof BAD_SHAPES
+
+/** Rebuilds a value from its leaves up; `fn` sees each part once its own parts are rebuilt. */
+function deepMap(v: unknown, fn: (v: unknown, depth: number) => unknown, depth = 0): unknown {
+  const inner = Array.isArray(v)
+    ? v.map((x) => deepMap(x, fn, depth + 1))
+    : typeof v === 'object' && v !== null
+      ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, deepMap(x, fn, depth + 1)]))
+      : v
+  return fn(inner, depth)
 }
 
 export function ok(): Envelope<null>
@@ -292,7 +322,8 @@ export class MockBackend {
       token,
       backend: this,
     })
-    send(res, reply)
+    const shape = override?.shape ? BAD_SHAPES[override.shape] : undefined
+    send(res, shape && !isRaw(reply) ? { ...reply, data: shape(reply.data) } : reply)
   }
 
   private takeOverride(path: string): Override | undefined {

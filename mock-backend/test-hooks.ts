@@ -1,6 +1,6 @@
 // Test-only hooks, served under /__test/: read what the backend received, script the next
 // answer, set a config value, reset the seeded state.
-import { ok, fail, type MockBackend, type Override } from './server'
+import { ok, fail, BAD_SHAPES, type MockBackend, type Override } from './server'
 
 export function testHooks(backend: MockBackend): void {
   const hooks = backend.testHooks
@@ -18,9 +18,16 @@ export function testHooks(backend: MockBackend): void {
 
   hooks.set('/next', ({ body }) => {
     const o = body as Override
-    if (o.status === undefined && o.body === undefined && o.text === undefined && o.delayMs === undefined) {
-      return fail('say what the next answer is: status, body, text or delayMs')
+    if (
+      o.status === undefined &&
+      o.body === undefined &&
+      o.text === undefined &&
+      o.delayMs === undefined &&
+      o.shape === undefined
+    ) {
+      return fail('say what the next answer is: status, body, text, shape or delayMs')
     }
+    if (o.shape !== undefined && !(o.shape in BAD_SHAPES)) return fail(`no such shape ${String(o.shape)}`)
     backend.overrides.push({ ...o })
     return ok()
   })

@@ -15,6 +15,7 @@ import { showToast } from '../kit/feedback'
 import { setI18nLocale, t } from '../locale/i18n'
 import { isOk } from '../common/api/request'
 import { getAreaData } from '../common/app/api'
+import { records } from '../common/utils/read'
 import type { AreaNode } from '../common/area/types'
 
 export type { AreaNode }
@@ -190,7 +191,7 @@ export const useStore = defineStore('main', {
       try {
         const res = await getAreaData({ timeout: 5000 })
         if (!isOk(res.data)) return
-        const list = Array.isArray(res.data.data) ? res.data.data : []
+        const list = records<(typeof res.data.data)[number]>(res.data.data)
         const time = now()
         const parts = [list.slice(0, 11), list.slice(11, 22), list.slice(22)]
         parts.forEach((data, i) => setStorageSync(AREA_KEYS[i]!, { time, data }))

@@ -2,7 +2,7 @@
 // call end silently, and a 401 has already been announced by the client itself.
 import { $message } from '../../kit/feedback'
 import { t } from '../../locale/i18n'
-import type { RequestFailure } from './request'
+import { failMessage, isOk, OTHER_STATUS_TEXT, type RequestFailure } from './request'
 
 export function showCallFailure(error: unknown): void {
   if (error === false || error === undefined || error === null) return
@@ -13,4 +13,12 @@ export function showCallFailure(error: unknown): void {
     return
   }
   $message.info(t('服务器太拥挤了~请您稍后重试'))
+}
+
+/**
+ * What an answer that could not be used is shown as: a refusal's msg; for a success whose data
+ * could not be read, the general server error, since its msg is a success word.
+ */
+export function unusableAnswerText(body: unknown): string {
+  return isOk(body) ? t(OTHER_STATUS_TEXT) : failMessage(body)
 }

@@ -7,6 +7,8 @@ import { endpoints } from '../api/endpoints'
 import { createImageMessage } from '../chat/api'
 import { useChatStore, type ChatAccount } from '../../store/chat'
 import type { Gift } from './types'
+import { asText } from '../utils/text'
+import { isRecord, records } from '../utils/read'
 
 export type { Gift }
 
@@ -22,18 +24,40 @@ export function versionCode(): string {
   return String(Number(a) * 1000 + Number(b) * 100 + Number(c))
 }
 
+/**
+ * The catalogue's gifts that can be shown and bought: records with an id; the title, picture and
+ * price read as text, so a missing or odd field shows as nothing rather than "undefined".
+ */
+export function readGiftCatalogue(data: unknown): Gift[] {
+  return records<Record<string, unknown>>(data)
+    .filter((g) => asText(g.aid) !== '')
+    .map((g) => ({ ...g, title: asText(g.title), icon: asText(g.icon), gold: asText(g.gold) }) as Gift)
+}
+
+/**
+ * The coin balance as text: a number or a text as sent, "0.00" when the wallet names none; null
+ * when `user_money` is there but of another kind (an object, a list): a failed read, not a balance.
+ */
+export function readBalance(data: unknown): string | null {
+  const money = isRecord(data) ? data.user_money : undefined
+  if (money === undefined || money === null) return isRecord(data) || data == null ? '0.00' : null
+  const text = typeof money === 'number' && !Number.isFinite(money) ? '' : asText(money)
+  return text === '' || typeof money === 'boolean' ? null : text
+}
+
 export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {
   const res = await $api.call(endpoints.getGiftCatalogue, undefined)
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
-  return { ok: true, msg: '', data: Array.isArray(res.data.data) ? res.data.data : [] }
+  return { ok: true, msg: '', data: readGiftCatalogue(res.data.data) }
 }
 
 /** The coin balance as the backend's text; read only while signed in. */
 export async function readWallet(): Promise<Outcome<string>> {
   const res = await $api.call(endpoints.getWallet, undefined)
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
-  const money = res.data.data?.user_money
-  return { ok: true, msg: '', data: money === undefined || money === null ? '0.00' : String(money) }
+  const balance = readBalance(res.data.data)
+  // Not the answer's msg: on a success it is a success word.
+  return balance === null ? { ok: false, msg: failMessage(undefined) } : { ok: true, msg: '', data: balance }
 }
 
 /**

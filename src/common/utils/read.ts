@@ -15,9 +15,13 @@ export function isEnvelope(v: unknown): v is { code: unknown; msg?: unknown; dat
   return isRecord(v) && 'code' in v && (typeof v.code === 'number' || typeof v.code === 'string')
 }
 
-/** The records of a list; entries that are not records are dropped, a non-list reads as empty. */
+/**
+ * The records of a list; entries that are not records are dropped, a non-list reads as empty. A
+ * list of records only is handed back as it is, so a view that compares lists sees no change.
+ */
 export function records<T extends object = Row>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+  if (!Array.isArray(v)) return []
+  return (v.every(isRecord) ? v : v.filter(isRecord)) as T[]
 }
 
 /** A number from a number or a numeric text; anything else (an object, "", "abc") is `fallback`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreOffset, dayLabel, rewardLabel, todayIndex, type SignDay } from './calendar'
+import { centreOffset, dayLabel, readSignCalendar, rewardLabel, todayIndex, type SignDay } from './calendar'
 
 const day = (o: Partial<SignDay>): SignDay => ({
   sign_status: 0,
@@ -15,6 +15,27 @@ describe('sign-in calendar', () => {
     [{ reward_vip_day: 3, vip_type: 1 }, '3天vip(普通)'],
     [{ reward_vip_day: 0, reward_coin: 5 }, '5 '],
   ])('reward label of %j', (o, label) => expect(rewardLabel(day(o))).toBe(label))
+
+  it.each([
+    ['null', null, null],
+    ['a number', 7, null],
+    ['a text', 'x', null],
+    ['a list', [{ sign_status: 1 }], null],
+    ['missing fields', {}, null],
+    ['sign_list as text', { continue_day: 2, today_sign: 1, sign_list: 'abc' }, null],
+    ['days without their fields', { sign_list: [{}] }, { continue_day: 0, today_sign: '', sign_list: [{}] }],
+    [
+      'days that are not records, a streak that is an object',
+      { continue_day: { n: 2 }, today_sign: 0, sign_list: [null, 3, 'x', { sign_status: 1 }] },
+      { continue_day: 0, today_sign: '0', sign_list: [{ sign_status: 1 }] },
+    ],
+  ])('reads a calendar answer of %s', (_name, data, calendar) => {
+    expect(readSignCalendar(data)).toEqual(calendar)
+  })
+
+  it('a day with its reward fields missing shows no "undefined"', () => {
+    expect(rewardLabel({} as SignDay)).toBe(' ')
+  })
 
   it('labels today and the numbered days', () => {
     expect([dayLabel(day({ sign_status: 1 }), 2), dayLabel(day({}), 2)]).toEqual(['今天', '第3天'])

@@ -1,4 +1,6 @@
 // The sign-in calendar's texts and the centring of today's column in its strip.
+import { asText } from '../../common/utils/text'
+import { isRecord, records } from '../../common/utils/read'
 
 export interface SignDay {
   sign_status: number | string
@@ -12,11 +14,27 @@ export interface SignCalendar {
   sign_list: SignDay[]
 }
 
+/**
+ * The calendar as it can be drawn: days that are not records are dropped; null when the answer
+ * holds no record or no day (a `sign_list` of another kind, a text, holds none), so no empty
+ * calendar is ever put before the member.
+ */
+export function readSignCalendar(data: unknown): SignCalendar | null {
+  if (!isRecord(data)) return null
+  const days = records<SignDay>(data.sign_list)
+  if (!days.length) return null
+  return {
+    continue_day: asText(data.continue_day) || 0,
+    today_sign: asText(data.today_sign),
+    sign_list: days,
+  }
+}
+
 /** The reward label of one day: membership days when given, else the coins and one blank. */
 export function rewardLabel(day: SignDay): string {
   if (Number(day.reward_vip_day) > 0)
-    return `${day.reward_vip_day}天vip${Number(day.vip_type) === 1 ? '(普通)' : '(喜欢)'}`
-  return `${day.reward_coin} `
+    return `${asText(day.reward_vip_day)}天vip${Number(day.vip_type) === 1 ? '(普通)' : '(喜欢)'}`
+  return `${asText(day.reward_coin)} `
 }
 
 export function rewardPicture(day: SignDay): 'signed' | 'vip' | 'coin' {

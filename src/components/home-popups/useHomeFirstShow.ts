@@ -6,7 +6,8 @@ import { getStorageSync, setStorageSync } from '../../kit/storage'
 import { windowInfo } from '../../kit/window'
 import { failMessage, isOk } from '../../common/api/request'
 import * as rewards from '../../common/rewards/api'
-import { centreOffset, todayIndex, type SignCalendar } from './calendar'
+import { isRecord } from '../../common/utils/read'
+import { centreOffset, readSignCalendar, todayIndex, type SignCalendar } from './calendar'
 
 export const GUIDE_TO_CALENDAR_MS = 3000
 export const NOTICE_MS = 1500
@@ -48,8 +49,14 @@ export function useHomeFirstShow() {
         $message.info(failMessage(res.data))
         return
       }
-      calendarData.value = res.data.data
-      offerCalendar(Number(res.data.data?.today_sign) !== 1)
+      const calendar = readSignCalendar(res.data.data)
+      if (!calendar) {
+        // Not the answer's msg: on a success it is a success word.
+        $message.info(failMessage(undefined))
+        return
+      }
+      calendarData.value = calendar
+      offerCalendar(Number(calendar.today_sign) !== 1)
     } catch {
       // reported by the client
     }
@@ -77,7 +84,8 @@ export function useHomeFirstShow() {
   async function getIsshowHuigui(): Promise<void> {
     try {
       const res = await rewards.getReturnReward()
-      if (isOk(res.data) && Number(res.data.data?.show) === 1) popups.reward = true
+      const data: unknown = res.data.data
+      if (isOk(res.data) && isRecord(data) && Number(data.show) === 1) popups.reward = true
     } catch {
       // nothing is shown for a failed check
     }

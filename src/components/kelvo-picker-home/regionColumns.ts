@@ -1,6 +1,7 @@
 // The region picker's columns without a DOM: where a starting selection lands in the area tree,
 // what a wheel movement changes, and what the picker reports.
 import { asText } from '../../common/utils/text'
+import { records } from '../../common/utils/read'
 
 export type AreaRecord = Record<string, unknown>
 
@@ -52,8 +53,7 @@ export function shownLevels(f: RegionFlags): Level[] {
 }
 
 function childrenOf(node: AreaRecord | undefined, k: RegionKeys): AreaRecord[] {
-  const c = node?.[k.children]
-  return Array.isArray(c) ? (c as AreaRecord[]) : []
+  return records<AreaRecord>(node?.[k.children])
 }
 
 const text = asText

@@ -5,9 +5,10 @@ import { failMessage, isOk } from '@/common/api/request'
 import * as member from '@/common/member/api'
 import { readMomentPreview } from '@/common/moments/api'
 import { scopeSeries, type Scope } from '@/common/utils/scope'
+import { records } from '@/common/utils/read'
 import { memberHomePage } from '@/common/routes/pageQueries'
 import type { MemberProfile, ProfileAnswer, ReportReason } from '@/common/member/types'
-import { showCallFailure } from '@/common/api/failure'
+import { showCallFailure, unusableAnswerText } from '@/common/api/failure'
 import { greetOrChat, type GateOutcome, type RealNameState } from '@/common/chat/gate'
 import { $message, showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
@@ -134,7 +135,7 @@ export function createMemberHome(options: MemberHomeOptions) {
   async function loadReportReasons(): Promise<void> {
     try {
       const res = await member.getReportReasons(REPORT_KIND)
-      if (isOk(res.data)) state.typeList = Array.isArray(res.data.data) ? res.data.data : []
+      if (isOk(res.data)) state.typeList = records(res.data.data)
       else $message.info(failMessage(res.data))
     } catch (e) {
       showCallFailure(e)
@@ -161,7 +162,7 @@ export function createMemberHome(options: MemberHomeOptions) {
       const res = await member.getProfileDetail(state.user_id)
       if (show.ended) return
       if (!isOk(res.data) || !isRecord(res.data.data)) {
-        $message.info(failMessage(res.data))
+        $message.info(unusableAnswerText(res.data))
         return
       }
       const profile = res.data.data
@@ -180,7 +181,7 @@ export function createMemberHome(options: MemberHomeOptions) {
     try {
       const res = await member.getProfileAnswers(memberId ?? '')
       if (show.ended) return
-      if (isOk(res.data)) state.infoList = Array.isArray(res.data.data) ? res.data.data : []
+      if (isOk(res.data)) state.infoList = records(res.data.data)
       else $message.info(failMessage(res.data))
     } catch (e) {
       if (!show.ended) showCallFailure(e)

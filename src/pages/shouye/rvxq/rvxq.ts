@@ -7,7 +7,7 @@ import * as member from '../../../common/member/api'
 import { scopeSeries } from '../../../common/utils/scope'
 import { internationalDetailPage } from '../../../common/routes/pageQueries'
 import type { MemberProfile, StaffAccount, VipState } from '../../../common/member/types'
-import { showCallFailure } from '../../../common/api/failure'
+import { showCallFailure, unusableAnswerText } from '../../../common/api/failure'
 import { openChat, type ChatOutcome } from '../../../common/chat/gate'
 import { isState } from '../../../common/utils/codes'
 import { SHARE_IMAGE_URL, SHAREURL } from '../../../config'
@@ -110,7 +110,7 @@ export function createInternationalDetail(options: DetailOptions) {
       const res = await member.getProfileDetail(state.user_id)
       if (scope.ended) return
       if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
-      else $message.info(failMessage(res.data))
+      else $message.info(unusableAnswerText(res.data))
     } catch (e) {
       if (!scope.ended) showCallFailure(e)
     }
@@ -120,7 +120,7 @@ export function createInternationalDetail(options: DetailOptions) {
     try {
       const res = await member.getServiceAccount()
       if (isOk(res.data) && isRecord(res.data.data)) state.kefuInfo = res.data.data
-      else $message.info(failMessage(res.data))
+      else $message.info(unusableAnswerText(res.data))
     } catch (e) {
       showCallFailure(e)
     }
@@ -203,7 +203,7 @@ export function createSharedProfile() {
     try {
       const res = await member.getSharedProfile(state.user_id)
       if (isOk(res.data) && isRecord(res.data.data)) state.dataInfo = res.data.data
-      else $message.info(failMessage(res.data))
+      else $message.info(unusableAnswerText(res.data))
     } catch (e) {
       showCallFailure(e)
     }

@@ -9,6 +9,7 @@ describe('a liked member row', () => {
     { row: { city: null as unknown as string, age: 30 }, line: '30岁' },
     { row: { city: '上海', age: '', work: '医生' }, line: '上海||医生' },
     { row: {}, line: '' },
+    { row: { city: { name: '北京' }, age: [26], work: '教师' } as never, line: '|教师' },
   ])('$row → "$line"', ({ row, line }) => {
     expect(memberLine(row)).toBe(line)
   })

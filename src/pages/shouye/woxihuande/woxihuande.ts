@@ -1,5 +1,6 @@
 // The members-I-like list: its call with the tab and the search text, and a row's second line.
 import { MY_LIKED_LIST_PATH } from '../../../common/discovery/api'
+import { asText } from '../../../common/utils/text'
 import { memberHomePage } from '../../../common/routes/pageQueries'
 import type { PagingListSetup } from '../../../common/mixin/paging_list'
 
@@ -23,7 +24,8 @@ export function likedListSetup(tab: LikedTab, keywords: string): PagingListSetup
   return { api: MY_LIKED_LIST_PATH, method: 'post', postData: { type: tab, keywords } }
 }
 
-const text = (v: string | number | null | undefined) => (v === undefined || v === null ? '' : String(v))
+// A field of another kind (a record, a list) shows as nothing, never as "[object Object]".
+const text = asText
 
 /** city, "|" after a city, age, "岁" after an age, "|" before a work, work. */
 export function memberLine(row: Partial<LikedRow>): string {

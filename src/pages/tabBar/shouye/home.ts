@@ -226,7 +226,6 @@ export class HomeModel {
       const data = isEnvelope(body) ? body.data : undefined
       const rows = isRecord(data) ? data.data : undefined
       if (!isRecord(data) || (rows !== undefined && rows !== null && !Array.isArray(rows))) {
-        this.deps.log('推荐无法读取:', typeof body)
         // Not the answer's msg: on a success it is a success word.
         s.feedError = this.deps.failMessage(undefined)
         return
