@@ -27,6 +27,7 @@ export interface Fakes {
   upload: { next: unknown[] }
   media: { previews: { urls: string[]; current: number }[] }
   share: { shares: { scene: string; href: string }[] }
+  face: { checks: ('fail' | 'cancel')[]; calls: { op: string; certifyId?: string }[] }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -4,6 +4,7 @@ import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
 import { memberProfileFeature } from './features/member-profile'
+import { faceFeature } from './features/face'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
@@ -22,6 +23,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     configFeature,
     memberFeature,
     memberProfileFeature,
+    faceFeature,
     authFeature,
     chatFeature,
     picturesFeature,

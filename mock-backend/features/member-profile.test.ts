@@ -66,8 +66,12 @@ describe('the own-profile update of the local backend', () => {
     [{ education_id: 99 }, 'education_id'],
     [{ address_city: '4403' }, 'address_city'],
     [{ info: 'x'.repeat(1001) }, 'info'],
-    // Left to the steps that teach their forms.
-    [{ imgs: '' }, 'imgs'],
+    [{ imgs: UPLOAD }, 'imgs'],
+    [{ imgs: '[]' }, 'imgs'],
+    [{ imgs: JSON.stringify([UPLOAD, 3]) }, 'imgs'],
+    [{ imgs: JSON.stringify(Array(10).fill(UPLOAD)) }, 'imgs'],
+    [{ imgs: JSON.stringify(['javascript:alert(1)']) }, 'imgs'],
+    [{ imgs: [UPLOAD] }, 'imgs'],
   ])('refuses %j with a msg naming %s, and changes nothing', async (body, named) => {
     const before = await profile()
     const answer = await update(body)
@@ -93,6 +97,14 @@ describe('the own-profile update of the local backend', () => {
       img_avatar: '/upload/files/4.png',
       img_status: 1,
     })
+  })
+
+  it('takes the wall as the JSON text of its addresses, answers it as the list, and empties it', async () => {
+    const wall = [UPLOAD, '/upload/files/4.png']
+    expect(await update({ imgs: JSON.stringify(wall) })).toMatchObject({ code: 1 })
+    expect((await profile()).imgs).toEqual(wall)
+    expect(await update({ imgs: '' })).toMatchObject({ code: 1 })
+    expect((await profile()).imgs).toEqual([])
   })
 
   it('marks a saved birthday as set', async () => {
