@@ -63,14 +63,16 @@ function photoWall(v: unknown): ReturnType<Field> {
   if (v === '') return take([])
   let list: unknown
   try {
-    list = isText(v) ? JSON.parse(v) : undefined
+    list = isText(v) ? (JSON.parse(v) as unknown) : undefined
   } catch {
     list = undefined
   }
   if (!Array.isArray(list) || list.length === 0 || list.length > WALL_LIMIT)
     return refuse(`must be the JSON text of 1 to ${WALL_LIMIT} picture addresses, or empty`)
-  const bad = list.find((p) => !isText(p) || !PICTURE.test(p))
-  return bad === undefined ? take(list) : refuse('must hold the addresses of stored pictures')
+  const items: unknown[] = list
+  return items.every((p) => isText(p) && PICTURE.test(p))
+    ? take(items)
+    : refuse('must hold the addresses of stored pictures')
 }
 
 /** Province "xx0000", city "xxxx00", district any six digits; empty: not given. */
