@@ -48,6 +48,7 @@ test('a failing match shows the failure view after 1.2 s; "重新认证" comes b
   expect(Date.now() - opened).toBeGreaterThan(900)
   await expect(popup(app)).toContainText('头像认证失败，请重新认证！')
   await expect(popup(app)).toContainText('原因：人脸对比不通过')
+  await expect(popup(app)).not.toHaveClass(/-enter-active/)
   await app.page.screenshot({ path: 'test-results/real-name-result-failed.png' })
   expect(await storedFace(backend)).toBe(2)
 
@@ -152,6 +153,7 @@ test('the mask closes the result popup for good; "暂不认证" switches to the 
     await expect(popup(app)).toBeVisible()
     if (errCode === 0) {
       await expect(popup(app)).toContainText('认证成功！')
+      await expect(popup(app)).not.toHaveClass(/-enter-active/)
       await app.page.screenshot({ path: 'test-results/real-name-result-passed.png' })
       await app.page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
       await expect(popup(app)).toBeHidden()
