@@ -223,21 +223,21 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
   await page.getByTestId('education-3').click()
   await page.screenshot({ path: 'test-results/home-filter-sheet.png' })
 
-  // The region: 天津市 / 天津市 / 和平区 from the wheel.
+  // The region: 江苏省 / 南京市 / 玄武区 from the wheel, which opens on the device's 上海市.
   await page.getByTestId('filter-place').click()
   await expect(sheet).toBeHidden()
   const picker = page.getByTestId('region-picker')
   const column = (i: number) => picker.locator('.van-picker-column').nth(i)
-  await expect(column(0)).toContainText('北京市')
-  await column(0).getByText('天津市', { exact: true }).click()
-  await expect(column(1).locator('.van-picker-column__item').nth(1)).toHaveText('天津市')
-  await column(1).getByText('天津市', { exact: true }).click()
-  await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('和平区')
-  await column(2).getByText('和平区', { exact: true }).click()
+  await expect(column(0).locator('.van-picker-column__item--selected')).toHaveText('上海市')
+  await column(0).getByText('江苏省', { exact: true }).click()
+  await expect(column(1).locator('.van-picker-column__item').nth(1)).toHaveText('南京市')
+  await column(1).getByText('南京市', { exact: true }).click()
+  await expect(column(2).locator('.van-picker-column__item').nth(1)).toHaveText('玄武区')
+  await column(2).getByText('玄武区', { exact: true }).click()
   await standsStill(column(2).locator('.van-picker-column__wrapper'))
   await page.getByTestId('region-confirm').click()
   await expect(sheet).toBeVisible()
-  await expect(page.getByTestId('filter-place')).toHaveText('天津市-天津市-和平区')
+  await expect(page.getByTestId('filter-place')).toHaveText('江苏省-南京市-玄武区')
 
   await standsStill(sheet)
   await page.getByTestId('filter-confirm').click()
@@ -257,7 +257,7 @@ test('"确定" with an age range and a region sends them on page 1 and on the pr
       page: i + 1,
       age_min: 25,
       age_max: 30,
-      address_city: '天津市天津市和平区',
+      address_city: '江苏省南京市玄武区',
       education_id: '',
       height_min: '',
       height_max: '',
@@ -285,4 +285,117 @@ test('a full card, looked at', async ({ page, app }) => {
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(topCard(page).getByTestId('card-real-name')).toContainText('410102************')
   await page.screenshot({ path: 'test-results/home-card-end.png' })
+})
+
+test.describe('a like or pass that does not land', () => {
+  const toast = (page: Page) => page.locator('.van-toast')
+
+  for (const [name, answer, text] of [
+    ['refused', { body: { code: 0, msg: '今日喜欢次数已用完', data: null } }, '今日喜欢次数已用完'],
+    ['unanswered', { status: 502 }, '网络错误(502)'],
+  ] as const) {
+    test(`a drag whose like is ${name} brings the card back on top with the text`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await openHome(app)
+      const first = await topCard(page).getAttribute('data-user-id')
+      await backend.next(LIKE, answer)
+      await drag(page, 'mouse', 150)
+      await expect(toast(page)).toContainText(text)
+      await expect(topCard(page)).toHaveAttribute('data-user-id', first!)
+      await expectIndex(page, 0)
+      await standsStill(topCard(page))
+      await expect(topCard(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+
+      // Decided again (once the text has gone from over the card), it lands.
+      await expect(toast(page)).toBeHidden()
+      await drag(page, 'mouse', 150)
+      await expectIndex(page, 1)
+      const sent = await backend.requests(LIKE)
+      expect(sent.map((r) => r.body)).toEqual([
+        { user_id_2: Number(first), type: 1 },
+        { user_id_2: Number(first), type: 1 },
+      ])
+    })
+  }
+
+  test('a refused like button keeps the card and shows the msg', async ({ page, app, backend }) => {
+    await openHome(app)
+    const first = await topCard(page).getAttribute('data-user-id')
+    await backend.next(LIKE, { body: { code: 0, msg: '今日喜欢次数已用完', data: null } })
+    await page.getByTestId('deck-like').click()
+    await expect(toast(page)).toContainText('今日喜欢次数已用完')
+    await app.answered(LIKE)
+    await expectIndex(page, 0)
+    await expect(topCard(page)).toHaveAttribute('data-user-id', first!)
+    await page.getByTestId('deck-like').click()
+    await expectIndex(page, 1)
+  })
+})
+
+test.describe('a feed that fails at launch', () => {
+  for (const [name, answer, text] of [
+    ['HTTP 500', { status: 500 }, '服务器错误(500)'],
+    [
+      'a proxy’s HTML page',
+      { status: 200, text: '<html><body>502 Bad Gateway</body></html>' },
+      '服务器错误!',
+    ],
+    ['a time-out', { delayMs: 11_000 }, '哎呀，网络信号丢失'],
+  ] as const) {
+    test(`${name}: the failed state, not "come back tomorrow"; its retry loads the deck`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      test.slow(name === 'a time-out')
+      await backend.next(FEED, answer)
+      await openHome(app)
+      const failed = page.getByTestId('home').getByTestId('list-failed')
+      await expect(failed).toContainText(text, { timeout: 15_000 })
+      await expect(page.getByTestId('deck-empty')).toBeHidden()
+      await failed.getByTestId('list-retry').click()
+      await expect(topCard(page)).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      expect((await backend.requests(FEED)).map((r) => r.body.page)).toEqual([1, 1])
+    })
+  }
+})
+
+test('the region picker opens on the chosen place, and "确认" on an untouched wheel keeps it', async ({
+  page,
+  app,
+}) => {
+  await openHome(app)
+  await expectIndex(page, 0)
+  const place = page.getByTestId('filter-place')
+  const picker = page.getByTestId('region-picker')
+  const selected = () =>
+    picker
+      .locator('.van-picker-column__item--selected')
+      .evaluateAll((els) => els.map((e) => e.textContent?.trim()))
+
+  // The device's place (the stand-in stands in 上海市黄浦区) is the place at the start.
+  await page.getByTestId('open-filter').click()
+  await expect(place).toHaveText('上海市-上海市-黄浦区')
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '黄浦区'])
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-黄浦区')
+
+  // A place chosen on the wheel is where it opens next time.
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '黄浦区'])
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  await column(2).getByText('徐汇区', { exact: true }).click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '徐汇区'])
+  await standsStill(column(2).locator('.van-picker-column__wrapper'))
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-徐汇区')
+  await place.click()
+  await expect.poll(selected).toEqual(['上海市', '上海市', '徐汇区'])
+  await page.getByTestId('region-confirm').click()
+  await expect(place).toHaveText('上海市-上海市-徐汇区')
 })

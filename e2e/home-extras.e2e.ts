@@ -108,3 +108,67 @@ test('too few coins: "余额不足，请先充值" and the recharge page 500 ms 
   await app.expectTop(RECHARGE)
   expect(await backend.requests(SEND_GIFT)).toEqual([])
 })
+
+test('before any tap no gift is drawn as chosen and "赠送" asks for one; the first cell is then chosen by its tap', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.post('rewards', { user_id: 1, money: '100.00' })
+  await open(app)
+  await page.getByTestId('deck-gift').click()
+  const sheet = page.getByTestId('gift-sheet')
+  await expect(sheet.locator('.gift-cell')).toHaveCount(6)
+  await expect(sheet.locator('.gift-cell.is-chosen')).toHaveCount(0)
+  await page.getByTestId('gift-send').click()
+  await expect(toast(page)).toContainText('请选择您要赠送的礼物')
+  expect(await backend.requests(SEND_GIFT)).toEqual([])
+
+  // The starting id is the first gift's: its tap chooses it rather than clearing a choice.
+  await page.getByTestId('gift-1').click()
+  await expect(page.getByTestId('gift-1')).toHaveClass(/is-chosen/)
+  await page.getByTestId('gift-send').click()
+  await expect(toast(page)).toContainText('赠送成功')
+  expect((await backend.requests(SEND_GIFT))[0]!.body).toMatchObject({ gid: '1', num: 1 })
+})
+
+test('the greeting prompts from the guide stand above it with their counts; the calendar waits for both', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.post('rewards', { user_id: 1, signedToday: false, continueDay: 3 })
+  await page.clock.install()
+  await open(app, { fresh: true })
+  await page.getByTestId('guide-contact').click()
+  const prompts = page.getByTestId('greet-prompts')
+  await expect(prompts).toBeVisible()
+  await expect(page.getByTestId('guide-overlay')).toBeVisible()
+  // What a finger at the popup's middle touches is the popup, not the guide.
+  const box = (await prompts.boundingBox())!
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="greet-prompts"]'),
+    [box.x + box.width / 2, box.y + Math.min(box.height / 2, 200)],
+  )
+  expect(hit).toBe(true)
+  // In the order the prompts stand: the sample balance and the two sample greeting counts.
+  await expect(prompts.locator('.prompt__line')).toContainText([
+    '当前剩余5金币，充值vip获取更多次数',
+    '尊敬的vip会员，您今日的主动打招呼次数剩余3次，确认后将消耗1次',
+    '尊敬的vip会员，您今日的主动打招呼次数剩余0次，当前无法消耗次数打招呼',
+  ])
+
+  // The calendar loaded 3 s after the show does not open over the prompts or the guide.
+  await page.clock.runFor(3100)
+  await expect.poll(async () => (await backend.requests('/m12317/6a3ba589b1494')).length).toBe(1)
+  await app.settle()
+  await expect(page.getByTestId('sign-calendar')).toBeHidden()
+  await prompts.getByRole('button', { name: 'close' }).click()
+  await expect(prompts).toBeHidden()
+  await expect(page.getByTestId('sign-calendar')).toBeHidden()
+  await page.getByTestId('guide-overlay').click({ position: { x: 20, y: 200 } })
+  await expect(page.getByTestId('minors-notice')).toBeVisible()
+  await expect(page.getByTestId('sign-calendar')).toBeHidden()
+  await page.clock.runFor(1600)
+  await expect(page.getByTestId('sign-calendar')).toBeVisible()
+})

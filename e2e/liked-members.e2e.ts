@@ -93,7 +93,8 @@ test('a tab change keeps the search text, a search keeps the tab; an empty answe
 
   await page.getByTestId('liked-tab-2').click()
   await expect(footer(page, 'empty')).toBeVisible()
-  await expect(page.locator('.fu-empty__picture')).toHaveAttribute('src', '/static/kelvo/global/order.png')
+  await expect(footer(page, 'empty').locator('img')).toHaveAttribute('src', '/static/kelvo/global/order.png')
+  await expect(footer(page, 'empty')).toContainText('暂无数据')
   await expect(rows(page)).toHaveCount(0)
 
   await search.fill('')

@@ -95,7 +95,7 @@ test('free chat creates the session once, then opens it from the list without a 
     ['to', 'user-7'],
     ['isTop', '0'],
     ['user_id', '7'],
-    ['avatar', '/upload/seed/avatar-7-0.svg'],
+    ['avatar', '/upload/seed/avatar-7-0.jpg'],
   ]
   expect(Object.entries(await placeholderQuery(page))).toEqual(expected)
   const created = await backend.requests(CREATE_SESSION)

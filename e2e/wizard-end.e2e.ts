@@ -89,6 +89,7 @@ test('a new member walks from the photo wall to a passed face check and the my t
   await shown(app, 'step-submit').click()
   await expect(sheet(app)).toBeVisible()
   await expect(sheet(app)).not.toHaveClass(/-enter-active/)
+  await expect(toast(app)).toBeHidden()
   await app.page.screenshot({ path: 'test-results/wizard-consent-sheet.png' })
   await app.page.getByTestId('consent-start').click()
   await expect(toast(app)).toHaveText('请同意《人脸服务协议》')

@@ -5,6 +5,7 @@ import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
 import { memberProfileFeature } from './features/member-profile'
 import { faceFeature } from './features/face'
+import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
@@ -24,6 +25,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     memberFeature,
     memberProfileFeature,
     faceFeature,
+    profileTagsFeature,
     authFeature,
     chatFeature,
     picturesFeature,

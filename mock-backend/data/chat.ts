@@ -14,14 +14,14 @@ export const STAFF: StaffAccount[] = [
   {
     uid: 'staff-service',
     nickname: '官方客服',
-    avatar: '/upload/seed/avatar-31-0.svg',
+    avatar: '/upload/seed/avatar-31-0.jpg',
     pinyin: 'G',
     greeting: '您好，有任何问题都可以随时联系我哦~',
   },
   {
     uid: 'staff-matchmaker',
     nickname: '专属红娘',
-    avatar: '/upload/seed/avatar-32-0.svg',
+    avatar: '/upload/seed/avatar-32-0.jpg',
     pinyin: 'Z',
     greeting: '你好呀，我是你的专属红娘，帮你找到心仪的TA',
   },

@@ -141,7 +141,12 @@ const WORKS = [
 const SCHOOLS = ['北京大学', '河南大学', '浙江大学', '四川大学', '复旦大学', '中山大学']
 
 export function pictureUrl(kind: 'avatar' | 'photo' | 'background', id: number, n = 0): string {
-  return `/upload/seed/${kind}-${id}-${n}.svg`
+  return `/upload/seed/${kind}-${id}-${n}.jpg`
+}
+
+/** Seeded members with odd ids are women, but for the signed-in demo member 1. */
+export function seedFemale(id: number): boolean {
+  return id % 2 === 1 && id !== 1
 }
 
 function pick<T>(list: readonly T[], i: number): T {
@@ -149,7 +154,7 @@ function pick<T>(list: readonly T[], i: number): T {
 }
 
 function member(id: number): SeedMember {
-  const female = id % 2 === 1 && id !== 1
+  const female = seedFemale(id)
   const gender: SeedMember['gender'] = id === 2 ? '0' : id === 1 ? '1' : female ? '2' : '1'
   const name = pick(SURNAMES, id) + pick(female ? GIVEN_F : GIVEN_M, id * 3)
   const home = pick(CITIES, id + 2)
@@ -236,6 +241,7 @@ export function newcomer(id: number, mobile: string): SeedMember {
     user_nickname: '',
     info: '',
     like_info: '',
+    tagset_id: '',
     tagset_name: '',
     tagset_name_list: [],
     imgs: [],

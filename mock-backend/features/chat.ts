@@ -123,6 +123,8 @@ function serviceSessions(owner: string): Record<string, unknown>[] {
   }))
 }
 
+export const HISTORY_PAGE = 20
+
 export const ROOM = (uid: string): string => `member:${uid}`
 
 export interface SocketEvent {
@@ -232,6 +234,23 @@ export function chatFeature(backend: MockBackend): void {
     return chatOk({ uid, userSig })
   })
 
+  // One-to-one history, newest first, in pages; the cursor is the oldest msgid of the page.
+  backend.onChatMember(endpoints.getHistoryList, ({ body }, me) => {
+    const sessionId = text(body.session_id)
+    const peer = sessionId.startsWith('C2C-') ? sessionId.slice(4) : ''
+    if (!peer) return chatFail('session_id is required')
+    const before =
+      body.next_msgid === undefined || body.next_msgid === '' ? Infinity : Number(body.next_msgid)
+    const all = backend.db.chat.messages.filter(
+      (m) =>
+        ((m.from === me.chat_uid && m.to === peer) || (m.from === peer && m.to === me.chat_uid)) &&
+        m.msgid < before,
+    )
+    const page = all.slice(-HISTORY_PAGE).reverse()
+    const next_msgid = all.length > HISTORY_PAGE ? (page.at(-1)?.msgid ?? '') : ''
+    return chatOk({ messageList: page, next_msgid })
+  })
+
   const hooks = backend.testHooks
 
   hooks.set('/sockets', () => {
@@ -252,13 +271,22 @@ export function chatFeature(backend: MockBackend): void {
     return ok({ dropped: sockets.length })
   })
 
-  // A text from member A to member B, stored and pushed as the chat service would.
+  // A text from member A to member B, stored and pushed as the chat service would. With
+  // `receiverDown` the receiver's connections are closed first, as a network loss would, so the
+  // push misses them; they reconnect by themselves afterwards.
   hooks.set('/push', ({ body }) => {
     const from = chatUidOf(body.from)
     const to = chatUidOf(body.to)
     const message = text(body.text)
     if (!from || !to || !peerOf(backend.db, from) || !peerOf(backend.db, to) || !message) {
       return fail('from, to (member ids or chat uids) and text are required')
+    }
+    if (body.receiverDown && backend.io) {
+      for (const s of backend.io.sockets.sockets.values()) {
+        if ((s.data as { uid: string }).uid !== to) continue
+        void s.leave(ROOM(to))
+        s.conn.close()
+      }
     }
     const row = addMessage(backend.db.chat, { from, to, text: message })
     pushMessage(backend, row)

@@ -262,15 +262,49 @@ function momentOut(db: Db, aid: number, viewerId: number): Record<string, unknow
 
 // ---- gift pictures ----
 
-const GIFT_COLOURS = ['#ff5f8a', '#ff9f5f', '#e05fb0', '#8a5fff', '#5f8aff', '#4fbf7a']
+// Each catalogue gift has a drawing of its own (by aid); an unknown aid gets a wrapped box.
+const GIFT_DRAWINGS: Record<number, string> = {
+  // rose
+  1: `<path d="M80 150 C78 120 80 100 82 78" stroke="#3f9b5a" stroke-width="7" fill="none"/>
+<path d="M80 118 C62 104 46 110 40 120 C56 126 70 124 80 118 Z" fill="#4fbf7a"/>
+<path d="M82 104 C98 92 114 96 120 106 C104 112 92 110 82 104 Z" fill="#4fbf7a"/>
+<path d="M50 52 C50 28 70 18 82 24 C94 16 114 26 112 50 C112 74 96 86 81 86 C66 86 50 74 50 52 Z" fill="#ff4f7f"/>
+<path d="M66 46 C70 34 90 32 96 44 C90 40 78 40 72 50 Z" fill="#c8245a"/>
+<path d="M62 60 C70 72 92 72 100 58" stroke="#c8245a" stroke-width="5" fill="none"/>`,
+  // lollipop
+  2: `<rect x="76" y="84" width="8" height="68" rx="4" fill="#e8d6c0"/>
+<circle cx="80" cy="58" r="44" fill="#ff8fc0"/>
+<path d="M80 58 m-30 0 a30 30 0 1 1 30 30 a18 18 0 1 1 -18 -18 a8 8 0 1 1 8 8" stroke="#fff" stroke-width="8" fill="none"/>`,
+  // heart
+  3: `<path d="M80 140 C30 104 16 78 24 54 C32 30 64 24 80 50 C96 24 128 30 136 54 C144 78 130 104 80 140 Z" fill="#ff4f7f"/>
+<path d="M44 56 C48 44 58 40 66 44" stroke="#fff" stroke-width="8" stroke-linecap="round" fill="none" opacity="0.8"/>`,
+  // cake
+  4: `<rect x="30" y="92" width="100" height="50" rx="8" fill="#ffb86b"/>
+<rect x="40" y="62" width="80" height="34" rx="8" fill="#ffe1ea"/>
+<path d="M40 76 C52 86 60 70 72 80 C84 90 92 70 104 80 C112 86 118 78 120 76" stroke="#ff8fb0" stroke-width="6" fill="none"/>
+<path d="M30 108 C46 120 58 100 80 112 C102 124 114 102 130 108" stroke="#fff" stroke-width="6" fill="none"/>
+<rect x="76" y="36" width="8" height="26" rx="3" fill="#8a5fff"/>
+<path d="M80 16 C90 28 86 36 80 36 C74 36 70 28 80 16 Z" fill="#ffc53d"/>`,
+  // ring
+  5: `<circle cx="80" cy="100" r="40" stroke="#f2c14e" stroke-width="12" fill="none"/>
+<path d="M58 46 L68 30 L92 30 L102 46 L80 70 Z" fill="#9ad9ff"/>
+<path d="M58 46 L102 46 M68 30 L80 46 L92 30 M80 46 L80 70" stroke="#fff" stroke-width="3" fill="none"/>`,
+  // sports car
+  6: `<path d="M14 108 C14 92 24 86 40 84 L56 64 C60 60 66 58 72 58 L104 58 C112 58 118 62 124 70 L134 84 C146 86 148 96 148 108 Z" fill="#ff4f4f"/>
+<path d="M62 68 L74 66 L74 84 L50 84 Z M84 66 L104 66 C108 66 112 70 116 76 L120 84 L84 84 Z" fill="#cfe9ff"/>
+<circle cx="46" cy="110" r="16" fill="#333"/><circle cx="46" cy="110" r="7" fill="#ccc"/>
+<circle cx="118" cy="110" r="16" fill="#333"/><circle cx="118" cy="110" r="7" fill="#ccc"/>
+<rect x="136" y="92" width="10" height="6" rx="2" fill="#ffe08a"/>`,
+}
 
 function giftSvg(aid: number): string {
-  const c = GIFT_COLOURS[aid % GIFT_COLOURS.length]!
+  const drawing =
+    GIFT_DRAWINGS[aid] ??
+    `<rect x="28" y="62" width="104" height="76" rx="10" fill="#ff5f8a"/>
+<rect x="20" y="46" width="120" height="26" rx="8" fill="#ff5f8a" opacity="0.85"/>
+<rect x="72" y="46" width="16" height="92" fill="#fff" opacity="0.9"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-<rect x="28" y="62" width="104" height="76" rx="10" fill="${c}"/>
-<rect x="20" y="46" width="120" height="26" rx="8" fill="${c}" opacity="0.85"/>
-<rect x="72" y="46" width="16" height="92" fill="#fff" opacity="0.9"/>
-<path d="M80 46 C60 20 36 30 50 46 Z M80 46 C100 20 124 30 110 46 Z" fill="${c}" stroke="#fff" stroke-width="4"/>
+${drawing}
 </svg>`
 }
 

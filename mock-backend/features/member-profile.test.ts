@@ -66,6 +66,14 @@ describe('the own-profile update of the local backend', () => {
     [{ education_id: 99 }, 'education_id'],
     [{ address_city: '4403' }, 'address_city'],
     [{ info: 'x'.repeat(1001) }, 'info'],
+    [{ height: 158.5 }, 'height'],
+    [{ height: '158cm' }, 'height'],
+    [{ income_id: 6 }, 'income_id'],
+    [{ loveset_id: '0' }, 'loveset_id'],
+    [{ marry: 4 }, 'marry'],
+    [{ marry: '' }, 'marry'],
+    [{ school: '' }, '请输入学校'],
+    [{ work: '  ' }, '请输入工作'],
     [{ imgs: UPLOAD }, 'imgs'],
     [{ imgs: '[]' }, 'imgs'],
     [{ imgs: JSON.stringify([UPLOAD, 3]) }, 'imgs'],
@@ -105,6 +113,23 @@ describe('the own-profile update of the local backend', () => {
     expect((await profile()).imgs).toEqual(wall)
     expect(await update({ imgs: '' })).toMatchObject({ code: 1 })
     expect((await profile()).imgs).toEqual([])
+  })
+
+  it('takes a height as a number or its digits, and school and job as sent', async () => {
+    expect(await update({ height: '172' })).toMatchObject({ code: 1 })
+    expect(await profile()).toMatchObject({ height: 172 })
+    expect(await update({ height: 158, school: 'ＭＩＴ一中', work: ' 设计师 ' })).toMatchObject({ code: 1 })
+    expect(await profile()).toMatchObject({ height: 158, school: 'ＭＩＴ一中', work: ' 设计师 ' })
+  })
+
+  it('answers the income and love-view lists the update takes its ids from', async () => {
+    for (const key of ['post686f7054c47d1', 'post687088e5e94c1'] as const) {
+      const res = await fetch(`${base}/api${apiUrls[key]}`, { headers: { 'user-token': 'test-2' } })
+      const answer = (await res.json()) as { code: number; data: { aid: unknown; name: unknown }[] }
+      expect(answer.code).toBe(1)
+      expect(answer.data.length).toBeGreaterThan(1)
+      for (const o of answer.data) expect([typeof o.aid, typeof o.name]).toEqual(['number', 'string'])
+    }
   })
 
   it('marks a saved birthday as set', async () => {

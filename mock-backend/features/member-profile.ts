@@ -3,6 +3,7 @@
 import { endpoints } from '../../src/common/api/endpoints'
 import { EDUCATION, INCOME, LOVE_VIEWS, type SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
+import { TAG_IDS } from './profile-tags'
 
 /** Suggestions handed out in turn, one per call. */
 export const NICKNAMES = ['晴川', '知夏', '南栀', '清欢', '予安', '星野', '云舒', '慕白']
@@ -120,8 +121,8 @@ const FIELDS: Record<string, Field> = {
   education_id: option(EDUCATION),
   income_id: option(INCOME),
   loveset_id: option(LOVE_VIEWS),
-  school: text(SHORT_TEXT_LIMIT),
-  work: text(SHORT_TEXT_LIMIT),
+  school: text(SHORT_TEXT_LIMIT, '请输入学校'),
+  work: text(SHORT_TEXT_LIMIT, '请输入工作'),
   marry: (v) => {
     const t = codeText(v)
     return t === '1' || t === '2' || t === '3' ? take(Number(t)) : refuse('must be 1, 2 or 3')
@@ -129,6 +130,11 @@ const FIELDS: Record<string, Field> = {
   info: text(TEXT_LIMIT),
   like_info: text(TEXT_LIMIT),
   imgs: photoWall,
+  tagset_id: tagIds,
+}
+
+function tagIds(v: unknown): ReturnType<Field> {
+  return isText(v) && TAG_IDS.test(v) ? take(v) : refuse('must be tag ids joined by ","')
 }
 
 /** Each written option id brings its name along. */
@@ -182,10 +188,18 @@ export function memberProfileFeature(backend: MockBackend): void {
     return ok({ nickname: NICKNAMES[suggested++ % NICKNAMES.length]! })
   })
 
+  profileOptionsFeature(backend)
+
   backend.onMember(endpoints.updateMyProfile, function updateMyProfile(ctx, member) {
     const checked = profileChanges(ctx.body)
     if ('refused' in checked) return checked.refused
     applyChanges(member as Member, checked.changes)
     return ok(null, '保存成功')
   })
+}
+
+/** The option lists the profile's choice fields take their ids from. */
+function profileOptionsFeature(backend: MockBackend): void {
+  backend.onMember(endpoints.getIncomeOptions, () => ok(INCOME))
+  backend.onMember(endpoints.getLoveViewOptions, () => ok(LOVE_VIEWS))
 }

@@ -34,4 +34,12 @@ async function loadPage(path: string): Promise<Component> {
 
 export const ENTRY_PAGE = '/' + entryPagePath
 
+/**
+ * Starts loading a page's code before it is opened, so opening it does not wait for the import.
+ * A failure is left to the opening itself to report.
+ */
+export function preloadPage(path: string): void {
+  pageModules[pageFile(path)]?.().catch(() => undefined)
+}
+
 export const pageStack = new PageStack({ resolve: resolveRoute, load: loadPage })

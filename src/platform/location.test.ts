@@ -8,7 +8,9 @@ describe('reverse geocoding', () => {
         new Response(
           JSON.stringify({
             status: '1',
-            regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '黄浦区' } },
+            regeocode: {
+              addressComponent: { province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101' },
+            },
           }),
         ),
       ),
@@ -17,6 +19,7 @@ describe('reverse geocoding', () => {
       province: '上海市',
       city: '上海市',
       district: '黄浦区',
+      adcode: '310101',
     })
     const url = new URL(fetcher.mock.calls[0]![0] as string)
     expect(url.pathname).toBe('/v3/geocode/regeo')
@@ -28,12 +31,25 @@ describe('reverse geocoding', () => {
     [
       'a success',
       { status: '1', regeocode: { addressComponent: { province: 'P', city: 'C', district: 'D' } } },
-      { province: 'P', city: 'C', district: 'D' },
+      { province: 'P', city: 'C', district: 'D', adcode: '' },
     ],
     [
       'a level the provider leaves empty ([])',
-      { status: '1', regeocode: { addressComponent: { province: '北京市', city: [], district: '朝阳区' } } },
-      { province: '北京市', city: '', district: '朝阳区' },
+      {
+        status: '1',
+        regeocode: {
+          addressComponent: { province: '北京市', city: [], district: '朝阳区', adcode: '110105' },
+        },
+      },
+      { province: '北京市', city: '', district: '朝阳区', adcode: '110105' },
+    ],
+    [
+      'a district code that is no text',
+      {
+        status: '1',
+        regeocode: { addressComponent: { province: 'P', city: 'C', district: 'D', adcode: [] } },
+      },
+      { province: 'P', city: 'C', district: 'D', adcode: '' },
     ],
     ['another status', { status: '0', info: 'INVALID_USER_KEY' }, null],
     ['no address', { status: '1' }, null],

@@ -85,17 +85,27 @@ export interface PlaceNames {
   district: string
 }
 
+/** The names with the district's six-digit area code (empty when the provider gives none). */
+export interface RegeoPlace extends PlaceNames {
+  adcode: string
+}
+
 function name(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-/** Reads the provider's answer: the names when `status` is "1", else null. */
-export function readRegeo(body: unknown): PlaceNames | null {
+/** Reads the provider's answer: the names and the district code when `status` is "1", else null. */
+export function readRegeo(body: unknown): RegeoPlace | null {
   const b = body as { status?: unknown; regeocode?: { addressComponent?: Record<string, unknown> } } | null
   if (!b || b.status !== '1') return null
   const c = b.regeocode?.addressComponent
   if (!c) return null
-  return { province: name(c.province), city: name(c.city), district: name(c.district) }
+  return {
+    province: name(c.province),
+    city: name(c.city),
+    district: name(c.district),
+    adcode: name(c.adcode),
+  }
 }
 
 /**
@@ -107,7 +117,7 @@ export async function reverseGeocode(
   longitude: number,
   latitude: number,
   fetcher: typeof fetch = (...a) => fetch(...a),
-): Promise<PlaceNames | null> {
+): Promise<RegeoPlace | null> {
   const url =
     `${MAP_HOST}/v3/geocode/regeo?key=${encodeURIComponent(MAP_KEY)}` +
     `&location=${encodeURIComponent(`${longitude},${latitude}`)}`

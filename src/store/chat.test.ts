@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useChatStore, type ChatMessage, type ChatSession } from './chat'
+import { mergeNewestPage, useChatStore, type ChatMessage, type ChatSession } from './chat'
 import { useStore } from './index'
 import { $api } from '../common/api/request'
 import { apiUrls } from '../common/api'
@@ -26,7 +26,7 @@ const envelope = (code: string | number, data: unknown) => ({
   data: { code, msg: code === '1' ? 'ok' : 'no', data },
 })
 
-type Answer = ReturnType<typeof envelope> | Error | { reject: unknown }
+type Answer = ReturnType<typeof envelope> | { data: unknown } | Error | { reject: unknown }
 /** Answers posts by path; records each call's path and body. */
 function backend(answer: (url: string, body: Record<string, unknown>) => Answer) {
   const calls: [string, Record<string, unknown>][] = []
@@ -182,7 +182,7 @@ describe('re-identification after a reconnection', () => {
     store.getClientid(clientid)
     socket.reconnect()
     await vi.waitFor(() => expect(socket.sent).toHaveLength(1))
-    expect(calls).toEqual([[apiUrls.connectAgain, { from: 'user-1', api_token: 'chat-tok' }]])
+    expect(calls[0]).toEqual([apiUrls.connectAgain, { from: 'user-1', api_token: 'chat-tok' }])
     expect(socket.sent).toEqual([
       { event: SocketEvents.conn, payload: { uid: 'user-1', userSig: 'fresh', push_client_id: expected } },
     ])
@@ -201,6 +201,10 @@ describe('re-identification after a reconnection', () => {
   it.each([
     ['a transport failure', { reject: { statusCode: 0, errMessage: 'request:fail' } }],
     ['an HTTP failure', { reject: { statusCode: 502, errMessage: '网络错误(502)' } }],
+    ['a proxy’s HTML page', { data: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty body', { data: '' }],
+    ['a JSON null', { data: null }],
+    ['a record without a code', { data: { msg: 'gateway' } }],
   ])('%s changes nothing; the next reconnection asks again', async (_name, answer) => {
     let n = 0
     const calls = backend(() => (n++ === 0 ? answer : envelope('1', { uid: 'user-1', userSig: 's2' })))
@@ -217,6 +221,29 @@ describe('re-identification after a reconnection', () => {
     socket.reconnect()
     await vi.waitFor(() => expect(socket.sent).toHaveLength(1))
     expect(navigateToLogin).not.toHaveBeenCalled()
+  })
+
+  it('catches up: reloads the sessions and merges each loaded conversation’s newest page', async () => {
+    const m = (msgid: number, time: number) => ({ msgid, time, payload: { text: `m${msgid}` } })
+    const calls = backend((url) => {
+      if (url === apiUrls.connectAgain) return envelope('1', { uid: 'user-1', userSig: 's' })
+      if (url === apiUrls.getHistoryList)
+        return envelope('1', { messageList: [m(3, 30), m(2, 20)], next_msgid: 2 })
+      return envelope('1', [])
+    })
+    const { chat, socket } = signedIn()
+    chat.SET_MESSAGE_LIST({ to: 'user-3', list: [m(1, 10), m(2, 20)], next_msgid: 1 })
+    socket.reconnect()
+    await vi.waitFor(() => expect(chat.messageList[0]!.list.map((x) => x.msgid)).toEqual([1, 2, 3]))
+    expect(chat.messageList[0]!.next_msgid).toBe(1)
+    expect(calls.map(([url]) => url)).toEqual(
+      expect.arrayContaining([apiUrls.getSessionList, apiUrls.getHistoryList]),
+    )
+    expect(calls.find(([url]) => url === apiUrls.getHistoryList)![1]).toEqual({
+      from: 'user-1',
+      api_token: 'chat-tok',
+      session_id: 'C2C-user-3',
+    })
   })
 
   it('a refusal signs out as logout does and opens the sign-in page', async () => {
@@ -296,6 +323,37 @@ describe('pushed messages', () => {
     expect(chat.sessionUserList[1]).toMatchObject({ content: '在吗', noread: 1 })
     // Not loaded: the chat page loads the conversation when it opens.
     expect(chat.messageList.map((c) => c.to)).toEqual(['user-3'])
+  })
+})
+
+describe('merging a newest page into a loaded conversation', () => {
+  const m = (msgid: unknown, time: number): ChatMessage => ({ msgid, time }) as ChatMessage
+  const ids2 = (list: ChatMessage[]) => list.map((x) => x.msgid)
+  it.each([
+    ['nothing loaded yet: the page', [], [m(1, 1), m(2, 2)], 'c', [1, 2], 'old'],
+    ['overlap: only what is missing, once', [m(1, 1), m(2, 2)], [m(2, 2), m(3, 3)], 'c', [1, 2, 3], 'old'],
+    // A message that came by push while an older one was missed: each lands at its time.
+    [
+      'a missed message goes before a newer pushed one',
+      [m(1, 1), m(4, 4)],
+      [m(1, 1), m(3, 3), m(4, 4)],
+      'c',
+      [1, 3, 4],
+      'old',
+    ],
+    ['ids compare as text', [m(1, 1), m('2', 2)], [m(2, 2), m(3, 3)], 'c', [1, '2', 3], 'old'],
+    [
+      'no shared message: the page and its cursor replace a gapped list',
+      [m(1, 1)],
+      [m(8, 8), m(9, 9)],
+      'c',
+      [8, 9],
+      'c',
+    ],
+  ])('%s', (_name, held, page, cursor, expected, cursorAfter) => {
+    const conv = { list: [...held], next_msgid: 'old' as string | number }
+    mergeNewestPage(conv, page, cursor)
+    expect([ids2(conv.list), conv.next_msgid]).toEqual([expected, cursorAfter])
   })
 })
 

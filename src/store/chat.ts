@@ -8,10 +8,11 @@ import { showToast } from '../kit/feedback'
 import { navigateToLogin } from '../kit/nav'
 import { t } from '../locale/i18n'
 import { isChatOk, isOk } from '../common/api/request'
-import { getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
+import { getHistoryList, getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
 import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
 import { memberScope } from '../common/session/scope'
+import { asNumber, isEnvelope, isRecord, records } from '../common/utils/read'
 import { useStore } from './index'
 import type { ChatAccount, ChatCredentials, ChatMessage, ChatSession, Friend } from '../common/chat/types'
 
@@ -61,8 +62,33 @@ const noUserStop = (): UserStopLists => ({ group_id: [], chat_from_id: [] })
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
-function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined
+/** The records of a list answer; undefined when the answer holds no list at all. */
+function listOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? records<T>(value) : undefined
+}
+
+const hasId = (m: ChatMessage): boolean =>
+  (typeof m.msgid === 'number' || typeof m.msgid === 'string') && m.msgid !== ''
+
+/**
+ * Takes a newest page (oldest first) into a loaded conversation: each message not held yet goes
+ * in before the first held message that is newer, so the list stays in time order and a message
+ * that arrived both ways is there once. A page that shares no message with a non-empty list
+ * leaves a gap behind it: then the page replaces the list and its cursor pages on from there.
+ */
+export function mergeNewestPage(conv: Held, page: ChatMessage[], cursor: string | number): void {
+  const held = new Set(conv.list.map((m) => String(m.msgid)))
+  if (conv.list.length && !page.some((m) => held.has(String(m.msgid)))) {
+    conv.list = page
+    conv.next_msgid = cursor
+    return
+  }
+  for (const m of page) {
+    if (held.has(String(m.msgid))) continue
+    held.add(String(m.msgid))
+    const at = conv.list.findIndex((h) => asNumber(h.time) > asNumber(m.time))
+    conv.list.splice(at < 0 ? conv.list.length : at, 0, m)
+  }
 }
 
 /** Appends the messages whose id the conversation does not hold yet. */
@@ -164,13 +190,16 @@ export const useChatStore = defineStore('chat', {
     },
 
     /**
-     * After a reconnection: a fresh signature from the chat service, then "conn" on the socket.
-     * A call that did not get through changes nothing (the next reconnection asks again); only
-     * the chat service's refusal ends the signed-in state, the same way as signing out.
+     * After a reconnection: a fresh signature from the chat service, then "conn" on the socket,
+     * then what was pushed while the socket was down. A call that did not get through changes
+     * nothing (the next reconnection asks again), and so does an answer that is not the chat
+     * service's own (a proxy's page, an empty body): only a refusal in the service's envelope ends
+     * the signed-in state, the same way as signing out.
      */
     async reidentify(): Promise<void> {
       const account = this.WSURL
       if (!account) return
+      const scope = memberScope()
       let body: unknown
       try {
         const res = await reconnectChat({ from: account.uid, api_token: account.api_token })
@@ -180,20 +209,54 @@ export const useChatStore = defineStore('chat', {
         console.warn('chat re-identification did not get through', status ?? '')
         return
       }
+      if (scope.ended) return
+      if (!isEnvelope(body)) {
+        console.warn('chat re-identification answered with something else than the chat service')
+        return
+      }
       if (isOk(body)) {
-        const data = (body as { data?: { uid?: string; userSig?: string } }).data ?? {}
+        const data = isRecord(body.data) ? body.data : {}
         const conn: ConnPayload = {
-          uid: data.uid ?? '',
-          userSig: data.userSig ?? '',
+          uid: typeof data.uid === 'string' ? data.uid : '',
+          userSig: typeof data.userSig === 'string' ? data.userSig : '',
           push_client_id: useStore().clientid || '',
         }
         this.socket?.emit(SocketEvents.conn, conn)
+        this.catchUp(account)
         return
       }
       console.warn('chat re-identification refused: signing out')
       useStore().logout()
       showToast({ title: t('登录失效'), icon: 'none' })
       void navigateToLogin()
+    },
+
+    /** The session list and each loaded conversation's newest page, after pushes may have been missed. */
+    catchUp(account: ChatCredentials): void {
+      void this.setMySessionLsit({ uid: account.uid, api_token: account.api_token })
+      for (const conv of this.messageList) void this.loadNewestPage(account, conv.to)
+    },
+
+    /** Merges the newest history page of a loaded one-to-one conversation by message id. */
+    async loadNewestPage(account: ChatCredentials, to: string): Promise<void> {
+      const scope = memberScope()
+      try {
+        const res = await getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`)
+        if (scope.ended || !isChatOk(res.data)) return
+        const data: Record<string, unknown> = isRecord(res.data.data) ? res.data.data : {}
+        const page = records<ChatMessage>(data.messageList)
+          .filter(hasId)
+          .reverse()
+          .map((m) => ({ ...m, isCheck: false, isAuto: false }))
+        const cursor =
+          typeof data.next_msgid === 'number' || typeof data.next_msgid === 'string' ? data.next_msgid : ''
+        const conv = this.messageList.find((c) => c.to === to)
+        if (!conv) return
+        mergeNewestPage(conv, page, cursor)
+        this.messageList = [...this.messageList]
+      } catch (e) {
+        if (e !== false) console.warn('conversation did not catch up')
+      }
     },
 
     /** A pushed message: its session's preview and unread count, and its loaded conversation. */

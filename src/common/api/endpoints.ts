@@ -10,6 +10,7 @@ import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
 import type { Article } from '../app/types'
 import type {
+  AccountInfo,
   MemberId,
   MemberProfile,
   ProfileAnswer,
@@ -19,6 +20,7 @@ import type {
   ReportReason,
   SendPermission,
   StaffAccount,
+  TagGroupRecord,
   VipState,
 } from '../member/types'
 
@@ -95,10 +97,12 @@ export type FeedBody = {
   age_max?: number
 }
 
-export interface EducationOption {
+/** An entry of one of the backend's option lists (education, income, view on love). */
+export interface OptionItem {
   aid: number | string
   name: string
 }
+export type EducationOption = OptionItem
 
 export type VerifyCodeBody = {
   mobile: string
@@ -163,11 +167,26 @@ export const endpoints = {
   ),
   getProfileDetail: e<{ uid?: MemberId }, MemberProfile>()('getProfileDetail', 'post6875acb02e538', 'GET'),
   updateMyProfile: e<ProfileUpdate, null>()('updateMyProfile', 'post686f91dd1ebf6', 'POST'),
+  getIncomeOptions: e<NoBody, OptionItem[]>()('getIncomeOptions', 'post686f7054c47d1', 'GET'),
+  getLoveViewOptions: e<NoBody, OptionItem[]>()('getLoveViewOptions', 'post687088e5e94c1', 'GET'),
   getRandomNickname: e<NoBody, { nickname?: string } | null>()(
     'getRandomNickname',
     'post6a44b4e679525',
     'POST',
   ),
+  // The tags step and the account record
+  getTagGroups: e<{ sort_field: 'aid'; sort_type: 'asc' | 'desc' }, TagGroupRecord[]>()(
+    'getTagGroups',
+    'post686f8e92829b1',
+    'POST',
+  ),
+  addCustomTag: e<{ pid: MemberId; name: string }, { aid?: MemberId } | null>()(
+    'addCustomTag',
+    'post68a02ca0c4e67',
+    'POST',
+  ),
+  getMyAccount: e<NoBody, AccountInfo>()('getMyAccount', 'post5c78c4772da97', 'GET'),
+  getSendMessage: e<NoBody, unknown>()('getSendMessage', 'post68edfe25b97a9', 'GET'),
   getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
   getProfileAnswers: e<{ uid: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
   getSendPermission: e<{ uid: unknown; user_id: MemberId | undefined }, SendPermission>()(
@@ -250,6 +269,10 @@ export const endpoints = {
     'createdSession',
     'POST',
   ),
+  getHistoryList: e<
+    ChatCaller & { session_id: string; next_msgid?: string | number },
+    { messageList?: ChatMessage[]; next_msgid?: string | number }
+  >()('getHistoryList', 'getHistoryList', 'POST'),
   createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',

@@ -1,5 +1,5 @@
 // Calls of the chat service: its sign-in, re-identification, the session and friend lists,
-// opening a session and the image message. Each body names the caller and its chat token.
+// opening a session, a session's history and the image message. Each body names the caller and its chat token.
 import { endpoints, type ChatCaller } from '../api/endpoints'
 import { $api } from '../api/request'
 
@@ -16,6 +16,14 @@ export const getMyFriends = (caller: ChatCaller, page: number, size: number) =>
 
 export const createSession = (caller: ChatCaller, sessionId: string) =>
   $api.call(endpoints.createSession, { ...caller, session_id: sessionId })
+
+/** A session's newest page of messages (newest first), or the page before `nextMsgid`. */
+export const getHistoryList = (caller: ChatCaller, sessionId: string, nextMsgid?: string | number) =>
+  $api.call(endpoints.getHistoryList, {
+    ...caller,
+    session_id: sessionId,
+    ...(nextMsgid === undefined ? {} : { next_msgid: nextMsgid }),
+  })
 
 export const createImageMessage = (body: ChatCaller & Record<string, unknown>) =>
   $api.call(endpoints.createImageMessage, body)

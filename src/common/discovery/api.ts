@@ -2,7 +2,8 @@
 // and the filter's options; and the paths of the paged member lists.
 import { apiUrls } from '../api'
 import { endpoints, type FeedBody } from '../api/endpoints'
-import { $api } from '../api/request'
+import { $api, failMessage, isOk } from '../api/request'
+import { requestFailureText } from '../signin/completion'
 import type { MemberId } from '../member/types'
 
 export const getRecommendFeed = (body: FeedBody) => $api.call(endpoints.getRecommendFeed, body)
@@ -10,6 +11,20 @@ export const getRecommendFeed = (body: FeedBody) => $api.call(endpoints.getRecom
 /** 1 likes, 2 passes. */
 export const likeOrPassMember = (userId: MemberId | undefined, type: 1 | 2) =>
   $api.call(endpoints.likeOrPassMember, { user_id_2: userId, type })
+
+/**
+ * Sends a like (1) or pass (2) and says how it went: null once the backend took it, else the text
+ * to show: the backend's msg, the HTTP or network text, or '' when the client has already said
+ * why (a sign-out).
+ */
+export async function sendLikeOrPass(userId: MemberId | undefined, type: 1 | 2): Promise<string | null> {
+  try {
+    const res = await likeOrPassMember(userId, type)
+    return isOk(res.data) ? null : failMessage(res.data)
+  } catch (e) {
+    return requestFailureText(e)
+  }
+}
 
 /** The guarded form, for a button that must not send a like twice. */
 export const likeMemberOnce = (userId: MemberId) =>

@@ -1,6 +1,6 @@
 // The home tab's gift sheet: opened for the deck's top card, checks the balance exactly, buys
 // once per tap, then posts the gift into the chat with that member and rereads the wallet.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '../../kit/feedback'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
@@ -21,6 +21,9 @@ export function useGiftSheet() {
   const to = ref('')
   const show = ref(false)
   const busy = ref(false)
+  // `gift_id` starts at "1" before anything is tapped; only a tapped gift (which sets the price)
+  // counts as chosen, so that is the only one the sheet may draw as chosen.
+  const chosenId = computed(() => (needGold.value === '' ? '' : gift_id.value))
 
   async function getGift(): Promise<void> {
     try {
@@ -107,6 +110,7 @@ export function useGiftSheet() {
     to,
     show,
     busy,
+    chosenId,
     getGift,
     getWallet,
     giftPopup,

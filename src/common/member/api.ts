@@ -18,6 +18,12 @@ export const updateMyProfile = (fields: ProfileUpdate, options: { plain?: boolea
     ? $api.call(endpoints.updateMyProfile, fields)
     : $api.dbCall(endpoints.updateMyProfile, fields)
 
+/** The annual-income brackets, in the backend's order. */
+export const getIncomeOptions = () => $api.call(endpoints.getIncomeOptions, undefined)
+
+/** The views on love, in the backend's order. */
+export const getLoveViewOptions = () => $api.call(endpoints.getLoveViewOptions, undefined)
+
 /** A nickname the backend suggests, in `data.nickname`. */
 export const getRandomNickname = () => $api.call(endpoints.getRandomNickname, undefined)
 
@@ -65,3 +71,15 @@ export const getVipStatus = (vipType: 1 | 2) => $api.call(endpoints.getVipStatus
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
+
+/** The backend's tag groups with the member's chosen flags. Plain: the page reads any answer. */
+export const getTagGroups = () => $api.call(endpoints.getTagGroups, { sort_field: 'aid', sort_type: 'asc' })
+
+/** A tag of the member's own in a group; `data.aid` is its id. */
+export const addCustomTag = (groupId: MemberId, name: string) =>
+  $api.call(endpoints.addCustomTag, { pid: groupId, name })
+
+export const getMyAccount = () => $api.call(endpoints.getMyAccount, undefined)
+
+/** Sent once gender and birthday are saved; only a refusal's msg matters to the page. */
+export const getSendMessage = () => $api.call(endpoints.getSendMessage, undefined)

@@ -159,3 +159,31 @@ export interface SendPermission {
 
 /** The member-id forms the backend accepts: the number or its digits. */
 export type MemberId = number | string
+
+/** A tag as the tag groups answer it; `is_selected` comes as true, 1 or "1" when chosen. */
+export interface TagRecord {
+  aid: Code
+  name: string
+  is_selected?: unknown
+}
+
+/** A tag group; its own `is_selected` is the number of its tags the member chose. */
+export interface TagGroupRecord {
+  aid: Code
+  name: string
+  is_selected?: unknown
+  children?: TagRecord[]
+}
+
+/** The sign-in system's account record of the signed-in member. */
+export interface AccountInfo {
+  id?: Code
+  nickname?: string
+  avatar?: string
+  gender?: Code
+  /** The number as displayed (masked). */
+  mobile?: string
+  /** The number itself. */
+  _mobile?: string
+  [field: string]: unknown
+}

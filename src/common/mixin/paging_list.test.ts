@@ -146,6 +146,12 @@ describe('paging state after a run of answers', () => {
       loads: 2,
       expect: { length: 0, page: 1, loadedAll: false, noData: false, total: '' },
     },
+    {
+      name: 'entries that are not records are dropped',
+      answers: [ok({ data: [null, 7, 'x', [], ...rows(1, 2)], last_page: 1 })],
+      loads: 1,
+      expect: { length: 2, page: 2, loadedAll: true, noData: false, total: '' },
+    },
   ])('$name', async ({ answers, loads, expect: want }) => {
     const { client, sent } = answeringClient([...answers])
     const l = list(client)
@@ -166,6 +172,23 @@ describe('paging state after a run of answers', () => {
       await l.pagingListGetLists()
       expect(sent.length).toBe(before)
     }
+  })
+})
+
+describe('an answer that is not the backend’s', () => {
+  it.each([
+    ['a proxy’s HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['a JSON null', null],
+    ['a bare list', [{ id: 1 }]],
+    ['a record without a code', { data: { data: rows(1, 2) } }],
+  ])('%s is a failure with a retry, never the empty state', async (_name, body) => {
+    const { client } = answeringClient([{ body } as Answer, ok({ data: rows(1, 2), last_page: 1 })])
+    const l = list(client)
+    await l.pagingListGetLists()
+    expect([l.status, l.lastError, l.pagingListNoListData]).toEqual(['failed', '服务器错误!', false])
+    await l.pagingListGetLists()
+    expect([l.status, l.listDataLength]).toEqual(['loaded-all', 2])
   })
 })
 

@@ -12,6 +12,7 @@ import { PAGE_SIZE } from '../../config'
 import { $api, isOk, type ResponseEnvelope } from '../api/request'
 import { requestFailureText } from '../signin/completion'
 import { scopeSeries } from '../utils/scope'
+import { isEnvelope } from '../utils/read'
 import {
   onLoad,
   onPullDownRefresh,
@@ -106,6 +107,9 @@ export interface PagingList<Row> {
   pagingListEnd(): void
 }
 
+/** An answer that came but could not be read as a list. */
+class UnreadableAnswer extends Error {}
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -194,12 +198,16 @@ export function createPagingList<Row = Record<string, unknown>>(
       .then((response) => {
         if (scope.ended) return
         const body = response.data
+        // A proxy's page or an empty body is no refusal: the list failed, it is not complete.
+        if (!isEnvelope(body)) throw new UnreadableAnswer('list answer is not the backend’s')
         if (isOk(body)) {
           let data: unknown = body.data
           if (options.pagingListBeforeResponseData) data = options.pagingListBeforeResponseData(response)
           const paged = (isObject(data) ? data : {}) as PagedData<Row>
           let rows: unknown = paged.data ?? paged.list
-          if (!Array.isArray(rows)) throw new Error('list answer without rows')
+          if (!Array.isArray(rows)) throw new UnreadableAnswer('list answer without rows')
+          // Entries that are not records (null, numbers, text) would break every row drawn.
+          rows = rows.filter(isObject)
           if (options.pagingListResponseData) rows = options.pagingListResponseData(rows as Row[])
           if (!Array.isArray(rows)) throw new Error('list hook returned no rows')
           const lastPage = lastPageOf(paged.last_page)
@@ -248,6 +256,7 @@ export function createPagingList<Row = Record<string, unknown>>(
 
 /** The text of a failed request: the client's status text, or the network text. */
 function failureText(failure: unknown): string {
+  if (failure instanceof UnreadableAnswer) return t('服务器错误!')
   return requestFailureText(failure) || t('哎呀，网络信号丢失')
 }
 

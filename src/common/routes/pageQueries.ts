@@ -61,11 +61,23 @@ export type CropPageQuery = {
   myImgUrl: string
 }
 
+/** The marital-status step as the profile hub's editor: the member's current code, and `isEdit` 2. */
+export type MaritalEditorQuery = { marry: QueryValue; isEdit: 2 }
+
+/** The tags step opened by the profile hub as its tag editor. */
+export type TagEditorQuery = {
+  type: '1'
+  /** The member's current tag ids; the page takes its choices from the backend instead. */
+  tagset_id?: string
+}
+
+export const tagEditorPage = target<TagEditorQuery>('/pages/wanshan/biaqian11/biaqian11')
 export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
 export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
 export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')
 export const internationalDetailPage = target<InternationalDetailQuery>('/pages/shouye/rvxq/rvxq')
 export const cropPage = target<CropPageQuery>('/pages/kelvo-built-in/image-cropping/image-cropping')
+export const maritalPage = target<MaritalEditorQuery>('/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang')
 
 /** The greeting page's address for a member. */
 export function greetingPageUrl(member: GreetingTarget): string {

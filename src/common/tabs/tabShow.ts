@@ -10,6 +10,7 @@ import { setStorageSync } from '../../kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
+import { memberScope } from '../session/scope'
 import type { UnreadCounters } from './types'
 
 export type { UnreadCounters }
@@ -48,8 +49,11 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
   let messageNum: UnreadCounters | null = null
 
   async function getNumber(): Promise<void> {
+    // The counters are the member's who asked: after a sign-out they would badge the next one.
+    const scope = memberScope()
     try {
       const res = await getUnreadCounters()
+      if (scope.ended) return
       if (!isOk(res.data)) {
         $message.info(failMessage(res.data))
         return

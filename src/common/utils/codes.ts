@@ -4,3 +4,13 @@
 export function isState(value: unknown, state: number): boolean {
   return value === state || value === String(state)
 }
+
+/**
+ * Whether two codes are the same by value: a number and its decimal text match (2 and "2"); an
+ * empty text or a missing value is no code and matches nothing.
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v)
+  const ta = text(a)
+  return typeof ta === 'string' && ta !== '' && ta === text(b)
+}

@@ -8,6 +8,9 @@ describe('the input filters of the profile text fields', () => {
     ['晴\u3000川\t9', '晴川', '晴\u3000川\t'],
     ['line\nbreak', 'linebreak', 'line\nbreak'],
     ['０１２', '０１２', '０１２'],
+    // Every Unicode whitespace: no-break, next-line, em and narrow no-break spaces.
+    ['a\u00a0b\u0085c\u2003d\u202fe', 'abcde', 'a\u00a0b\u0085c\u2003d\u202fe'],
+    ['北京\t大学 2\u3000０', '北京大学０', '北京\t大学 \u3000０'],
     ['2024', '', ''],
   ])('%j', (typed, noDigitsOrSpace, noDigits) => {
     expect(withoutDigitsAndSpace(typed)).toBe(noDigitsOrSpace)

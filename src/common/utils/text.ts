@@ -8,9 +8,12 @@ export function asText(v: unknown): string {
 // Input filters of the profile's text fields. They run on every input event, so what a member
 // types or pastes never keeps the removed characters.
 
-/** Removes the digits 0-9 and every kind of whitespace (full-width spaces included). */
+/**
+ * Removes the ASCII digits 0-9 and every Unicode whitespace character (tabs, line breaks, no-break
+ * and ideographic spaces included); full-width digits stay.
+ */
 export function withoutDigitsAndSpace(text: string): string {
-  return text.replace(/[0-9\s]/g, '')
+  return text.replace(/[0-9\s\p{White_Space}]/gu, '')
 }
 
 /** Removes the digits 0-9; spaces and line breaks stay. */

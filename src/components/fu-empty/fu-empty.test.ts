@@ -74,12 +74,31 @@ describe('list footer over the paging routine', () => {
     const failedLine = w.find('[data-testid="list-footer-failed"]')
     expect([parts(w), failedLine.text()]).toEqual([[], '网络错误(502)重试'])
 
-    await w.find('[data-testid="list-footer-retry"]').trigger('click')
+    await w.find('[data-testid="list-footer-failed"] [data-testid="list-retry"]').trigger('click')
     await flushPromises()
     expect([parts(w), pages, w.find('[data-testid="list-footer-failed"]').exists()]).toEqual([
       ['end'],
       [1, 1],
       false,
     ])
+  })
+
+  it('a failure under rows already shown keeps to its message and retry, without the picture', async () => {
+    const answers: (() => Promise<{ data: ResponseEnvelope }>)[] = [
+      () => Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [{ id: 1 }], last_page: 2 } } }),
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+      () => Promise.reject({ statusCode: 504, errMessage: '网络超时(504)' }),
+    ]
+    const client: PagingClient = {
+      post: () => answers.shift()!(),
+      get: () => Promise.reject(new Error('not used')),
+    }
+    const list = createPagingList({ client, minixPagingListsApi: '/m12317/list', log: () => undefined })
+    const w = mount(FuEmpty, { props: { list } })
+    await list.pagingListGetLists()
+    await list.pagingListGetLists()
+    await nextTick()
+    const failed = w.get('[data-testid="list-footer-failed"]')
+    expect([failed.text(), failed.find('img').exists(), parts(w)]).toEqual(['网络超时(504)重试', false, []])
   })
 })

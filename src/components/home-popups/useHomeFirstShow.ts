@@ -27,6 +27,20 @@ export function useHomeFirstShow() {
   /** The strip element, set by the view, for measuring. */
   const strip = ref<HTMLElement | null>(null)
 
+  // The calendar never opens over the guide, its greeting prompts or the minors notice: an offer
+  // made while one of them stands waits until they are all gone.
+  const calendarBlocked = () => popups.guide || popups.greetPrompts || popups.minors
+  let calendarDue = false
+  function offerCalendar(due: boolean): void {
+    calendarDue = due && calendarBlocked()
+    if (due && !calendarDue) popups.calendar = true
+  }
+  watch(calendarBlocked, (blocked) => {
+    if (blocked || !calendarDue) return
+    calendarDue = false
+    popups.calendar = true
+  })
+
   async function getcalendarFunc(): Promise<void> {
     try {
       const res = await rewards.getSignInCalendar()
@@ -35,7 +49,7 @@ export function useHomeFirstShow() {
         return
       }
       calendarData.value = res.data.data
-      if (Number(res.data.data?.today_sign) !== 1) popups.calendar = true
+      offerCalendar(Number(res.data.data?.today_sign) !== 1)
     } catch {
       // reported by the client
     }

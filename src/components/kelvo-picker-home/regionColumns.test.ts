@@ -3,6 +3,7 @@ import {
   codesFromCity,
   columnChange,
   placeStart,
+  placeStartAt,
   regionChange,
   type AreaRecord,
   type RegionFlags,
@@ -57,6 +58,33 @@ describe('placing the starting selection', () => {
     const state = placeStart(TREE, value)!
     expect(state.selection).toEqual(selection)
     expect(regionChange(state)).toMatchObject({ result, value: codes })
+  })
+
+  const CHOSEN = ['广东省', '广州市', '天河区']
+  const LOCATED = ['北京市', '北京市', '朝阳区']
+  it.each([
+    ['the chosen place first', [CHOSEN, LOCATED], '', '广东省广州市天河区'],
+    [
+      'the device’s place when the chosen one is not in the tree',
+      [['河北省', '', ''], LOCATED],
+      '',
+      '北京市北京市朝阳区',
+    ],
+    [
+      'an unknown area name takes the city’s first area',
+      [['广东省', '深圳市', '宝安区']],
+      '',
+      '广东省深圳市南山区',
+    ],
+    [
+      'the codes when no name is found',
+      [['河北省', '', '']],
+      ['440000', '440300', '440305'],
+      '广东省深圳市南山区',
+    ],
+    ['the first entry when nothing matches', [], '', '北京市北京市东城区'],
+  ] as const)('opens on %s', (_name, places, value, result) => {
+    expect(regionChange(placeStartAt(TREE, value, places)!).result).toBe(result)
   })
 
   it('places nothing for an empty tree', () => {

@@ -77,6 +77,61 @@ function walk(tree: AreaRecord[], rows: number[], f: RegionFlags, k: RegionKeys)
   return { lists, chosen, levels }
 }
 
+/**
+ * The rows of a place given by names [province, city, area, township], level by level as far as
+ * the shown columns go; null when the province is not in the tree. A lower name that is missing
+ * or not found takes that level's first row.
+ */
+function rowsByNames(
+  tree: AreaRecord[],
+  names: readonly string[],
+  f: RegionFlags,
+  k: RegionKeys,
+): number[] | null {
+  const rows: number[] = []
+  let list = tree
+  for (const [i] of shownLevels(f).entries()) {
+    const name = names[i] ?? ''
+    const row = name ? list.findIndex((n) => text(n[k.name]) === name) : -1
+    if (i === 0 && row < 0) return null
+    rows.push(row < 0 ? 0 : row)
+    list = childrenOf(list[rows[i]!], k)
+  }
+  return rows
+}
+
+function stateAt(tree: AreaRecord[], rows: number[], f: RegionFlags, k: RegionKeys): RegionState {
+  const { lists, chosen } = walk(tree, rows, f, k)
+  return {
+    provinces: lists.province,
+    citys: lists.city,
+    areas: lists.area,
+    townships: lists.township,
+    selection: rows,
+    chosen,
+  }
+}
+
+/**
+ * Where the wheel opens: on the first of the named places (in the order given, say the chosen
+ * place and then the device's) whose province is in the tree, else on the codes of `value`, else
+ * on the first entry. Null for an empty tree.
+ */
+export function placeStartAt(
+  tree: AreaRecord[],
+  value: readonly unknown[] | string,
+  places: readonly (readonly string[])[],
+  f: RegionFlags = DEFAULT_FLAGS,
+  k: RegionKeys = DEFAULT_KEYS,
+): RegionState | null {
+  if (!tree.length) return null
+  for (const names of places) {
+    const rows = rowsByNames(tree, names, f, k)
+    if (rows) return stateAt(tree, rows, f, k)
+  }
+  return placeStart(tree, value, f, k)
+}
+
 /** Places a starting value [province, city, area, township codes]; null for an empty tree. */
 export function placeStart(
   tree: AreaRecord[],
@@ -94,15 +149,7 @@ export function placeStart(
     rows.push(row)
     list = childrenOf(list[row], k)
   })
-  const { lists, chosen } = walk(tree, rows, f, k)
-  return {
-    provinces: lists.province,
-    citys: lists.city,
-    areas: lists.area,
-    townships: lists.township,
-    selection: rows,
-    chosen,
-  }
+  return stateAt(tree, rows, f, k)
 }
 
 /**

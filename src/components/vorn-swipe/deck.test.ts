@@ -22,7 +22,8 @@ function setup(list = cards(3)) {
   const gifts: unknown[] = []
   let tipShown = false
   const deps = {
-    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve({} as unknown)),
+    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve(null as string | null)),
+    toast: vi.fn((_text: string) => undefined),
     momentPreview: vi.fn((_id: unknown) =>
       Promise.resolve({ list: [], total: 0 } as { list: []; total: number } | null),
     ),
@@ -197,12 +198,12 @@ describe('like and pass buttons', () => {
     expect(deps.likeOrPass).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(ADVANCE_MS)
 
-    const call = deferred<unknown>()
+    const call = deferred<string | null>()
     deps.likeOrPass.mockReturnValueOnce(call.promise)
     const tapped = deck.getFollow(2, list[1]!, 'dislike')
     drag(deck, 300)
     expect(list[1]!.x ?? 0).toBe(0)
-    call.resolve({})
+    call.resolve(null)
     await tapped
     await vi.advanceTimersByTimeAsync(ADVANCE_MS)
     expect(changes.map((c) => [c.currentItemNew?.user_id, c.type, c.isTurnRight])).toEqual([
@@ -211,13 +212,17 @@ describe('like and pass buttons', () => {
     ])
   })
 
-  it('leaves the card and frees the buttons when the call gets no answer', async () => {
+  it.each([
+    ['a refusal', '今日喜欢次数已用完', '今日喜欢次数已用完'],
+    ['no answer at all', '哎呀，网络信号丢失', '哎呀，网络信号丢失'],
+    ['a sign-out the client has announced', '', null],
+  ])('%s keeps the card, shows its text and frees the buttons', async (_name, outcome, shown) => {
     const { deck, deps, list, changes } = setup()
-    deps.likeOrPass.mockRejectedValueOnce({ statusCode: 0, errMessage: 'request:fail' })
+    deps.likeOrPass.mockResolvedValueOnce(outcome)
     await deck.getFollow(1, list[0]!, 'love')
     await vi.advanceTimersByTimeAsync(ADVANCE_MS)
-    expect(list[0]!.x).toBeUndefined()
-    expect(changes).toEqual([])
+    expect([list[0]!.x, deck.s.currentIndex, changes]).toEqual([undefined, 0, []])
+    expect(deps.toast.mock.calls).toEqual(shown === null ? [] : [[shown]])
     await deck.getFollow(1, list[0]!, 'love')
     await vi.advanceTimersByTimeAsync(ADVANCE_MS)
     expect(changes).toHaveLength(1)
@@ -225,16 +230,68 @@ describe('like and pass buttons', () => {
 
   it('reports a null top card when the list lost the card while the call was out', async () => {
     const { deck, deps, list, changes } = setup(cards(2))
-    const call = deferred<unknown>()
+    const call = deferred<string | null>()
     deps.likeOrPass.mockReturnValueOnce(call.promise)
     drag(deck, 200)
     await vi.advanceTimersByTimeAsync(ADVANCE_MS)
     const tapped = deck.getFollow(1, list[1]!, 'love')
     deck.setList(cards(1))
-    call.resolve({})
+    call.resolve(null)
     await tapped
     expect(changes.at(-1)).toEqual({ currentIndex: 1, currentItem: null, type: 'love' })
     expect(deck.s.btnClickType).toBe(false)
+  })
+})
+
+describe('a thrown card whose decision did not land', () => {
+  const order = (deck: SwipeDeckModel) => deck.s.list.slice(deck.s.currentIndex).map((c) => c.user_id)
+
+  it('comes back on top; the cards after it keep their order', async () => {
+    const { deck } = setup(cards(4))
+    drag(deck, 200)
+    await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    drag(deck, -200)
+    await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    expect(order(deck)).toEqual([3, 4])
+    deck.returnCard(deck.s.list[0]!)
+    expect(order(deck)).toEqual([1, 3, 4])
+    expect(deck.top!.x).toBe(0)
+    expect(deck.s.dataInfo.user_id).toBe(1)
+  })
+
+  it('several return in the deck’s order, the earliest on top', async () => {
+    const { deck } = setup(cards(4))
+    for (const dx of [200, 200, 200]) {
+      drag(deck, dx)
+      await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    }
+    const [a, , c] = deck.s.list
+    deck.returnCard(c!)
+    deck.returnCard(a!)
+    expect(order(deck)).toEqual([1, 3, 4])
+  })
+
+  it('waits while another card is being thrown, then returns under no one’s motion', async () => {
+    const { deck, changes } = setup(cards(3))
+    drag(deck, 200)
+    await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    drag(deck, 200) // card 2 is on its way out
+    deck.returnCard(deck.s.list[0]!)
+    expect(deck.s.currentIndex).toBe(1)
+    await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    expect(changes.map((e) => e.currentItemNew?.user_id)).toEqual([1, 2])
+    expect(order(deck)).toEqual([1, 3])
+  })
+
+  it('after a restart (a new feed) nothing comes back', async () => {
+    const { deck } = setup(cards(3))
+    drag(deck, 200)
+    await vi.advanceTimersByTimeAsync(ADVANCE_MS)
+    const left = deck.s.list[0]!
+    deck.restart()
+    deck.setList(cards(3))
+    deck.returnCard(left)
+    expect([deck.s.currentIndex, order(deck)]).toEqual([0, [1, 2, 3]])
   })
 })
 
@@ -317,12 +374,12 @@ it('restart returns to the first card and a button call answering afterwards thr
   const { deck, deps, list, changes } = setup()
   drag(deck, 200)
   await vi.advanceTimersByTimeAsync(ADVANCE_MS)
-  const call = deferred<unknown>()
+  const call = deferred<string | null>()
   deps.likeOrPass.mockReturnValueOnce(call.promise)
   const tapped = deck.getFollow(1, list[1]!, 'love')
   deck.restart()
   deck.setList(cards(3))
-  call.resolve({})
+  call.resolve(null)
   await tapped
   await vi.advanceTimersByTimeAsync(ADVANCE_MS)
   expect(deck.s.currentIndex).toBe(0)

@@ -34,7 +34,9 @@ import type { MomentPreview } from '../../common/moments/api'
 
 /** What the deck needs from the app: its calls, the tip flag and its events. */
 export interface DeckDeps {
-  likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<unknown>
+  /** Posts the decision: null once the backend took it, else the text to show ('' for none). */
+  likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<string | null>
+  toast(text: string): void
   /** The member's three-moment preview; null when the backend refused. */
   momentPreview(userId: DeckCard['user_id']): Promise<MomentPreview | null>
   /** The `allowSend` of the answer, whatever its code; undefined when it carries none. */
@@ -169,6 +171,8 @@ export class SwipeDeckModel {
   private giftTimer: ReturnType<typeof setTimeout> | null = null
   /** Ended by `restart`, so a button call that answers afterwards does not throw a new card. */
   private readonly feeds = scopeSeries()
+  /** Thrown cards whose decision did not land, waiting for the card in motion to settle. */
+  private returns: DeckCard[] = []
 
   constructor(private readonly deps: DeckDeps) {}
 
@@ -204,6 +208,7 @@ export class SwipeDeckModel {
   /** Back to the first card, for a list that starts a new feed. */
   restart(): void {
     this.feeds.begin()
+    this.returns = []
     if (this.advanceTimer) clearTimeout(this.advanceTimer)
     this.advanceTimer = null
     Object.assign(this.s, {
@@ -269,27 +274,31 @@ export class SwipeDeckModel {
       this.s.passLevel = 0
       this.s.slideing = false
       this.s.direction = ''
+      this.flushReturns()
     }
   }
 
-  /** The like (1) and pass (2) buttons: the deck posts the decision itself, then throws. */
+  /**
+   * The like (1) and pass (2) buttons: the deck posts the decision itself and throws the card only
+   * once the backend took it; a refusal or a failure shows its text and the card stays.
+   */
   async getFollow(type: 1 | 2, card: DeckCard, direction: SwipeType): Promise<void> {
     if (this.s.btnClickType || this.s.slideing || this.s.swipering || this.exhausted) return
     this.s.btnClickType = true
     this.s.direction = direction
     const feed = this.feeds.current()
     const target = (direction === 'love' ? 1.5 : -1.5) * this.s.winWidth
+    let outcome: string | null
     try {
-      await this.deps.likeOrPass(card.user_id, type)
+      outcome = await this.deps.likeOrPass(card.user_id, type)
     } catch {
-      // No answer at all: the card stays and the buttons take the next tap.
-      this.s.btnClickType = false
-      this.s.direction = ''
-      return
+      outcome = ''
     }
-    if (feed.ended) {
+    if (outcome !== null || feed.ended) {
+      if (outcome && !feed.ended) this.deps.toast(outcome)
       this.s.btnClickType = false
       this.s.direction = ''
+      this.flushReturns()
       return
     }
     const top = this.top
@@ -303,6 +312,43 @@ export class SwipeDeckModel {
     if (direction === 'love') this.s.likeLevel = 1
     else this.s.passLevel = 1
     this.scheduleAdvance(2)
+  }
+
+  /**
+   * A dragged card whose like or pass did not land comes back on top, so the member can decide
+   * again; the cards after it keep their order. While another card is in motion it waits for that
+   * card to settle, so the motion never carries the returned card.
+   */
+  returnCard(card: DeckCard): void {
+    this.returns.push(card)
+    if (!this.s.slideing && !this.s.btnClickType && !this.s.swipering) this.flushReturns()
+  }
+
+  private flushReturns(): void {
+    if (!this.returns.length) return
+    const s = this.s
+    const at = (c: DeckCard) => {
+      const i = s.list.indexOf(c)
+      return i >= 0 ? i : s.list.findIndex((x, j) => j < s.currentIndex && sameMember(x, c))
+    }
+    // The latest in the deck first, so the earliest ends on top: the deck's own order.
+    const waiting = this.returns
+      .map((c) => ({ c, i: at(c) }))
+      .filter(({ i }) => i >= 0 && i < s.currentIndex)
+      .sort((a, b) => b.i - a.i)
+    this.returns = []
+    if (!waiting.length) return
+    for (const { c } of waiting) {
+      const i = at(c)
+      if (i < 0 || i >= s.currentIndex) continue
+      const [card] = s.list.splice(i, 1)
+      s.list.splice(s.currentIndex - 1, 0, card!)
+      s.currentIndex--
+      card!.x = 0
+    }
+    this.settle()
+    const top = this.top
+    if (top) this.loadFor(top)
   }
 
   private scheduleAdvance(isTurnRight?: 2): void {
@@ -323,6 +369,7 @@ export class SwipeDeckModel {
       // The list shrank under the throw: nothing to advance past, but the deck must not freeze.
       this.s.slideing = false
       this.settle()
+      this.flushReturns()
       return
     }
     const type = this.s.direction
@@ -336,6 +383,7 @@ export class SwipeDeckModel {
     this.settle()
     this.deps.onChange(change)
     if (next) this.loadFor(next)
+    this.flushReturns()
   }
 
   /** The top card's extra data: moments preview, send permission and the own real-name state. */

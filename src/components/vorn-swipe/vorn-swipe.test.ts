@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VornSwipe from './vorn-swipe.vue'
 import type { DeckCard } from './deck'
@@ -7,7 +7,8 @@ import type { DeckCard } from './deck'
 const calls: { allowSend: unknown } = vi.hoisted(() => ({ allowSend: 3 }))
 vi.mock('./deckApi', () => ({
   deckCalls: () => ({
-    likeOrPass: () => Promise.resolve({}),
+    likeOrPass: () => Promise.resolve(null),
+    toast: () => undefined,
     momentPreview: () => Promise.resolve({ list: [], total: 0 }),
     sendPermission: () => Promise.resolve(calls.allowSend),
     realNameStatus: () => Promise.resolve({ is_face: 1 }),
@@ -30,6 +31,8 @@ const member = (id: number, over: Partial<DeckCard> = {}): DeckCard => ({
 interface Exposed {
   state: { currentIndex: number }
 }
+
+type Wrapper = VueWrapper
 
 async function mounted(list: DeckCard[]) {
   const w = mount(VornSwipe, { props: { list, visible: 5 } })
@@ -64,6 +67,34 @@ describe('the stack', () => {
       .map((b) => b.attributes('data-index'))
     expect(withContent).toEqual(['3', '4', '5', '6', '7', '8'])
     expect(w.get('[data-testid=deck-top]').attributes('data-index')).toBe('3')
+  })
+
+  it.each([
+    [
+      'the top picture is in',
+      (w: Wrapper) => w.get('[data-testid=deck-top] img.head__avatar').trigger('load'),
+    ],
+    [
+      'the top picture failed',
+      (w: Wrapper) => w.get('[data-testid=deck-top] img.head__avatar').trigger('error'),
+    ],
+    [
+      'a finger is down before it',
+      (w: Wrapper) => w.get('.deck-stack').trigger('pointerdown', { pointerId: 1, pointerType: 'touch' }),
+    ],
+  ])('draws the top card alone at first, the cards under it a frame after %s', async (_name, trigger) => {
+    const w = await mounted(Array.from({ length: 8 }, (_, i) => member(i + 1)))
+    const withContent = () =>
+      w
+        .findAll('.deck-card')
+        .filter((b) => b.find('.deck-profile').exists())
+        .map((b) => b.attributes('data-index'))
+    expect(withContent()).toEqual(['0'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(withContent()).toEqual(['0'])
+    await trigger(w)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(withContent()).toEqual(['0', '1', '2', '3', '4', '5'])
   })
 
   it.each([

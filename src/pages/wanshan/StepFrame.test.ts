@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test-support/deferred'
 import { mount } from '@vue/test-utils'
 import { $urouter } from '@/kit/nav'
 import { i18n } from '@/locale/i18n'
@@ -30,5 +31,38 @@ describe('the step frame', () => {
     const [kind, url] = opens
     expect((kind === 'navigateTo' ? to : tab).mock.calls).toEqual([[url]])
     expect((kind === 'navigateTo' ? tab : to).mock.calls).toEqual([])
+  })
+
+  it('a quick second "跳过" pushes nothing more while the first is on its way', async () => {
+    const opened = deferred<void>()
+    const to = vi.spyOn($urouter, 'navigateTo').mockReturnValue(opened.promise)
+    const skip = frame(wizardStep(8)).find('[data-testid="step-skip"]')
+    await skip.trigger('click')
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledOnce()
+    opened.resolve()
+    await opened.promise
+    await Promise.resolve()
+    // Back on the page later, "跳过" works again.
+    to.mockResolvedValue()
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('"跳过" tapped again while the next page opens', () => {
+  it('opens it once, and again once that opening is over', async () => {
+    let finish = () => {}
+    const to = vi
+      .spyOn($urouter, 'navigateTo')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    const skip = frame(wizardStep(3)).find('[data-testid="step-skip"]')
+    await skip.trigger('click')
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledTimes(1)
+    finish()
+    await new Promise((r) => setTimeout(r))
+    await skip.trigger('click')
+    expect(to).toHaveBeenCalledTimes(2)
   })
 })

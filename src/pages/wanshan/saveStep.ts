@@ -10,10 +10,11 @@ import { $urouter } from '@/kit/nav'
 import { t } from '@/locale/i18n'
 import type { WizardStep } from './steps'
 
-/** A check that failed when `failed` holds; `message` is a translation key. */
+/** A check that failed when `failed` holds; `message` is a translation key unless `asWritten`. */
 export interface StepCheck {
   failed: boolean
   message: string
+  asWritten?: boolean
 }
 
 /**
@@ -63,7 +64,7 @@ export async function saveStep(
 ): Promise<SaveOutcome> {
   const failed = request.checks?.find((c) => c.failed)
   if (failed) {
-    deps.toast(t(failed.message))
+    deps.toast(failed.asWritten ? failed.message : t(failed.message))
     return 'invalid'
   }
   let answer: ResponseEnvelope<unknown>

@@ -17,7 +17,8 @@ function setup(storage: Record<string, unknown> = {}) {
     recommendFeed: vi.fn((_body: Record<string, unknown>) =>
       Promise.resolve(feedPage(25, range(1, 10)) as object),
     ),
-    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve({})),
+    likeOrPass: vi.fn((_id: unknown, _type: 1 | 2) => Promise.resolve(null as string | null)),
+    returnCard: vi.fn((_card: DeckCard) => undefined),
     reportLocation: vi.fn((_b: object) => Promise.resolve({ code: 1 } as object)),
     educationOptions: vi.fn(() => Promise.resolve({ code: 1, data: [{ aid: 3, name: '本科' }] } as object)),
     locate: vi.fn(() => Promise.resolve({ latitude: 31.23, longitude: 121.48 })),
@@ -29,7 +30,9 @@ function setup(storage: Record<string, unknown> = {}) {
       } | null),
     ),
     isOk: (b: unknown) => (b as { code?: unknown }).code === 1,
-    failMessage: (b: unknown) => (b as { msg?: string }).msg ?? '服务器错误!',
+    failMessage: (b: unknown) => (b as { msg?: string } | undefined)?.msg ?? '服务器错误!',
+    failureText: (e: unknown) =>
+      (e as { statusCode?: number }).statusCode ? '服务器错误(500)' : '哎呀，网络信号丢失',
     getStorage: (k: string) => stored.get(k) ?? '',
     setStorage: (k: string, v: unknown) => void stored.set(k, v),
     toast: vi.fn(),
@@ -187,7 +190,7 @@ describe('the feed', () => {
     expect(home.s.status).toBe('noMore')
   })
 
-  it('a refused page shows its msg and changes nothing; a transport failure is logged only', async () => {
+  it('a refused page shows its msg and changes nothing, and is kept as the feed’s failure', async () => {
     const { home, deps } = setup()
     home.start()
     await flush()
@@ -195,13 +198,50 @@ describe('the feed', () => {
     swipeTo(home, 5)
     await flush()
     expect(deps.toast).toHaveBeenCalledWith('推荐失败')
-    expect(home.s.dataList).toHaveLength(10)
-    expect(home.s.total).toBe(25)
-    deps.recommendFeed.mockRejectedValueOnce({ statusCode: 0, errMessage: 'request:fail' })
-    home.sureShaixuan()
+    expect([home.s.dataList.length, home.s.total, home.s.feedError]).toEqual([10, 25, '推荐失败'])
+  })
+
+  // A first page that brings no readable answer is a failure, never the empty deck.
+  /* eslint-disable @typescript-eslint/prefer-promise-reject-errors -- the client's failure records */
+  it.each([
+    ['no answer', () => Promise.reject({ statusCode: 0, errMessage: 'request:fail' }), '哎呀，网络信号丢失'],
+    [
+      'an HTTP error',
+      () => Promise.reject({ statusCode: 500, errMessage: '服务器错误(500)' }),
+      '服务器错误(500)',
+    ],
+    ['a proxy’s HTML page', () => Promise.resolve('<html>502</html>'), '服务器错误!'],
+    ['an empty body', () => Promise.resolve(''), '服务器错误!'],
+    ['success without a page', () => Promise.resolve({ code: 1, msg: 'ok', data: null }), '服务器错误!'],
+    [
+      'rows that are text',
+      () => Promise.resolve({ code: 1, msg: 'ok', data: { total: 3, data: 'x' } }),
+      '服务器错误!',
+    ],
+  ] as const)('%s at launch: the failed state, and its retry loads the deck', async (_name, answer, text) => {
+    const { home, deps, bodies } = setup()
+    deps.recommendFeed.mockImplementationOnce(answer as () => Promise<object>)
+    home.start()
     await flush()
-    expect(deps.toast).toHaveBeenCalledTimes(1)
-    expect(deps.log).toHaveBeenCalledWith('获取推荐失败:', expect.anything())
+    expect([home.s.feedSettled, home.s.feedError, home.s.dataList]).toEqual([true, text, []])
+    home.retryFeed()
+    expect(home.s.feedSettled).toBe(false)
+    await flush()
+    expect([home.s.feedError, home.s.dataList.length]).toEqual(['', 10])
+    expect(bodies().map((b) => b.page)).toEqual([1, 1])
+  })
+  /* eslint-enable @typescript-eslint/prefer-promise-reject-errors */
+
+  it('an empty first page is the empty deck, not a failure; entries that are not records are dropped', async () => {
+    const { home, deps } = setup()
+    deps.recommendFeed.mockResolvedValueOnce({
+      code: 1,
+      msg: 'ok',
+      data: { total: '2', per_page: 10, data: [null, 7, 'x', { user_id: 1 }, [], { user_id: 2 }] },
+    })
+    home.start()
+    await flush()
+    expect([home.s.feedError, home.s.dataList.map((c) => c.user_id)]).toEqual(['', [1, 2]])
   })
 })
 
@@ -216,6 +256,34 @@ describe('cards that left the deck', () => {
     await flush()
     home.change({ currentIndex: 1, currentItemNew: home.s.dataList[0], ...event })
     expect(deps.likeOrPass.mock.calls).toEqual(posted)
+  })
+
+  it.each([
+    ['a refusal', '今日喜欢次数已用完', [['今日喜欢次数已用完']]],
+    ['a failure the client has announced', '', []],
+  ])('a swipe whose post meets %s shows it and returns the card', async (_name, outcome, toasts) => {
+    const { home, deps } = setup()
+    home.start()
+    await flush()
+    deps.likeOrPass.mockResolvedValueOnce(outcome)
+    const left = home.s.dataList[0]!
+    home.change({ currentIndex: 1, currentItemNew: left, type: 'love' })
+    await flush()
+    expect(deps.toast.mock.calls).toEqual(toasts)
+    expect(deps.returnCard.mock.calls).toEqual([[left]])
+  })
+
+  it('a swipe answered after a new feed began returns nothing to the new deck', async () => {
+    const { home, deps } = setup()
+    home.start()
+    await flush()
+    const call = deferred<string | null>()
+    deps.likeOrPass.mockReturnValueOnce(call.promise)
+    home.change({ currentIndex: 1, currentItemNew: home.s.dataList[0], type: 'love' })
+    home.sureShaixuan()
+    call.resolve('busy')
+    await flush()
+    expect([deps.toast.mock.calls, deps.returnCard.mock.calls]).toEqual([[], []])
   })
 
   it('an event without the departing card records and asks nothing', async () => {

@@ -5,6 +5,7 @@ import type { DeckCard, DeckChange } from '../../../components/vorn-swipe/deck'
 import type { PlaceNames, Position } from '../../../platform/location'
 import type { FeedBody } from '../../../common/api/endpoints'
 import { scopeSeries } from '../../../common/utils/scope'
+import { isEnvelope, isRecord, records } from '../../../common/utils/read'
 
 export const ANY = '不限'
 export const AGE_RANGE: readonly [number, number] = [18, 55]
@@ -16,13 +17,18 @@ type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
 export interface HomeDeps {
   /** getRecommendFeed; resolves with the answer body. */
   recommendFeed(body: FeedBody): Promise<Envelope>
-  likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<unknown>
+  /** Posts a swiped decision: null once the backend took it, else the text to show ('' for none). */
+  likeOrPass(userId: DeckCard['user_id'], type: 1 | 2): Promise<string | null>
+  /** A swiped card whose decision did not land goes back on top of the deck. */
+  returnCard(card: DeckCard): void
   reportLocation(body: { latitude: unknown; longitude: unknown }): Promise<Envelope>
   educationOptions(): Promise<Envelope>
   locate(): Promise<Position>
   reverseGeocode(longitude: number, latitude: number): Promise<PlaceNames | null>
   isOk(body: unknown): boolean
   failMessage(body: unknown): string
+  /** What a call that brought no answer is shown as (HTTP or network text). */
+  failureText(error: unknown): string
   getStorage(key: string): unknown
   setStorage(key: string, value: unknown): void
   toast(text: string): void
@@ -93,6 +99,8 @@ export interface HomeState {
   city: string
   area: string
   cityObj: { name: string; code: string }
+  /** The device's place as last geocoded, kept apart from the chosen one (the region picker opens on it when nothing is chosen). */
+  located: { province: string; city: string; area: string }
   priceValue: [number, number]
   xueli_id: string | number
   xueliList: EducationOption[]
@@ -102,6 +110,12 @@ export interface HomeState {
   isShowTongtai: boolean
   /** The first feed request has been answered (or failed). */
   feedSettled: boolean
+  /**
+   * Why the last feed request brought no cards: the backend's msg, the HTTP or network text, or
+   * the text of an answer that could not be read; '' after an answer. Once the deck has no card
+   * left this shows as a failed state with a retry, never as the deck's "come back tomorrow".
+   */
+  feedError: string
 }
 
 export class HomeModel {
@@ -117,6 +131,7 @@ export class HomeModel {
     city: '',
     area: '',
     cityObj: { name: '', code: '' },
+    located: { province: '', city: '', area: '' },
     priceValue: [AGE_RANGE[0], AGE_RANGE[1]],
     xueli_id: '',
     xueliList: [],
@@ -125,6 +140,7 @@ export class HomeModel {
     shouru_id: '',
     isShowTongtai: false,
     feedSettled: false,
+    feedError: '',
   })
 
   /** One scope per feed: answers of a feed that a new start superseded are dropped. */
@@ -181,6 +197,14 @@ export class HomeModel {
     if (kind === 'filter') this.s.ageMode = true
     if (kind === 'reset') this.s.ageMode = false
     this.filter = this.snapshot(this.s.ageMode)
+    this.s.feedError = ''
+    void this.getInfo()
+  }
+
+  /** The failed state's retry: the page that failed, asked again. */
+  retryFeed(): void {
+    this.s.feedError = ''
+    this.s.feedSettled = false
     void this.getInfo()
   }
 
@@ -193,20 +217,32 @@ export class HomeModel {
     try {
       const body = await this.deps.recommendFeed(this.feedBody(page))
       if (feed.ended) return
-      if (!this.deps.isOk(body)) {
-        this.deps.toast(this.deps.failMessage(body))
+      if (isEnvelope(body) && !this.deps.isOk(body)) {
+        s.feedError = this.deps.failMessage(body)
+        this.deps.toast(s.feedError)
         return
       }
-      const data = (body.data ?? {}) as { total?: unknown; per_page?: unknown; data?: unknown }
+      // Success with a page that is not a record, or rows that are not a list, is unreadable.
+      const data = isEnvelope(body) ? body.data : undefined
+      const rows = isRecord(data) ? data.data : undefined
+      if (!isRecord(data) || (rows !== undefined && rows !== null && !Array.isArray(rows))) {
+        this.deps.log('推荐无法读取:', typeof body)
+        // Not the answer's msg: on a success it is a success word.
+        s.feedError = this.deps.failMessage(undefined)
+        return
+      }
       s.total = Number(data.total) || 0
       const perPage = Number(data.per_page)
       s.per_page = Number.isFinite(perPage) && perPage > 0 ? perPage : undefined
-      const items = Array.isArray(data.data) ? (data.data as DeckCard[]) : []
+      const items = records<DeckCard>(rows)
       if (page === 1) this.deps.onFreshFeed()
       s.dataList = [...(page === 1 ? [] : s.dataList), ...items]
       s.status = s.dataList.length >= s.total ? 'noMore' : 'more'
+      s.feedError = ''
     } catch (e) {
-      if (!feed.ended) this.deps.log('获取推荐失败:', e)
+      if (feed.ended) return
+      this.deps.log('获取推荐失败:', e)
+      s.feedError = this.deps.failureText(e) || this.deps.failMessage(undefined)
     } finally {
       if (!feed.ended) s.feedSettled = true
     }
@@ -217,9 +253,7 @@ export class HomeModel {
     // Without the card that left there is nothing to record (a button on an emptied deck).
     const left = e?.currentItemNew
     if (!e || !left) return
-    if (e.isTurnRight !== 2) {
-      this.deps.likeOrPass(left.user_id, e.type === 'love' ? 1 : 2).catch(() => undefined)
-    }
+    if (e.isTurnRight !== 2) void this.sendSwipe(left, e.type === 'love' ? 1 : 2)
     const s = this.s
     if (
       prefetchDue({
@@ -234,6 +268,21 @@ export class HomeModel {
       void this.getInfo()
     }
     if (s.dataList.length === e.currentIndex) s.isShowTongtai = true
+  }
+
+  // A swipe has already moved the card on; when its like or pass does not land the member is told
+  // and gets the card back on top to decide again, rather than losing the decision in silence.
+  private async sendSwipe(card: DeckCard, type: 1 | 2): Promise<void> {
+    const feed = this.feeds.current()
+    let outcome: string | null
+    try {
+      outcome = await this.deps.likeOrPass(card.user_id, type)
+    } catch {
+      outcome = ''
+    }
+    if (outcome === null || feed.ended) return
+    if (outcome) this.deps.toast(outcome)
+    this.deps.returnCard(card)
   }
 
   /** "确定": a new feed with the sheet's filter and the age range. */
@@ -297,6 +346,7 @@ export class HomeModel {
       return
     }
     this.deps.setStorage('city', names.city)
+    this.s.located = { province: names.province, city: names.city, area: names.district }
     // A place the member chose while the fix was under way stays chosen.
     if (version !== this.placeVersion) return
     this.s.province = names.province
@@ -321,7 +371,9 @@ export class HomeModel {
     try {
       const body = await this.deps.educationOptions()
       if (this.deps.isOk(body))
-        this.s.xueliList = Array.isArray(body.data) ? (body.data as EducationOption[]) : []
+        this.s.xueliList = records<EducationOption>(body.data).filter(
+          (o) => (typeof o.aid === 'number' || typeof o.aid === 'string') && typeof o.name === 'string',
+        )
       else this.deps.toast(this.deps.failMessage(body))
     } catch (e) {
       this.deps.log('学历选项获取失败:', e)

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import KelvoSelectDiy from './kelvo-select-diy.vue'
+import KelvoSelectItem from '../kelvo-select-item/kelvo-select-item.vue'
+import { nextChoice, type Choice } from './select'
+
+describe('the single-choice rule', () => {
+  it.each([
+    // current, tapped, allow cancel, next
+    ['', 3, false, 3],
+    [3, 5, false, 5],
+    [3, 3, false, 3],
+    [3, 3, true, ''],
+    [3, 5, true, 5],
+    // A choice that came as text is the same code as the option's number.
+    ['2', 2, true, ''],
+    // Without cancelling, the tap takes the option's own value: the number replaces the text.
+    ['2', 2, false, 2],
+    ['', 'a1', true, 'a1'],
+  ] as const)('%j, tap %j, cancel %s: %j', (current, tapped, allowCancel, next) => {
+    expect(nextChoice(current, tapped, allowCancel)).toBe(next)
+  })
+})
+
+describe('kelvo-select-diy with its items', () => {
+  function group(initial: Choice, allowCancel: boolean) {
+    const value = ref<Choice>(initial)
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(
+            KelvoSelectDiy,
+            {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: Choice) => (value.value = v),
+              allowCancel,
+            },
+            () => [1, 2, 3].map((code) => h(KelvoSelectItem, { value: code, key: code }, () => `o${code}`)),
+          ),
+      ),
+    )
+    const chosen = () => wrapper.findAll('.is-chosen').map((w) => w.text())
+    const tap = (i: number) => wrapper.findAll('button')[i]!.trigger('click')
+    return { value, chosen, tap }
+  }
+
+  it('draws a choice that came as text on its option and moves it with a tap', async () => {
+    const g = group('2', false)
+    expect(g.chosen()).toEqual(['o2'])
+    await g.tap(2)
+    expect(g.value.value).toBe(3)
+    expect(g.chosen()).toEqual(['o3'])
+    await g.tap(2)
+    expect(g.chosen()).toEqual(['o3'])
+  })
+
+  it('clears the choice on a second tap only where cancelling is allowed', async () => {
+    const g = group('', true)
+    expect(g.chosen()).toEqual([])
+    await g.tap(0)
+    expect(g.chosen()).toEqual(['o1'])
+    await g.tap(0)
+    expect(g.value.value).toBe('')
+    expect(g.chosen()).toEqual([])
+  })
+})

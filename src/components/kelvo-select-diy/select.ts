@@ -1,0 +1,25 @@
+// The single-choice rule of the choice group, apart from its view so it is tested without a DOM.
+import type { InjectionKey } from 'vue'
+import { sameCode } from '@/common/utils/codes'
+
+/** What a choice holds: an option's value, or the empty text while nothing is chosen. */
+export type Choice = number | string
+
+/**
+ * The choice after a tap. The tapped option's own value is taken, so a choice that arrived as
+ * text ("2") becomes the option's number once the member taps it; tapping the chosen option
+ * clears it only where cancelling is allowed.
+ */
+export function nextChoice(current: unknown, tapped: Choice, allowCancel: boolean): Choice {
+  return allowCancel && sameCode(current, tapped) ? '' : tapped
+}
+
+/** Whether the option with this value is drawn as chosen: values match by code, 2 and "2" alike. */
+export const isChosen = (current: unknown, value: Choice): boolean => sameCode(current, value)
+
+export interface SelectGroup {
+  isChosen(value: Choice): boolean
+  tap(value: Choice): void
+}
+
+export const SELECT_GROUP: InjectionKey<SelectGroup> = Symbol('kelvo-select-diy')
