@@ -13,6 +13,8 @@ const proxy = {
   '/upload': { target: backend, changeOrigin: true },
   '/v3': { target: backend, changeOrigin: true },
   '/__test': { target: backend, changeOrigin: true },
+  // The face service's cloud object, which the local backend plays for the fake.
+  '/cloud/': { target: backend, changeOrigin: true },
   '/socket/': { target: backend, changeOrigin: true, ws: true },
 }
 

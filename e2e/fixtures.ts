@@ -32,6 +32,7 @@ export interface Fakes {
     hold: boolean
     release(): void
   }
+  face: { checks: ('fail' | 'cancel')[]; calls: { op: string; certifyId?: string }[] }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -285,7 +285,7 @@ test('marital status in the wizard: "跳过" and the save lead to the photos ste
   await skip(app).click()
   await app.expectTop(PHOTOS)
   expect(await updates(backend)).toEqual([])
-  await shown(app, 'placeholder-back').click()
+  await shown(app, 'top-bar-back').click()
   await app.expectTop(MARITAL)
   await next(app).click()
   await app.expectTop(PHOTOS)

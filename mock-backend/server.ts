@@ -293,7 +293,7 @@ export class MockBackend {
       path: routePath,
       query,
       headers,
-      body,
+      body: withoutIdentity(body),
       at: Date.now(),
     })
 
@@ -334,6 +334,17 @@ export class MockBackend {
     else this.overrides.splice(i, 1)
     return o
   }
+}
+
+/** Fields that carry a member's legal name or identity-card number. */
+const IDENTITY_FIELDS = ['true_name', 'id_card', 'realName', 'idCard']
+
+/** What the request log keeps of a body: everything but a member's name and identity number. */
+export function withoutIdentity(body: Record<string, unknown>): Record<string, unknown> {
+  if (!IDENTITY_FIELDS.some((f) => f in body)) return body
+  const kept = { ...body }
+  for (const f of IDENTITY_FIELDS) if (f in kept) kept[f] = '[withheld]'
+  return kept
 }
 
 /** A map that refuses a second entry under one key, so two features cannot claim one path. */

@@ -346,6 +346,62 @@ const pictures = [
             <ellipse cx="22" cy="10" rx="22" ry="8" fill="#ffd86b"/>
           </g>`,
   },
+  // --- the wizard's last steps, the face-check consent and the check's result ---
+  {
+    // the photo wall's add tile
+    file: 'public/static/images/144.jpg',
+    size: [220, 220],
+    background: '#fff7f9',
+    svg: `<rect x="6" y="6" width="208" height="208" rx="24" fill="#fff7f9" stroke="#ffc2d3" stroke-width="4" stroke-dasharray="14 10"/>
+          <rect x="66" y="80" width="88" height="66" rx="12" fill="none" stroke="${PINK}" stroke-width="6"/>
+          <circle cx="110" cy="113" r="17" fill="none" stroke="${PINK}" stroke-width="6"/>
+          <path d="M88 80 L96 68 H124 L132 80" fill="none" stroke="${PINK}" stroke-width="6" stroke-linejoin="round"/>
+          <text x="110" y="182" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#ff9ab5">+</text>`,
+  },
+  {
+    // the consent sheet's illustration: a face inside the corners of a scanning frame
+    file: 'public/static/images/366.png',
+    size: [320, 240],
+    svg: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe4ec"/><stop offset="1" stop-color="#fff5f8"/></linearGradient></defs>
+          <circle cx="160" cy="120" r="96" fill="url(#f)"/>
+          <path d="M92 64 V44 H112 M208 44 H228 V64 M228 176 V196 H208 M112 196 H92 V176" fill="none" stroke="${PINK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+          <ellipse cx="160" cy="112" rx="42" ry="52" fill="#fff" stroke="#ffb3c7" stroke-width="5"/>
+          <circle cx="144" cy="104" r="6" fill="#ff799e"/><circle cx="176" cy="104" r="6" fill="#ff799e"/>
+          <path d="M144 132 Q160 144 176 132" fill="none" stroke="#ff799e" stroke-width="5" stroke-linecap="round"/>
+          <path d="M84 120 H236" stroke="rgba(255,121,158,0.55)" stroke-width="4" stroke-dasharray="10 8"/>`,
+  },
+  {
+    // the consent switch, off: an empty round box
+    file: 'public/static/images/411.png',
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
+  },
+  {
+    // the consent switch, on: a filled round box with a tick
+    file: 'public/static/images/413.png',
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="17.5" fill="${PINK}"/>
+          <path d="M12 20.5 L18 26 L28.5 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the check passed: a shield with a tick
+    file: 'public/static/images/50.png',
+    size: [240, 240],
+    svg: `<circle cx="120" cy="120" r="110" fill="#fff0f4"/>
+          <path d="M120 40 L186 64 V118 C186 160 156 190 120 204 C84 190 54 160 54 118 V64 Z" fill="${PINK}"/>
+          <path d="M88 122 L112 146 L156 98" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the check failed: a grey face with a red cross
+    file: 'public/static/images/51.png',
+    size: [240, 240],
+    svg: `<circle cx="120" cy="120" r="110" fill="#f5f5f7"/>
+          <ellipse cx="112" cy="112" rx="52" ry="62" fill="#fff" stroke="#c8c8cc" stroke-width="6"/>
+          <circle cx="94" cy="102" r="7" fill="#b0b0b6"/><circle cx="130" cy="102" r="7" fill="#b0b0b6"/>
+          <path d="M94 144 Q112 130 130 144" fill="none" stroke="#b0b0b6" stroke-width="6" stroke-linecap="round"/>
+          <circle cx="170" cy="170" r="34" fill="#ff4d4f" stroke="#fff" stroke-width="6"/>
+          <path d="M156 156 L184 184 M184 156 L156 184" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  },
   {
     // the kit's empty-list picture
     file: 'public/static/kelvo/global/order.png',
@@ -365,9 +421,11 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
-// `node scripts/draw-pictures.mjs 311 312` draws only the pictures whose file names hold one of those words.
+// Names given on the command line draw only those pictures ("node scripts/draw-pictures.mjs 50 51").
 const only = process.argv.slice(2)
-for (const p of pictures.filter((p) => !only.length || only.some((w) => p.file.includes(w)))) {
+for (const p of pictures.filter(
+  (p) => !only.length || only.some((n) => p.file.endsWith(`/${n}.png`) || p.file.endsWith(`/${n}.jpg`)),
+)) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(

@@ -74,8 +74,12 @@ describe('the own-profile update of the local backend', () => {
     [{ marry: '' }, 'marry'],
     [{ school: '' }, '请输入学校'],
     [{ work: '  ' }, '请输入工作'],
-    // Left to the steps that teach their forms.
-    [{ imgs: '' }, 'imgs'],
+    [{ imgs: UPLOAD }, 'imgs'],
+    [{ imgs: '[]' }, 'imgs'],
+    [{ imgs: JSON.stringify([UPLOAD, 3]) }, 'imgs'],
+    [{ imgs: JSON.stringify(Array(10).fill(UPLOAD)) }, 'imgs'],
+    [{ imgs: JSON.stringify(['javascript:alert(1)']) }, 'imgs'],
+    [{ imgs: [UPLOAD] }, 'imgs'],
   ])('refuses %j with a msg naming %s, and changes nothing', async (body, named) => {
     const before = await profile()
     const answer = await update(body)
@@ -101,6 +105,14 @@ describe('the own-profile update of the local backend', () => {
       img_avatar: '/upload/files/4.png',
       img_status: 1,
     })
+  })
+
+  it('takes the wall as the JSON text of its addresses, answers it as the list, and empties it', async () => {
+    const wall = [UPLOAD, '/upload/files/4.png']
+    expect(await update({ imgs: JSON.stringify(wall) })).toMatchObject({ code: 1 })
+    expect((await profile()).imgs).toEqual(wall)
+    expect(await update({ imgs: '' })).toMatchObject({ code: 1 })
+    expect((await profile()).imgs).toEqual([])
   })
 
   it('takes a height as a number or its digits, and school and job as sent', async () => {

@@ -54,6 +54,28 @@ function picture(allowEmpty: boolean): Field {
   }
 }
 
+const WALL_LIMIT = 9
+
+/**
+ * The photo wall: the JSON text of an array of stored pictures' addresses in wall order, or the
+ * empty text for an empty wall. Stored, and answered, as the list.
+ */
+function photoWall(v: unknown): ReturnType<Field> {
+  if (v === '') return take([])
+  let list: unknown
+  try {
+    list = isText(v) ? (JSON.parse(v) as unknown) : undefined
+  } catch {
+    list = undefined
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > WALL_LIMIT)
+    return refuse(`must be the JSON text of 1 to ${WALL_LIMIT} picture addresses, or empty`)
+  const items: unknown[] = list
+  return items.every((p) => isText(p) && PICTURE.test(p))
+    ? take(items)
+    : refuse('must hold the addresses of stored pictures')
+}
+
 /** Province "xx0000", city "xxxx00", district any six digits; empty: not given. */
 function area(pattern: RegExp): Field {
   return (v) =>
@@ -107,6 +129,7 @@ const FIELDS: Record<string, Field> = {
   },
   info: text(TEXT_LIMIT),
   like_info: text(TEXT_LIMIT),
+  imgs: photoWall,
   tagset_id: tagIds,
 }
 

@@ -17,6 +17,7 @@ import type {
   MemberProfile,
   ProfileAnswer,
   ProfileUpdate,
+  RealNameResult,
   RealNameState,
   ReportReason,
   SendPermission,
@@ -199,6 +200,7 @@ export const endpoints = {
     'POST',
   ),
   getRealNameStatus: e<NoBody, RealNameState>()('getRealNameStatus', 'post68d0fefe42de0', 'GET'),
+  saveRealNameResult: e<RealNameResult, null>()('saveRealNameResult', 'post68d0edc66ef20', 'POST'),
   recordVisit: e<{ user_id_2: MemberId }, null>()('recordVisit', 'post689c5b491004e', 'POST'),
   getReportReasons: e<{ tipoff_type: string }, ReportReason[]>()(
     'getReportReasons',

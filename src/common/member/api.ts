@@ -3,7 +3,7 @@
 // accounts and the membership line.
 import { endpoints } from '../api/endpoints'
 import { $api, isOk } from '../api/request'
-import type { MemberId, ProfileUpdate, RealNameState } from './types'
+import type { MemberId, ProfileUpdate, RealNameResult, RealNameState } from './types'
 
 /** One's own profile without `uid` (or with an empty one); another member's with their user id. */
 export const getProfileDetail = (uid?: MemberId) =>
@@ -32,6 +32,9 @@ export const getSharedProfile = (uid: MemberId) => $api.call(endpoints.getShared
 export const getProfileAnswers = (uid: MemberId) => $api.call(endpoints.getProfileAnswers, { uid })
 
 export const getRealNameStatus = () => $api.call(endpoints.getRealNameStatus, undefined)
+
+/** Guarded: a refusal rejects with false. The body carries the name and number: never log it. */
+export const saveRealNameResult = (body: RealNameResult) => $api.dbCall(endpoints.saveRealNameResult, body)
 
 /** The own real-name record of a successful answer; null when refused or unreadable. */
 export async function readRealNameStatus(): Promise<RealNameState | null> {

@@ -128,6 +128,17 @@ export type RealNameState = {
   is_face?: unknown
 }
 
+/**
+ * One real-name attempt's outcome: the page's reading of the face check (1 passed, 2 failed), the
+ * name and number as typed, and the attempt's certify id, by which the backend confirms it.
+ */
+export type RealNameResult = {
+  is_face: 1 | 2
+  id_card: string
+  true_name: string
+  certifyId: string
+}
+
 /** A staff chat account (customer service, matchmaker). */
 export interface StaffAccount {
   id?: number | string

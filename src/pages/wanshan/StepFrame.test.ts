@@ -19,7 +19,7 @@ describe('the step frame', () => {
     ['step 3', wizardStep(3), false, ['navigateTo', wizardStep(3).next]],
     ['step 3 as the hub’s editor', wizardStep(3), true, null],
     ['step 14', wizardStep(14), false, ['switchTab', HOME_TAB]],
-  ] as const)('%s: skip %j', async (_name, step, editor, opens) => {
+  ] as const)('%s: skip %j, once for a double tap', async (_name, step, editor, opens) => {
     const to = vi.spyOn($urouter, 'navigateTo').mockResolvedValue()
     const tab = vi.spyOn($urouter, 'switchTab').mockResolvedValue()
     const wrapper = frame(step, editor)
@@ -27,7 +27,7 @@ describe('the step frame', () => {
     expect(skip.exists()).toBe(opens !== null)
     if (!opens) return
     expect(skip.text()).toBe('跳过')
-    await skip.trigger('click')
+    await Promise.all([skip.trigger('click'), skip.trigger('click')])
     const [kind, url] = opens
     expect((kind === 'navigateTo' ? to : tab).mock.calls).toEqual([[url]])
     expect((kind === 'navigateTo' ? tab : to).mock.calls).toEqual([])
