@@ -1,5 +1,4 @@
 import { test, expect, backendUrl, HOME, App, type BackendHooks } from './fixtures'
-import { SMS_RESEND_MS } from '../mock-backend/features/auth'
 
 const w = (page: string) => `/pages/wanshan/${page}/${page}`
 const CODE = '/pages/dengluzhuce/huoquyanzhengma/huoquyanzhengma'
@@ -48,7 +47,7 @@ const guardHolds = (app: App) =>
 const holdLapses = (app: App) => expect.poll(() => guardHolds(app), { timeout: 3000 }).toBe(false)
 
 /** The SMS road from the sign-in page, up to the page that the sign-in opens; returns when the code came. */
-async function signInBySms(app: App, mobile: string): Promise<number> {
+async function signInBySms(app: App, mobile: string): Promise<void> {
   const { page } = app
   await app.openSignIn()
   await page.getByTestId('consent').click()
@@ -61,9 +60,7 @@ async function signInBySms(app: App, mobile: string): Promise<number> {
     return ((await res.json()) as { data: { code?: string } | null }).data?.code ?? ''
   }
   await expect.poll(sent).not.toBe('')
-  const sentAt = Date.now()
   await page.getByTestId('code-input').pressSequentially(await sent())
-  return sentAt
 }
 
 /** Taps "下一步" once the hold is over and waits for the step it leads to. */
@@ -78,7 +75,7 @@ async function saveAndGo(app: App, to: string): Promise<void> {
  * beyond the fixed choices, and the profile as it was registered.
  */
 async function walkToIdealPartner(app: App, backend: BackendHooks) {
-  const codeSentAt = await signInBySms(app, NEW_NUMBER)
+  await signInBySms(app, NEW_NUMBER)
   await app.expectTop(NICKNAME)
   const registered = await storedMember(backend)
 
@@ -178,7 +175,7 @@ async function walkToIdealPartner(app: App, backend: BackendHooks) {
     { info: INTRO },
   ]
   expect(await updates(backend)).toEqual(sent)
-  return { codeSentAt, registered, avatar, wall, birthday, tagNames }
+  return { registered, avatar, wall, birthday, tagNames }
 }
 
 test('the whole wizard from an unknown number’s SMS sign-in to step 14’s "跳过"; the next sign-in goes home', async ({
@@ -187,8 +184,8 @@ test('the whole wizard from an unknown number’s SMS sign-in to step 14’s "�
   browser,
 }) => {
   // The second sign-in asks for a code again, which the backend sends a minute after the first.
-  test.setTimeout(SMS_RESEND_MS + 60_000)
-  const { codeSentAt, registered, avatar, wall, birthday, tagNames } = await walkToIdealPartner(app, backend)
+  test.setTimeout(90_000)
+  const { registered, avatar, wall, birthday, tagNames } = await walkToIdealPartner(app, backend)
 
   await shown(app, 'step-skip').click()
   await app.expectTop(HOME)
@@ -241,9 +238,7 @@ test('the whole wizard from an unknown number’s SMS sign-in to step 14’s "�
 
   // The same number on another phone: the profile is there, so the sign-in opens the home tab.
   // Its code can only be had once the first code's resend wait is over, as for a member.
-  await expect
-    .poll(() => Date.now() - codeSentAt, { timeout: SMS_RESEND_MS + 5000, intervals: [1000] })
-    .toBeGreaterThan(SMS_RESEND_MS)
+  await backend.post('sms-wait-over', { mobile: NEW_NUMBER })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const again = new App(await context.newPage())

@@ -149,6 +149,12 @@ export function authFeature(backend: MockBackend): void {
     const held = db().sms.codes.get(text(query.mobile))
     return held ? ok({ code: held.code }) : fail('no code sent to this number')
   })
+
+  // The resend wait as if a minute had passed since the last code to this number.
+  backend.testHooks.set('/sms-wait-over', ({ body }) => {
+    db().sms.lastSentAt.delete(text(body.mobile))
+    return ok()
+  })
 }
 
 const escapeHtml = (s: string): string =>
