@@ -11,7 +11,7 @@ import { apiUrls } from './common/api'
 import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
 import { installAppLifecycle } from './appLifecycle'
-import { TEST_HOOKS, STATIC_URL, HOME_PAGE_URL } from './config'
+import { STATIC_URL, HOME_PAGE_URL } from './config'
 import { installImSdk } from './platform/im'
 
 const app = createApp(App)
@@ -33,7 +33,8 @@ appGlobal.i18n = i18n
 installSession()
 installAppLifecycle(installImSdk)
 
-if (TEST_HOOKS) {
+// Read straight from the build's settings so a shipped build drops the test handle's chunk.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))
 }
 

@@ -119,4 +119,3 @@ export const IM_APP_ID = Number((env.VITE_IM_APP_ID ?? '').trim() || '1400000000
 
 /** Platform stand-ins: "fake" in the demo and e2e runs, the browser implementations otherwise. */
 export const PLATFORM_KIND: 'fake' | 'browser' = env.VITE_PLATFORM === 'fake' ? 'fake' : 'browser'
-export const TEST_HOOKS = env.VITE_TEST_HOOKS === '1'
