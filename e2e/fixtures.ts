@@ -18,6 +18,7 @@ export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 41
 
 export const HOME = '/pages/tabBar/shouye/shouye'
 export const LOGIN = '/pages/tabBar/shouquandenglu/shouquandenglu'
+export const SMS_CODE_PAGE = '/pages/dengluzhuce/huoquyanzhengma/huoquyanzhengma'
 
 /** The scriptable stand-ins the tests steer, as far as they steer them. */
 export interface Fakes {
@@ -222,6 +223,27 @@ export class App {
   async openSignIn(): Promise<void> {
     await this.open('/', LOGIN)
     await this.page.waitForFunction(() => !!window.__miravone.fakes.onetap && !!window.__miravone.fakes.im)
+  }
+
+  /**
+   * The SMS road from the sign-in page: consent, the number, the code the backend "sent" typed
+   * in; returns once the code is typed, so the caller waits for the page the sign-in opens.
+   */
+  async signInBySms(mobile: string): Promise<void> {
+    const { page } = this
+    await this.openSignIn()
+    await page.getByTestId('consent').click()
+    await page.getByTestId('other-mobile').click()
+    await page.getByTestId('mobile-input').pressSequentially(mobile)
+    await page.getByTestId('next').click()
+    await this.expectTop(SMS_CODE_PAGE)
+    // Asked for as the code page opens; the hook answers a refusal until then.
+    const sent = async () => {
+      const res = await page.request.get(`${backendUrl}/__test/sms-code?mobile=${mobile}`)
+      return ((await res.json()) as { data: { code?: string } | null }).data?.code ?? ''
+    }
+    await expect.poll(sent).not.toBe('')
+    await page.getByTestId('code-input').pressSequentially(await sent())
   }
 
   /** One-tap sign-in on a phone whose SIM holds this number. */

@@ -1,7 +1,6 @@
-import { test, expect, backendUrl, HOME, App, type BackendHooks } from './fixtures'
+import { test, expect, HOME, App, type BackendHooks } from './fixtures'
 
 const w = (page: string) => `/pages/wanshan/${page}/${page}`
-const CODE = '/pages/dengluzhuce/huoquyanzhengma/huoquyanzhengma'
 const NICKNAME = w('nicheng3')
 const AVATAR = w('wodetouxiang8')
 const TAGS = w('biaqian11')
@@ -46,23 +45,6 @@ const guardHolds = (app: App) =>
 /** A member's pause before the next guarded save: the shared hold lasts 1 s after one. */
 const holdLapses = (app: App) => expect.poll(() => guardHolds(app), { timeout: 3000 }).toBe(false)
 
-/** The SMS road from the sign-in page, up to the page that the sign-in opens; returns when the code came. */
-async function signInBySms(app: App, mobile: string): Promise<void> {
-  const { page } = app
-  await app.openSignIn()
-  await page.getByTestId('consent').click()
-  await page.getByTestId('other-mobile').click()
-  await page.getByTestId('mobile-input').pressSequentially(mobile)
-  await page.getByTestId('next').click()
-  await app.expectTop(CODE)
-  const sent = async () => {
-    const res = await page.request.get(`${backendUrl}/__test/sms-code?mobile=${mobile}`)
-    return ((await res.json()) as { data: { code?: string } | null }).data?.code ?? ''
-  }
-  await expect.poll(sent).not.toBe('')
-  await page.getByTestId('code-input').pressSequentially(await sent())
-}
-
 /** Taps "下一步" once the hold is over and waits for the step it leads to. */
 async function saveAndGo(app: App, to: string): Promise<void> {
   await holdLapses(app)
@@ -75,7 +57,7 @@ async function saveAndGo(app: App, to: string): Promise<void> {
  * beyond the fixed choices, and the profile as it was registered.
  */
 async function walkToIdealPartner(app: App, backend: BackendHooks) {
-  await signInBySms(app, NEW_NUMBER)
+  await app.signInBySms(NEW_NUMBER)
   await app.expectTop(NICKNAME)
   const registered = await storedMember(backend)
 
@@ -242,7 +224,7 @@ test('the whole wizard from an unknown number’s SMS sign-in to step 14’s "�
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const again = new App(await context.newPage())
-    await signInBySms(again, NEW_NUMBER)
+    await again.signInBySms(NEW_NUMBER)
     await again.expectTop(HOME)
     await again.expectChatReady()
     await again.settle()

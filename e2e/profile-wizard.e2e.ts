@@ -1,8 +1,8 @@
-import { test, expect, backendUrl, HOME, LOGIN, type App, type BackendHooks } from './fixtures'
+import { test, expect, HOME, LOGIN, SMS_CODE_PAGE, type App, type BackendHooks } from './fixtures'
 import { NICKNAMES } from '../mock-backend/features/member-profile'
 
 const PHONE = '/pages/dengluzhuce/qitashouji/qitashouji'
-const CODE = '/pages/dengluzhuce/huoquyanzhengma/huoquyanzhengma'
+const CODE = SMS_CODE_PAGE
 const NICKNAME = '/pages/wanshan/nicheng3/nicheng3'
 const AVATAR = '/pages/wanshan/wodetouxiang8/wodetouxiang8'
 const TAGS = '/pages/wanshan/biaqian11/biaqian11'
@@ -24,24 +24,6 @@ const nameField = (app: App) => shown(app, 'nickname-input')
 const next = (app: App) => shown(app, 'step-submit')
 const picture = (app: App) => shown(app, 'avatar-picture')
 const toast = (app: App) => app.page.locator('.van-toast')
-
-/** The SMS road from the sign-in page, up to the page that the sign-in opens. */
-async function signInBySms(app: App, mobile: string): Promise<void> {
-  const { page } = app
-  await app.openSignIn()
-  await page.getByTestId('consent').click()
-  await page.getByTestId('other-mobile').click()
-  await page.getByTestId('mobile-input').pressSequentially(mobile)
-  await page.getByTestId('next').click()
-  await app.expectTop(CODE)
-  // Asked for as the code page opens; the hook answers a refusal until then.
-  const sent = async () => {
-    const res = await page.request.get(`${backendUrl}/__test/sms-code?mobile=${mobile}`)
-    return ((await res.json()) as { data: { code?: string } | null }).data?.code ?? ''
-  }
-  await expect.poll(sent).not.toBe('')
-  await page.getByTestId('code-input').pressSequentially(await sent())
-}
 
 /** Both continuations of the sign-in have run once the chat account's lists are in. */
 async function signInSettled(app: App): Promise<void> {
@@ -67,7 +49,7 @@ test('a new number lands on one nickname step with the suggestion; the name is f
   app,
   backend,
 }) => {
-  await signInBySms(app, NEW_NUMBER)
+  await app.signInBySms(NEW_NUMBER)
   await app.expectTop(NICKNAME)
   await signInSettled(app)
   expect(await app.stackPaths()).toEqual([LOGIN, PHONE, CODE, NICKNAME])
@@ -119,7 +101,7 @@ test('the avatar step: held right after the nickname save, preview and delete, t
 }) => {
   const { page } = app
   await page.clock.install()
-  await signInBySms(app, NEW_NUMBER)
+  await app.signInBySms(NEW_NUMBER)
   await app.expectTop(NICKNAME)
   await nameField(app).fill('林夏')
   await next(app).click()
@@ -179,7 +161,7 @@ test('a member whose gender is given lands on the home tab instead of the wizard
 }) => {
   const newcomer = await storedMember(backend, 2)
   await backend.post('member', { user_id: 2, gender: '1' })
-  await signInBySms(app, String(newcomer.mobile))
+  await app.signInBySms(String(newcomer.mobile))
   await app.expectTop(HOME)
   await signInSettled(app)
   expect(await app.stackPaths()).not.toContain(NICKNAME)
