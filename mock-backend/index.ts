@@ -8,6 +8,7 @@ import { faceFeature } from './features/face'
 import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
+import { contactsFeature } from './features/contacts'
 import { discoveryFeature } from './features/discovery'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
@@ -29,6 +30,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     profileTagsFeature,
     authFeature,
     chatFeature,
+    contactsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

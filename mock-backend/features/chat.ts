@@ -36,7 +36,7 @@ export const CHAT_CONFIG = {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function initialOf(nickname: string): string {
+export function initialOf(nickname: string): string {
   const first = [...nickname][0] ?? ''
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase()
   return SURNAME_INITIALS[first] ?? ''

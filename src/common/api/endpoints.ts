@@ -5,6 +5,14 @@
 import type { ApiKey } from './index'
 import type { AreaNode } from '../area/types'
 import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type {
+  ContactDetails,
+  ContactTag,
+  FriendRequest,
+  RequestAnswer,
+  SearchHit,
+  TagMember,
+} from '../contacts/types'
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
@@ -293,6 +301,62 @@ export const endpoints = {
   createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',
+    'POST',
+  ),
+
+  // Contacts: the contact card, friend requests, remarks and contact tags
+  userDetails: e<ChatCaller & { to: string }, ContactDetails>()('userDetails', 'userDetails', 'POST'),
+  getComplaintTypes: e<ChatCaller, { types?: string[] }>()('getComplaintTypes', 'getTouTypes', 'POST'),
+  submitComplaint: e<ChatCaller & { to: string; session_type: 1; type: string }, unknown>()(
+    'submitComplaint',
+    'upTou',
+    'POST',
+  ),
+  delUser: e<ChatCaller & { to: string }, unknown>()('delUser', 'delUser', 'POST'),
+  searchUsers: e<ChatCaller & { keyword: string; count: number }, SearchHit[]>()(
+    'searchUsers',
+    'getUserLikeFList',
+    'POST',
+  ),
+  applyToFriends: e<
+    ChatCaller & { to: string; source: 1; tag_id: ''; nickname: string; content: string },
+    unknown
+  >()('applyToFriends', 'applyToFriends', 'POST'),
+  getApplyToFriends: e<ChatCaller, { data?: FriendRequest[] }>()(
+    'getApplyToFriends',
+    'getApplyToFriends',
+    'POST',
+  ),
+  checkApplyToFriends: e<ChatCaller & { to: string; status: 1 | 2 }, RequestAnswer>()(
+    'checkApplyToFriends',
+    'checkApplyToFriends',
+    'POST',
+  ),
+  setRemark: e<ChatCaller & { to: string; nickname: string; optionsName: ''; hasNames: never[] }, unknown>()(
+    'setRemark',
+    'setRemark',
+    'POST',
+  ),
+  getAllTags: e<ChatCaller, ContactTag[]>()('getAllTags', 'getAllTags', 'POST'),
+  getMyallTags: e<ChatCaller, ContactTag[]>()('getMyallTags', 'getMyallTags', 'POST'),
+  getTagUser: e<ChatCaller & { tag_id?: string | number; page: 1; size: 200 }, { data?: TagMember[] }>()(
+    'getTagUser',
+    'getTagUser',
+    'POST',
+  ),
+  addTags: e<ChatCaller & { name: string; id?: string | number }, { id?: number | string } | null>()(
+    'addTags',
+    'addTags',
+    'POST',
+  ),
+  setUserInTag: e<ChatCaller & { to: string; tag_id: string | number; is_del?: 1 }, unknown>()(
+    'setUserInTag',
+    'setUserInTag',
+    'POST',
+  ),
+  setTagInUser: e<ChatCaller & { to: string; tag_id: string; type: 2 }, unknown>()(
+    'setTagInUser',
+    'setTagInUser',
     'POST',
   ),
 } as const
