@@ -11,7 +11,12 @@ beforeAll(async () => {
 afterAll(() => backend.close())
 beforeEach(() => backend.reset())
 
-type Answer = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+type Row = Record<string, unknown>
+type Answer = { code: number | string; msg: string; data: unknown }
+/** The rows of a paged answer (`data.data`). */
+const rowsOf = (a: Answer) => (a.data as { data: Row[] }).data
+/** The id of a new tag. */
+const idOf = (a: Answer) => (a.data as { id: number }).id
 
 async function as(member: number, path: string, body: Record<string, unknown> = {}): Promise<Answer> {
   const res = await fetch(`${base}/api${path}`, {
@@ -28,16 +33,10 @@ describe('friend requests', () => {
   it('an accepted request makes both friends with each other’s conversation and the asked-for remark', async () => {
     const apply = { to: 'user-9', source: 1, tag_id: '', nickname: '小九', content: '你好' }
     expect((await as(8, apiUrls.applyToFriends, apply)).code).toBe('1')
-    const received = (await as(9, apiUrls.getApplyToFriends)).data.data
-    expect(received).toEqual([
-      expect.objectContaining({
-        flow: 'in',
-        status: 0,
-        content: '你好',
-        from_user: expect.objectContaining({ uid: 'user-8' }),
-      }),
-    ])
-    expect((await as(8, apiUrls.getApplyToFriends)).data.data[0]).toMatchObject({ flow: 'out', status: 0 })
+    const received = rowsOf(await as(9, apiUrls.getApplyToFriends))
+    expect(received).toEqual([expect.objectContaining({ flow: 'in', status: 0, content: '你好' })])
+    expect(received[0]?.from_user).toMatchObject({ uid: 'user-8' })
+    expect(rowsOf(await as(8, apiUrls.getApplyToFriends))[0]).toMatchObject({ flow: 'out', status: 0 })
 
     const accepted = await as(9, apiUrls.checkApplyToFriends, { to: 'user-8', status: 1 })
     expect(accepted).toMatchObject({ code: '1', data: { payload: { formUserInfo: { uid: 'user-9' } } } })
@@ -49,7 +48,7 @@ describe('friend requests', () => {
     expect((await as(9, apiUrls.getSessionList, { is_kf: 0 })).data).toEqual([
       expect.objectContaining({ session_id: 'C2C-user-8', remark: '' }),
     ])
-    expect((await as(8, apiUrls.getApplyToFriends)).data.data[0]).toMatchObject({ status: 1 })
+    expect(rowsOf(await as(8, apiUrls.getApplyToFriends))[0]).toMatchObject({ status: 1 })
     // Answered once only.
     expect((await as(9, apiUrls.checkApplyToFriends, { to: 'user-8', status: 2 })).code).toBe('0')
   })
@@ -68,8 +67,11 @@ describe('friend requests', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ from: 10, to: 9, days: 8 }),
     })
-    const list = (await as(9, apiUrls.getApplyToFriends)).data.data
-    expect(list.find((r: { from_user: { uid: string } }) => r.from_user.uid === 'user-10').status).toBe(3)
+    const list = rowsOf(await as(9, apiUrls.getApplyToFriends)) as {
+      from_user: { uid: string }
+      status: number
+    }[]
+    expect(list.find((r) => r.from_user.uid === 'user-10')?.status).toBe(3)
     expect((await as(9, apiUrls.checkApplyToFriends, { to: 'user-10', status: 1 })).msg).toBe('该申请已失效')
   })
 
@@ -104,7 +106,7 @@ describe('the contact card’s calls', () => {
 
 describe('contact tags', () => {
   it('a saved member list with is_del 1 is the whole membership; without it members are added', async () => {
-    const { id } = (await as(1, apiUrls.addTags, { name: '同事' })).data
+    const id = idOf(await as(1, apiUrls.addTags, { name: '同事' }))
     await as(1, apiUrls.setUserInTag, { to: 'user-3,user-4', tag_id: id, is_del: 1 })
     await as(1, apiUrls.setUserInTag, { to: 'user-5', tag_id: id })
     const members = async () =>
@@ -119,7 +121,7 @@ describe('contact tags', () => {
   })
 
   it('refuses a duplicate name, but a tag keeps its own name on a rename', async () => {
-    const a = (await as(1, apiUrls.addTags, { name: '同事' })).data.id
+    const a = idOf(await as(1, apiUrls.addTags, { name: '同事' }))
     await as(1, apiUrls.addTags, { name: '朋友' })
     expect((await as(1, apiUrls.addTags, { name: '朋友' })).code).toBe('0')
     expect((await as(1, apiUrls.addTags, { name: '朋友', id: a })).code).toBe('0')

@@ -43,7 +43,8 @@ export type RequestStatus = 0 | 1 | 2 | 3
 export interface FriendRequest {
   /** "in": received by the member; "out": sent by the member. */
   flow: 'in' | 'out'
-  status: RequestStatus | number | string
+  /** A `RequestStatus`, as a number or its text. */
+  status: number | string
   from_user: RequestUser
   to_user: RequestUser
   /** The requester's note. */

@@ -50,7 +50,7 @@ export function createContactCard(deps: CardDeps) {
     uid: '',
     /** The note of a received request that still waits. */
     note: '',
-    phase: 'loading' as CardPhase,
+    phase: 'loading',
     failure: '',
     details: null as ContactDetails | null,
     reasons: [] as Reason[],

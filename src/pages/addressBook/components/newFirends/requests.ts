@@ -112,7 +112,7 @@ export type ListPhase = 'loading' | 'ready' | 'failed'
 
 export function createRequestsList(deps: RequestsDeps) {
   const state = reactive({
-    phase: 'loading' as ListPhase,
+    phase: 'loading',
     failure: '',
     rows: [] as RequestRow[],
     filter: '',
