@@ -110,9 +110,9 @@ describe('contact tags', () => {
     await as(1, apiUrls.setUserInTag, { to: 'user-3,user-4', tag_id: id, is_del: 1 })
     await as(1, apiUrls.setUserInTag, { to: 'user-5', tag_id: id })
     const members = async () =>
-      (
-        (await as(1, apiUrls.getTagUser, { tag_id: id, page: 1, size: 200 })).data.data as { uid: string }[]
-      ).map((m) => m.uid)
+      (rowsOf(await as(1, apiUrls.getTagUser, { tag_id: id, page: 1, size: 200 })) as { uid: string }[]).map(
+        (m) => m.uid,
+      )
     expect(await members()).toEqual(['user-3', 'user-4', 'user-5'])
     await as(1, apiUrls.setUserInTag, { to: 'user-4', tag_id: id, is_del: 1 })
     expect(await members()).toEqual(['user-4'])

@@ -13,12 +13,6 @@ export function heldCaller(): ChatCaller | null {
 export const userDetails = (caller: ChatCaller, to: string) =>
   $api.call(endpoints.userDetails, { ...caller, to })
 
-export const getComplaintTypes = (caller: ChatCaller) => $api.call(endpoints.getComplaintTypes, caller)
-
-/** `reasons`: the chosen reason texts, in list order. */
-export const submitComplaint = (caller: ChatCaller, to: string, reasons: string[]) =>
-  $api.dbCall(endpoints.submitComplaint, { ...caller, to, session_type: 1, type: reasons.join(',') })
-
 export const delUser = (caller: ChatCaller, to: string) => $api.dbCall(endpoints.delUser, { ...caller, to })
 
 export const searchUsers = (caller: ChatCaller, keyword: string) =>

@@ -4,13 +4,8 @@ import { reactive } from 'vue'
 import { failMessage, isChatOk } from '../../../../common/api/request'
 import { callFailureText, unusableAnswerText } from '../../../../common/api/failure'
 import type { ChatCaller } from '../../../../common/api/endpoints'
-import {
-  delUser,
-  getComplaintTypes,
-  heldCaller,
-  submitComplaint,
-  userDetails,
-} from '../../../../common/contacts/api'
+import { getComplaintTypes, submitComplaint } from '../../../../common/chat/api'
+import { delUser, heldCaller, userDetails } from '../../../../common/contacts/api'
 import type { ContactDetails } from '../../../../common/contacts/types'
 import { moreInfoUrl, remarkUrl, requestFormUrl } from '../../../../common/contacts/pages'
 import { isRecord, records } from '../../../../common/utils/read'
