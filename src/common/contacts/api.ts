@@ -54,9 +54,12 @@ export const getTagUser = (caller: ChatCaller, tagId?: string | number) =>
     size: 200,
   })
 
-/** Creates a tag, or renames the tag `id`. */
+/**
+ * Creates a tag, or renames the tag `id`. The editor holds itself while it saves; the guarded
+ * call's hold after completion would refuse the next tag saved within a second.
+ */
 export const addTags = (caller: ChatCaller, name: string, id?: string | number) =>
-  $api.dbCall(endpoints.addTags, { ...caller, name, ...(id === undefined || id === '' ? {} : { id }) })
+  $api.call(endpoints.addTags, { ...caller, name, ...(id === undefined || id === '' ? {} : { id }) })
 
 /**
  * With `is_del` 1 the tag's members become exactly `to`; without it `to` is added. Not the guarded
