@@ -13,7 +13,7 @@ import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { rewardsFeature } from './features/rewards'
-import { imageMessageFeature } from './features/image-message'
+import { chatMessagesFeature } from './features/chat-messages'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -29,11 +29,11 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     profileTagsFeature,
     authFeature,
     chatFeature,
+    chatMessagesFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
     rewardsFeature,
-    imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,
