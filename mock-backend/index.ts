@@ -14,7 +14,7 @@ import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { rewardsFeature } from './features/rewards'
-import { imageMessageFeature } from './features/image-message'
+import { chatMessagesFeature } from './features/chat-messages'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -31,11 +31,11 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     authFeature,
     chatFeature,
     contactsFeature,
+    chatMessagesFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
     rewardsFeature,
-    imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,

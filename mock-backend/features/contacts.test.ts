@@ -90,7 +90,7 @@ describe('the contact card’s calls', () => {
   it('answers -999 for a user the service does not know, and a second complaint with the repeat text', async () => {
     expect((await as(1, apiUrls.userDetails, { to: 'user-999' })).code).toBe('-999')
     expect((await as(1, apiUrls.userDetails, { to: 'user-3' })).data).toMatchObject({ is_friend: 1, mid: 3 })
-    const complaint = { to: 'user-3', session_type: 1, type: '诈骗,其他' }
+    const complaint = { to: 'user-3', session_type: 1, type: '色情低俗' }
     expect((await as(1, apiUrls.upTou, complaint)).code).toBe('1')
     expect((await as(1, apiUrls.upTou, complaint)).msg).toBe('发帖速度过快，请稍后')
   })

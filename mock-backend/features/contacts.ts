@@ -19,10 +19,6 @@ const DAY_S = 86_400
 /** A request nobody answered within this many days has expired. */
 export const REQUEST_LIFETIME_DAYS = 7
 export const REMARK_MAX = 12
-/** The reason list of the complaint sheet. */
-export const COMPLAINT_TYPES = ['色情低俗', '骚扰辱骂', '广告营销', '诈骗', '虚假资料', '其他']
-/** The chat service's answer to a second complaint about the same user. */
-export const REPEATED_COMPLAINT = '发帖速度过快，请稍后'
 /** The details call's code for a user the service does not know. */
 export const UNKNOWN_USER = '-999'
 
@@ -51,7 +47,6 @@ interface ContactsState {
   nextId: number
   /** How each friendship came about, by `owner|peer`. */
   sources: Map<string, number>
-  complaints: { from: string; to: string; type: string }[]
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -120,9 +115,9 @@ const chatUid = (v: unknown): string =>
   typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? `user-${v}` : text(v)
 
 export function contactsFeature(backend: MockBackend): void {
-  let state: ContactsState = { requests: [], tags: [], nextId: 1, sources: new Map(), complaints: [] }
+  let state: ContactsState = { requests: [], tags: [], nextId: 1, sources: new Map() }
   backend.onReset(() => {
-    state = { requests: [], tags: [], nextId: 1, sources: new Map(), complaints: [] }
+    state = { requests: [], tags: [], nextId: 1, sources: new Map() }
   })
   const db = () => backend.db
   const tagsOf = (owner: string) => state.tags.filter((t) => t.owner === owner)
@@ -148,20 +143,6 @@ export function contactsFeature(backend: MockBackend): void {
       source: friend ? (state.sources.get(sessionKey(me.chat_uid, to)) ?? 0) : 0,
       group_count: 0,
     })
-  })
-
-  backend.onChatMember(endpoints.getComplaintTypes, () => chatOk({ types: [...COMPLAINT_TYPES] }))
-
-  backend.onChatMember(endpoints.submitComplaint, ({ body }, me) => {
-    const to = text(body.to)
-    const reasons = text(body.type).split(',').filter(Boolean)
-    if (!memberByChatUid(db(), to)) return chatFail('该用户不存在')
-    if (!reasons.length || reasons.some((r) => !COMPLAINT_TYPES.includes(r)))
-      return chatFail('请选择投诉原因')
-    if (state.complaints.some((c) => c.from === me.chat_uid && c.to === to))
-      return chatFail(REPEATED_COMPLAINT)
-    state.complaints.push({ from: me.chat_uid, to, type: reasons.join(',') })
-    return chatOk(null, '投诉成功')
   })
 
   // Ends the friendship both ways; the member's own conversation with the user goes with it.
