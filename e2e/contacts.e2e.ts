@@ -1,5 +1,6 @@
 import { test, expect, HOME, mobileOf, type App, type BackendHooks } from './fixtures'
 import type { Page } from '@playwright/test'
+import { apiUrls } from '../src/common/api'
 
 const PAGES = '/pages/addressBook/components/'
 const CARD = `${PAGES}chatUserInfo/index`
@@ -19,15 +20,7 @@ async function signedInWithChat(app: App, member: number): Promise<void> {
   await expect.poll(() => app.handle((h) => h.chat().socket?.connected ?? false)).toBe(true)
 }
 
-async function calls(backend: BackendHooks, key: string) {
-  const path = await pathOf(backend, key)
-  return backend.requests(path)
-}
-let registry: Record<string, string> | null = null
-async function pathOf(_backend: BackendHooks, key: string): Promise<string> {
-  registry ??= (await import('../src/common/api')).apiUrls as Record<string, string>
-  return registry[key]!
-}
+const calls = (backend: BackendHooks, key: keyof typeof apiUrls) => backend.requests(apiUrls[key])
 
 test('a friend request from the search to an accepted friend and a chat, in two browsers', async ({
   app,
@@ -82,8 +75,19 @@ test('a friend request from the search to an accepted friend and a chat, in two 
   await b.expectTop(CHAT)
   expect(await b.topQuery()).toMatchObject({ type: 'one', id: 'C2C-user-8', to: 'user-8' })
 
-  // A message from B reaches A over the socket.
-  await backend.post('push', { from: 9, to: 8, text: '你好呀，很高兴认识你' })
+  // A message B sends in the chat reaches A over the socket.
+  const sent = await b.handle((h) => {
+    const account = h.chat().WSURL!
+    const body = {
+      from: account.uid,
+      api_token: account.api_token,
+      type: 1,
+      to: 'user-8',
+      text: '你好呀，很高兴认识你',
+    }
+    return h.api.post(h.apiUrls.createTextMessage, body).then((r) => (r.data as { code: unknown }).code)
+  })
+  expect(sent).toBe('1')
   await expect
     .poll(() =>
       app.handle((h) => h.chat().sessionUserList.find((s) => s.session_id === 'C2C-user-9')?.content),
@@ -156,8 +160,7 @@ test('a user who is not known leaves a usable card that says so', async ({ app }
 
 test('a failed requests list shows the failed state, and the retry loads it', async ({ app, backend }) => {
   await app.signIn(1)
-  const path = await pathOf(backend, 'getApplyToFriends')
-  await backend.next(path, { status: 500 })
+  await backend.next(apiUrls.getApplyToFriends, { status: 500 })
   await app.open(REQUESTS)
   await expect(app.top.getByTestId('list-failed')).toBeVisible()
   await app.top.getByTestId('list-retry').click()
