@@ -67,6 +67,7 @@ test('a friend request from the search to an accepted friend and a chat, in two 
   await b.top.getByTestId('request-accept').click()
   await expect(b.top.getByTestId('request-state')).toHaveText('已通过')
   expect(await sessions(b)).toContain('C2C-user-8')
+  await expect.poll(() => b.handle((h) => h.chat().myFriendsList.some((f) => f.uid === 'user-8'))).toBe(true)
 
   // The card now is a friend's: "发消息" opens the chat with the session the store holds.
   await b.top.getByTestId('request-row').click()
