@@ -103,6 +103,38 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'contact card',
+    calls: ['userDetails', 'getComplaintTypes'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/chatUserInfo/index?id=user-3')
+    },
+  },
+  {
+    name: 'friend requests',
+    calls: ['getApplyToFriends'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/newFirends/index')
+    },
+  },
+  {
+    name: 'contact tags',
+    calls: ['getAllTags'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/tagsPage/index')
+    },
+  },
+  {
+    name: 'tag member picker',
+    calls: ['getMyFriends'],
+    async open(app) {
+      await app.signIn(1, { extra: { ...seen, has_in_tag: ['user-3'] } })
+      await app.open('/pages/addressBook/components/addMembers/index?id=1')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {

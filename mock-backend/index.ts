@@ -8,12 +8,13 @@ import { faceFeature } from './features/face'
 import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
+import { contactsFeature } from './features/contacts'
 import { discoveryFeature } from './features/discovery'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { rewardsFeature } from './features/rewards'
-import { imageMessageFeature } from './features/image-message'
+import { chatMessagesFeature } from './features/chat-messages'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -29,11 +30,12 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     profileTagsFeature,
     authFeature,
     chatFeature,
+    contactsFeature,
+    chatMessagesFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
     rewardsFeature,
-    imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,

@@ -36,7 +36,7 @@ export const CHAT_CONFIG = {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function initialOf(nickname: string): string {
+export function initialOf(nickname: string): string {
   const first = [...nickname][0] ?? ''
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase()
   return SURNAME_INITIALS[first] ?? ''
@@ -133,8 +133,6 @@ function serviceSessions(db: Db, owner: string): Record<string, unknown>[] {
     online: 1,
   }))
 }
-
-export const HISTORY_PAGE = 20
 
 export const ROOM = (uid: string): string => `member:${uid}`
 
@@ -243,23 +241,6 @@ export function chatFeature(backend: MockBackend): void {
     const userSig = secret('usersig')
     backend.db.chat.userSigs.set(uid, userSig)
     return chatOk({ uid, userSig })
-  })
-
-  // One-to-one history, newest first, in pages; the cursor is the oldest msgid of the page.
-  backend.onChatMember(endpoints.getHistoryList, ({ body }, me) => {
-    const sessionId = text(body.session_id)
-    const peer = sessionId.startsWith('C2C-') ? sessionId.slice(4) : ''
-    if (!peer) return chatFail('session_id is required')
-    const before =
-      body.next_msgid === undefined || body.next_msgid === '' ? Infinity : Number(body.next_msgid)
-    const all = backend.db.chat.messages.filter(
-      (m) =>
-        ((m.from === me.chat_uid && m.to === peer) || (m.from === peer && m.to === me.chat_uid)) &&
-        m.msgid < before,
-    )
-    const page = all.slice(-HISTORY_PAGE).reverse()
-    const next_msgid = all.length > HISTORY_PAGE ? (page.at(-1)?.msgid ?? '') : ''
-    return chatOk({ messageList: page, next_msgid })
   })
 
   const hooks = backend.testHooks

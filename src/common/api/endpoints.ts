@@ -5,6 +5,14 @@
 import type { ApiKey } from './index'
 import type { AreaNode } from '../area/types'
 import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type {
+  ContactDetails,
+  ContactTag,
+  FriendRequest,
+  RequestAnswer,
+  SearchHit,
+  TagMember,
+} from '../contacts/types'
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
@@ -82,6 +90,18 @@ export type ChatCaller = {
   from: string
   api_token: string
 }
+
+/** Whom a message goes to: a peer (`type` 1) or a group (`type` 2). */
+export type ChatPeer =
+  { type: 1; to: string; group_id?: never } | { type: 2; group_id: string | number; to?: never }
+
+/** A text: one-to-one, a call-record card (`is_card` 1), or into a group with its mentions. */
+export type TextMessageBody =
+  | { type: 1; to: string; text: string; is_card?: 1 }
+  | { type: 2; group_id: string | number; text: string; at_user_list: string }
+
+/** A picture, or a bought gift with its catalogue id and count. */
+export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 
 export type MomentRecord = Record<string, unknown>
 export type FeedCard = MemberProfile
@@ -290,9 +310,109 @@ export const endpoints = {
     ChatCaller & { session_id: string; next_msgid?: string | number },
     { messageList?: ChatMessage[]; next_msgid?: string | number }
   >()('getHistoryList', 'getHistoryList', 'POST'),
-  createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
+  createImageMessage: e<ChatCaller & ImageMessageBody, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',
+    'POST',
+  ),
+  createTextMessage: e<ChatCaller & TextMessageBody, ChatMessage>()(
+    'createTextMessage',
+    'createTextMessage',
+    'POST',
+  ),
+  createAudioMessage: e<ChatCaller & ChatPeer & { audio_id: string | number }, ChatMessage>()(
+    'createAudioMessage',
+    'createAudioMessage',
+    'POST',
+  ),
+  createVideoMessage: e<ChatCaller & ChatPeer & { video_id: number }, ChatMessage>()(
+    'createVideoMessage',
+    'createdVideoMessage',
+    'POST',
+  ),
+  setMessageHasRead: e<ChatCaller & { session_id: string }, unknown>()(
+    'setMessageHasRead',
+    'setMessageHasRead',
+    'POST',
+  ),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  getMessageStopConfig: e<
+    ChatCaller,
+    { chat_from_id?: (string | number)[]; group_id?: (string | number)[] }
+  >()('getMessageStopConfig', 'getMessageStopConfig', 'POST'),
+  setMessageStop: e<ChatCaller & { type: 1 | 2; to: string; status: 1 | 2 }, unknown>()(
+    'setMessageStop',
+    'setMessageStop',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string; msgid?: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
+  getComplaintTypes: e<ChatCaller, { types?: string[] }>()('getComplaintTypes', 'getTouTypes', 'POST'),
+  submitComplaint: e<ChatCaller & { to: string; session_type: 1 | 2; type: string }, unknown>()(
+    'submitComplaint',
+    'upTou',
+    'POST',
+  ),
+  searchMessages: e<ChatCaller & { session_id: string; keyword: string }, { messageList?: ChatMessage[] }>()(
+    'searchMessages',
+    'getMessageLists',
+    'POST',
+  ),
+
+  // Contacts: the contact card, friend requests, remarks and contact tags
+  userDetails: e<ChatCaller & { to: string }, ContactDetails>()('userDetails', 'userDetails', 'POST'),
+  delUser: e<ChatCaller & { to: string }, unknown>()('delUser', 'delUser', 'POST'),
+  searchUsers: e<ChatCaller & { keyword: string; count: number }, SearchHit[]>()(
+    'searchUsers',
+    'getUserLikeFList',
+    'POST',
+  ),
+  applyToFriends: e<
+    ChatCaller & { to: string; source: 1; tag_id: ''; nickname: string; content: string },
+    unknown
+  >()('applyToFriends', 'applyToFriends', 'POST'),
+  getApplyToFriends: e<ChatCaller, { data?: FriendRequest[] }>()(
+    'getApplyToFriends',
+    'getApplyToFriends',
+    'POST',
+  ),
+  checkApplyToFriends: e<ChatCaller & { to: string; status: 1 | 2 }, RequestAnswer>()(
+    'checkApplyToFriends',
+    'checkApplyToFriends',
+    'POST',
+  ),
+  setRemark: e<ChatCaller & { to: string; nickname: string; optionsName: ''; hasNames: never[] }, unknown>()(
+    'setRemark',
+    'setRemark',
+    'POST',
+  ),
+  getAllTags: e<ChatCaller, ContactTag[]>()('getAllTags', 'getAllTags', 'POST'),
+  getMyallTags: e<ChatCaller, ContactTag[]>()('getMyallTags', 'getMyallTags', 'POST'),
+  getTagUser: e<ChatCaller & { tag_id?: string | number; page: 1; size: 200 }, { data?: TagMember[] }>()(
+    'getTagUser',
+    'getTagUser',
+    'POST',
+  ),
+  addTags: e<ChatCaller & { name: string; id?: string | number }, { id?: number | string } | null>()(
+    'addTags',
+    'addTags',
+    'POST',
+  ),
+  setUserInTag: e<ChatCaller & { to: string; tag_id: string | number; is_del?: 1 }, unknown>()(
+    'setUserInTag',
+    'setUserInTag',
+    'POST',
+  ),
+  setTagInUser: e<ChatCaller & { to: string; tag_id: string; type: 2 }, unknown>()(
+    'setTagInUser',
+    'setTagInUser',
     'POST',
   ),
 } as const

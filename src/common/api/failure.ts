@@ -6,13 +6,17 @@ import { failMessage, isOk, OTHER_STATUS_TEXT, type RequestFailure } from './req
 
 export function showCallFailure(error: unknown): void {
   if (error === false || error === undefined || error === null) return
-  const failure = error as Partial<RequestFailure>
-  if (failure.statusCode === 401) return
+  if ((error as Partial<RequestFailure>).statusCode === 401) return
+  $message.info(callFailureText(error))
+}
+
+/** The text a call that got no usable answer stands for: the HTTP status text, else the network text. */
+export function callFailureText(error: unknown): string {
+  const failure = (error ?? {}) as Partial<RequestFailure>
   if (typeof failure.statusCode === 'number' && failure.statusCode > 0 && failure.errMessage) {
-    $message.info(failure.errMessage)
-    return
+    return failure.errMessage
   }
-  $message.info(t('服务器太拥挤了~请您稍后重试'))
+  return t('服务器太拥挤了~请您稍后重试')
 }
 
 /**

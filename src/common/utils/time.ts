@@ -65,3 +65,18 @@ export function timeFrom(stamp?: TimeInput, _format?: string, reference?: number
   if (d < 365) return `${Math.floor(d / 30)}个月前`
   return `${Math.floor(d / 365)}年前`
 }
+
+/**
+ * A moment in milliseconds: now without a value; otherwise the moment the value denotes, from Unix
+ * seconds (ten digits), milliseconds, a Date or a local date text ("2026-12-28 10:00:00"). A value
+ * that denotes no moment gives NaN, which compares as neither older nor newer than anything.
+ */
+export function getDate(value?: TimeInput): number {
+  if (value === undefined || value === null) return Date.now()
+  if (typeof value === 'string' && !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) {
+    // Dashes read as local time in every engine only when written as slashes.
+    const ms = new Date(value.trim().replace(/-/g, '/').replace('T', ' ')).getTime()
+    return Number.isNaN(ms) ? NaN : ms
+  }
+  return toMilliseconds(value) ?? NaN
+}
