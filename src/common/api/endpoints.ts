@@ -282,6 +282,16 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
