@@ -1,14 +1,21 @@
-// The file upload: keeps each received picture in memory and serves it back under /upload/files/.
+// The file upload: keeps each received picture or video in memory and serves it back under
+// /upload/files/; a video asked with the snapshot process answers the still of its first frame.
 import { endpoints } from '../../src/common/api/endpoints'
 import { fail, ok, raw, type MockBackend, type UploadedFile } from '../server'
+import { asksSnapshot, stillReply, videoReply } from '../clips'
 
 const TYPES: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
 }
 const MAX_BYTES = 10 * 1024 * 1024
+const MAX_VIDEO_BYTES = 50 * 1024 * 1024
+const isVideo = (contentType: string) => contentType.startsWith('video/')
 
 export function uploadFeature(backend: MockBackend): void {
   let nextId = 1
@@ -22,12 +29,13 @@ export function uploadFeature(backend: MockBackend): void {
     const ext = TYPES[file.contentType.toLowerCase()]
     if (!ext) return fail('文件类型不支持')
     if (!file.data.length) return fail('文件为空')
-    if (file.data.length > MAX_BYTES) return fail('文件过大')
+    if (file.data.length > (isVideo(file.contentType.toLowerCase()) ? MAX_VIDEO_BYTES : MAX_BYTES))
+      return fail('文件过大')
     const id = nextId++
     backend.db.uploads.set(id, {
       id,
       name: file.filename,
-      contentType: file.contentType,
+      contentType: file.contentType.toLowerCase(),
       data: file.data,
       owner: me.user_id,
     })
@@ -35,11 +43,15 @@ export function uploadFeature(backend: MockBackend): void {
   })
 
   // Served with or without the extension (chat image messages name the file by id alone).
-  backend.extraRoutes.set('/upload/files/', ({ path }) => {
+  backend.extraRoutes.set('/upload/files/', ({ path, query, headers }) => {
     const m = /^\/upload\/files\/(\d+)(?:\.(\w+))?$/.exec(path)
     const stored = m ? backend.db.uploads.get(Number(m[1])) : undefined
     if (!stored || (m?.[2] !== undefined && TYPES[stored.contentType] !== m[2]))
       return raw(404, 'no such file')
+    if (isVideo(stored.contentType)) {
+      if (asksSnapshot(query)) return stillReply()
+      return videoReply(stored.data, stored.contentType, headers, { 'cache-control': 'no-store' })
+    }
     return raw(200, stored.data, { 'content-type': stored.contentType, 'cache-control': 'no-store' })
   })
 }
