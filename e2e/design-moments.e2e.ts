@@ -216,3 +216,28 @@ test('the own moment: one slide of one, the tabs, and a reply dialog that keeps 
   await app.expectTop(MOMENT_DETAIL)
   expect(await app.topQuery()).toEqual({})
 })
+
+for (const refused of [false, true]) {
+  test(`the video page plays the sample clip; a clip ${refused ? 'the backend refuses says so' : 'that arrives shows no failure'}`, async ({
+    app,
+    backend,
+  }) => {
+    if (refused)
+      await backend.next('/upload/seed/video-1.mp4', { status: 502, text: 'bad gateway', times: 5 })
+    await app.open(VIDEO)
+    const player = app.top.getByTestId('video-player')
+    const failed = app.top.getByTestId('video-player-failed')
+    await expect(failed).toHaveCount(0)
+    await player.evaluate((v: HTMLVideoElement) => {
+      v.muted = true
+      void v.play().catch(() => undefined)
+    })
+    if (refused) await expect(failed).toHaveText('视频加载失败')
+    else {
+      await expect
+        .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThanOrEqual(2)
+      await expect(failed).toHaveCount(0)
+    }
+  })
+}
