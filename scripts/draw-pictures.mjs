@@ -436,6 +436,8 @@ const pictures = [
     svg: `<path d="M8 28 V5" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>
           <path d="M8 6 H24 L20.5 11.5 L24 17 H8" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
+  // --- the design pages of the message centre and the moments ---
+  ...designPictures(),
   // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
   {
     // the avatar field while no picture is set: a portrait frame with a plus
@@ -605,8 +607,6 @@ const pictures = [
           <circle cx="170" cy="170" r="34" fill="#ff4d4f" stroke="#fff" stroke-width="6"/>
           <path d="M156 156 L184 184 M184 156 L156 184" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
   },
-  // --- the design pages of the message centre and the moments ---
-  ...designPictures(),
   {
     // the kit's empty-list picture
     file: 'public/static/kelvo/global/order.png',
