@@ -267,6 +267,8 @@ function designPictures() {
 }
 
 const pictures = [
+  // --- the design pages of the message centre and the moments ---
+  ...designPictures(),
   {
     // search magnifier before the nickname search
     file: 'public/static/images/266.png',
@@ -436,8 +438,6 @@ const pictures = [
     svg: `<path d="M8 28 V5" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>
           <path d="M8 6 H24 L20.5 11.5 L24 17 H8" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
-  // --- the design pages of the message centre and the moments ---
-  ...designPictures(),
   // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
   {
     // the avatar field while no picture is set: a portrait frame with a plus
