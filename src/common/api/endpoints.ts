@@ -280,14 +280,17 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
-  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
-    'topSessionList',
-    'topSessionList',
+  // (pinning and clearing a session are the chat service's calls below)
+
+  // The one-to-one chat page
+  getServiceGreeting: e<NoBody, { title?: string } | null>()(
+    'getServiceGreeting',
+    'post68fc8948b441c',
     'POST',
   ),
-  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
-    'clearUserMessage',
-    'clearUserMessage',
+  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+    'delSessionList',
+    'post632d04dfcac02',
     'POST',
   ),
 

@@ -39,6 +39,8 @@ export type ChatPageQuery = {
   isType?: 2
   /** 2 on the customer-service conversation. */
   isKefu?: 2
+  /** The messaging SDK's conversation, when the chat is opened from one of its rows. */
+  cid?: QueryValue
 }
 
 /** The greeting page: `userData` is the JSON text of the member to greet. */
