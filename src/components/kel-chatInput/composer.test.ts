@@ -5,7 +5,11 @@ const oneToOne: ComposerInputs = { isType: 1, group: false, info: { isDel: false
 
 describe('composer state', () => {
   it.each([
-    ['an empty one-to-one bar', {}, { action: 'more', voiceSwitch: true, giftButton: true, callEntries: true, maxLength: 500 }],
+    [
+      'an empty one-to-one bar',
+      {},
+      { action: 'more', voiceSwitch: true, giftButton: true, callEntries: true, maxLength: 500 },
+    ],
     ['after the first character', { value: 'a' }, { action: 'send' }],
     ['a blank is text too', { value: ' ' }, { action: 'send' }],
     ['a service chat', { isType: 2 }, { voiceSwitch: false, giftButton: false, callEntries: false }],
