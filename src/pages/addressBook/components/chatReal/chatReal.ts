@@ -72,6 +72,8 @@ export interface ChatRealState {
   reason: ReportReason | null
   greeting: string
   greetingOpen: boolean
+  /** The newest page: asked for, in, or not got (the stored list, if any, stays shown). */
+  newest: 'loading' | 'loaded' | 'failed'
   loadingOlder: boolean
   /** Raised by an older page so that its arrival keeps the reading position. */
   noMove: boolean
@@ -104,6 +106,7 @@ export function createChatReal() {
     reason: null,
     greeting: '',
     greetingOpen: false,
+    newest: 'loading',
     loadingOlder: false,
     noMove: false,
     useIndex: 0,
@@ -146,7 +149,7 @@ export function createChatReal() {
     state.isType = Number(q.isType) === 2 ? 2 : 1
     state.isKefu = Number(q.isKefu) === 2 ? 2 : 1
     if (state.id) void markSessionRead(state.id)
-    if (state.to) void loadNewestPage(target())
+    void loadNewest()
     void read(member.getMyAccount, (data) => {
       if (isRecord(data)) state.ownAvatar = text(data.avatar)
     })
@@ -173,6 +176,15 @@ export function createChatReal() {
         state.reasons = records<ReportReason>(data)
       },
     )
+  }
+
+  async function loadNewest(): Promise<void> {
+    if (!state.to) {
+      state.newest = 'failed'
+      return
+    }
+    state.newest = 'loading'
+    state.newest = (await loadNewestPage(target())) === 'loaded' ? 'loaded' : 'failed'
   }
 
   async function markSdkRead(cid: string): Promise<void> {
@@ -337,6 +349,7 @@ export function createChatReal() {
   return {
     state,
     load,
+    loadNewest,
     unload,
     messages,
     revision,
