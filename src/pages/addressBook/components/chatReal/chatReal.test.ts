@@ -128,7 +128,7 @@ describe('opening', () => {
 describe('older pages', () => {
   it.each([
     ['an older page keeps the place', ok({ messageList: [{ msgid: 0, type: 1 }], next_msgid: '' }), false],
-    ['a failed one leaves the next change free to scroll', { code: '0', msg: 'x' } as Route, true],
+    ['a failed one leaves the next change free to scroll', { code: '0', msg: 'x' }, true],
   ])('%s', async (_case, older, scrollsNext) => {
     opening()
     const page = createChatReal()
