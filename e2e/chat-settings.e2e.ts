@@ -83,7 +83,7 @@ test.describe('chat settings', () => {
       { ...CALLER, type: 1, to: 'user-9', status: 1 },
       { ...CALLER, type: 1, to: 'user-9', status: 2 },
     ])
-    expect((await backend.requests(STOP_CONFIG))).toHaveLength(loads + 2)
+    expect(await backend.requests(STOP_CONFIG)).toHaveLength(loads + 2)
     expect(await app.handle((h) => h.chat().userStop)).toEqual({ chat_from_id: [], group_id: [] })
   })
 
@@ -197,7 +197,7 @@ test.describe('history search', () => {
     await field.fill('')
     await expect(app.top.getByTestId('kel-empty')).toBeVisible()
     await app.settle()
-    expect((await backend.requests(FIND))).toHaveLength(asked)
+    expect(await backend.requests(FIND)).toHaveLength(asked)
   })
 
   test('a slow answer for an earlier text never replaces the current one', async ({ app, backend }) => {
