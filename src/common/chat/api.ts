@@ -27,3 +27,11 @@ export const getHistoryList = (caller: ChatCaller, sessionId: string, nextMsgid?
 
 export const createImageMessage = (body: ChatCaller & Record<string, unknown>) =>
   $api.call(endpoints.createImageMessage, body)
+
+/** Pins (1) or unpins (0) a session. */
+export const topSessionList = (caller: ChatCaller, sessionId: string, isTop: 0 | 1) =>
+  $api.call(endpoints.topSessionList, { ...caller, session_id: sessionId, is_top: isTop })
+
+/** Clears a session's whole history. */
+export const clearUserMessage = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.clearUserMessage, { ...caller, session_id: sessionId })
