@@ -183,9 +183,9 @@ export function appMessageTabDeps(closeRows: () => void): MessageTabDeps {
   return {
     getMatchmakerAccount: member.getMatchmakerAccount,
     getServiceAccount: member.getServiceAccount,
-    topSession: chatApi.topSessionList,
+    topSession: chatApi.topSession,
     delSession: chatApi.delSessionList,
-    clearSession: chatApi.clearUserMessage,
+    clearSession: chatApi.clearSessionMessages,
     chat: chat as unknown as SessionStore,
     userId: () => store.userInfo?.user_id,
     navigateTo: (url) => $urouter.navigateTo(url),
