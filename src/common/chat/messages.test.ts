@@ -119,7 +119,11 @@ describe('the create calls', () => {
     ['voice', () => sendAudio(PEER, 1), u.createAudioMessage, ['1', 1], ['0', 2]],
     ['video', () => sendVideo(PEER, 1), u.createdVideoMessage, ['1', 1], [0]],
   ])('%s: success test', async (_name, run, url, good, bad) => {
-    for (const [code, ok] of [...good.map((c) => [c, true]), ...bad.map((c) => [c, false])] as const) {
+    const cases: [string | number, boolean][] = [
+      ...good.map((c): [string | number, boolean] => [c, true]),
+      ...bad.map((c): [string | number, boolean] => [c, false]),
+    ]
+    for (const [code, ok] of cases) {
       freshStores()
       useChatStore().WSURL = { uid: ME.from, api_token: ME.api_token }
       fakeBackend({ [url]: answer(code) })
