@@ -280,6 +280,11 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+    'delSessionList',
+    'delSessionList',
+    'POST',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

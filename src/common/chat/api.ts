@@ -69,3 +69,7 @@ export const submitComplaint = (caller: ChatCaller, to: string, reasons: string[
 
 export const searchMessages = (caller: ChatCaller, sessionId: string, keyword: string) =>
   $api.call(endpoints.searchMessages, { ...caller, session_id: sessionId, keyword })
+
+/** Removes a session from the member's list. */
+export const delSessionList = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.delSessionList, { ...caller, session_id: sessionId })
