@@ -64,7 +64,11 @@ async function openTab(app: App, backend: BackendHooks, sessions: unknown[] = se
   await app.answered(PATHS.unread)
 }
 
-test('tiles, badge and rows in the store’s order, as the member sees them', async ({ page, app, backend }) => {
+test('tiles, badge and rows in the store’s order, as the member sees them', async ({
+  page,
+  app,
+  backend,
+}) => {
   await openTab(app, backend)
   // The counters' answer came before the list: the next show counts the unread sessions.
   await page.getByTestId('tab-0').click()
@@ -76,9 +80,9 @@ test('tiles, badge and rows in the store’s order, as the member sees them', as
   await expect(page.getByTestId('tile-foot').getByTestId('message-num')).toHaveText('3')
   await expect(page.getByTestId('tab-badge-2')).toHaveText(String(2 + 1 + 3 + 99 + 100))
 
-  const ids = await page.locator('[data-testid^="session-"]').evaluateAll((els) =>
-    els.map((e) => e.getAttribute('data-testid')),
-  )
+  const ids = await page
+    .locator('[data-testid^="session-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
   expect(ids).toEqual([
     'session-C2C-staff-matchmaker',
     'session-C2C-staff-service',

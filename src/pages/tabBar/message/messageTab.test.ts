@@ -66,13 +66,17 @@ describe('opening a session', () => {
     const { tab, deps } = setUp({}, '31')
     await tab.getHongniang()
     tab.changeChat(SERVICE)
-    expect(vi.mocked(deps.navigateTo).mock.calls[0]![0]).toMatch(/&user_id=service&is_online=1&isType=2&isKefu=2$/)
+    expect(vi.mocked(deps.navigateTo).mock.calls[0]![0]).toMatch(
+      /&user_id=service&is_online=1&isType=2&isKefu=2$/,
+    )
   })
 
   it('opens a group with its type, id and session id only', () => {
     const { tab, log } = setUp()
     tab.changeChat(GROUP)
-    expect(log).toEqual(['open /pages/addressBook/components/chatRealGroup/index?type=group&group_id=7&id=GRP-7'])
+    expect(log).toEqual([
+      'open /pages/addressBook/components/chatRealGroup/index?type=group&group_id=7&id=GRP-7',
+    ])
   })
 
   it('opens the member home page from the picture, except for a service session', () => {

@@ -38,7 +38,11 @@ describe('a session row', () => {
     ['an unreadable count is none', peer({ noread: 'x' as unknown as number }), { value: 0 }],
     ['membership line 1', peer({ vip_type: 1 }), { is_vip: 1 }],
     ['membership line 2', peer({ vip_type: '2' }), { is_vip: 2 }],
-    ['a service session has no badge and is tinted', peer({ vip_type: 1, isType: 2 }), { is_vip: 0, isType: 2 }],
+    [
+      'a service session has no badge and is tinted',
+      peer({ vip_type: 1, isType: 2 }),
+      { is_vip: 0, isType: 2 },
+    ],
     ['pinned', peer({ is_top: '1' as unknown as number }), { top: 1 }],
     ['online', peer({ is_online: 1 }), { is_online: 1 }],
     ['a preview "undefined" shows as nothing', peer({ content: 'undefined' }), { desc: '' }],
@@ -48,7 +52,12 @@ describe('a session row', () => {
     [
       'a group shows its own name and first picture, and up to four pictures',
       group(),
-      { name: '周末徒步群', path: 'g1.png', pathList: ['g1.png', 'g2.png', 'g3.png', 'g4.png'], timeText: '10分钟前' },
+      {
+        name: '周末徒步群',
+        path: 'g1.png',
+        pathList: ['g1.png', 'g2.png', 'g3.png', 'g4.png'],
+        timeText: '10分钟前',
+      },
     ],
     [
       'a group picture with a query is one picture',
@@ -60,7 +69,11 @@ describe('a session row', () => {
       group({ group_id: 0 }),
       { name: '不该显示', path: '/a/x.jpg', pathList: [] },
     ],
-    ['a group id without a group record is a one-to-one row', group({ groupInfo: null }), { name: '不该显示' }],
+    [
+      'a group id without a group record is a one-to-one row',
+      group({ groupInfo: null }),
+      { name: '不该显示' },
+    ],
   ])('%s', (_n, session, shown) => {
     expect(sessionRow(session, NOW, 'user-1')).toMatchObject(shown)
   })
