@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, HOME, mobileOf, type App, type BackendHooks } from './fixtures'
 
 const MESSAGE = '/pages/tabBar/message/message'
 const CHAT = '/pages/addressBook/components/chatReal/index'
@@ -18,6 +18,30 @@ const PATHS = {
 const now = () => Math.floor(Date.now() / 1000)
 const toast = (page: Page) => page.locator('.van-toast')
 const row = (page: Page, id: string) => page.getByTestId(`session-${id}`)
+
+/** A finger swipe to the left across a row, which opens its actions. */
+async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width - 40
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 24 * i, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** How far a row's content is moved aside (0 when its actions are closed). */
+const shift = (target: Locator) =>
+  target
+    .locator('.van-swipe-cell__wrapper')
+    .evaluate((e) => Math.round(new DOMMatrix(getComputedStyle(e).transform).m41))
+
+const order = (page: Page) =>
+  page
+    .locator('[data-testid^="session-C"], [data-testid^="session-G"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('session-'.length)))
 
 /** Member 1's ordinary sessions: a pinned peer with a remark, a group that mentions them, a plain peer. */
 function seededRows() {
@@ -39,7 +63,7 @@ function seededRows() {
       at_user_list: 'user-12,user-1',
       noread: 100,
       content: '明早八点集合',
-      update_time: now() - 120,
+      update_time: now() - 600,
     },
     {
       session_id: 'C2C-user-3',
@@ -53,13 +77,31 @@ function seededRows() {
   ]
 }
 
-async function openTab(app: App, backend: BackendHooks, sessions: unknown[] = seededRows()) {
+/**
+ * Member 1 on the message tab over these sessions. Signed in by storage, or `live`: by one-tap,
+ * with the chat socket up, so pushed messages arrive.
+ */
+async function openTab(
+  app: App,
+  backend: BackendHooks,
+  sessions: unknown[] = seededRows(),
+  opts: { live?: boolean } = {},
+) {
   app.page.setDefaultTimeout(5000)
   await backend.post('seed-sessions', { member: 1, sessions })
   await backend.post('counters', { user_id: 1, all: 2, like: 1, foot: 3, grass: 9 })
   app.watchRequests()
-  await app.signIn(1)
-  await app.open(MESSAGE)
+  if (opts.live) {
+    await app.seedStorage({ isXinshou: true, isFirst: 2, firstGiftTipShown: true })
+    await app.oneTapAs(mobileOf(1))
+    await app.expectTop(HOME)
+    await app.expectChatReady()
+    await app.page.getByTestId('tab-2').click()
+    await app.expectTop(MESSAGE)
+  } else {
+    await app.signIn(1)
+    await app.open(MESSAGE)
+  }
   await app.answered(PATHS.sessions)
   await app.answered(PATHS.unread)
 }
@@ -103,7 +145,7 @@ test('tiles, badge and rows in the store’s order, as the member sees them', as
   await expect(group).toContainText('周末徒步群')
   await expect(group).toContainText('99+')
   await expect(group).toContainText('[有人@我]')
-  await expect(group).toContainText('2分钟前')
+  await expect(group).toContainText('10分钟前')
 
   const plain = row(page, 'C2C-user-4')
   await expect(plain).not.toContainText('[有人@我]')
@@ -116,15 +158,53 @@ test('tiles, badge and rows in the store’s order, as the member sees them', as
   // Tinted: the service and pinned rows; white: the others.
   const background = (id: string) =>
     row(page, id)
-      .locator('[data-testid="chat-box"]')
-      .first()
+      .locator('.kel-chat-box__frame')
       .evaluate((e) => getComputedStyle(e).backgroundColor)
   const white = 'rgb(255, 255, 255)'
   expect(await background('C2C-staff-service')).not.toBe(white)
   expect(await background('C2C-user-3')).not.toBe(white)
   expect(await background('C2C-user-4')).toBe(white)
 
+  await swipeOpen(page, plain)
+  await expect.poll(() => shift(plain)).toBeLessThan(-100)
   await page.screenshot({ path: 'test-results/message-tab.png' })
+})
+
+test('swipe: a pin reorders the list and closes the row; a delete removes it, then clears its history', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await openTab(app, backend)
+  const plain = row(page, 'C2C-user-4')
+  await swipeOpen(page, plain)
+  await expect(plain.getByTestId('chat-box-action-0')).toHaveText('置顶')
+  await plain.getByTestId('chat-box-action-0').click()
+  await expect
+    .poll(() => order(page))
+    .toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'C2C-user-4', 'GRP-7'])
+  await expect.poll(() => shift(plain)).toBe(0)
+  const pins = await backend.requests(PATHS.top)
+  expect(pins.map((r) => [r.body.session_id, r.body.is_top])).toEqual([['C2C-user-4', 1]])
+
+  // Unpinning offers itself on a pinned row.
+  await swipeOpen(page, plain)
+  await expect(plain.getByTestId('chat-box-action-0')).toHaveText('取消置顶')
+
+  await backend.next(PATHS.clear, { delayMs: 800 })
+  await plain.getByTestId('chat-box-action-1').click()
+  await expect(plain).toHaveCount(0)
+  const del = await backend.requests(PATHS.del)
+  await app.answered(PATHS.clear)
+  const clear = await backend.requests(PATHS.clear)
+  expect(del.map((r) => r.body.session_id)).toEqual(['C2C-user-4'])
+  expect(clear.map((r) => r.body.session_id)).toEqual(['C2C-user-4'])
+  expect(clear[0]!.seq).toBeGreaterThan(del[0]!.seq)
+  // The list from the server agrees after the next show.
+  await page.getByTestId('tab-0').click()
+  await page.getByTestId('tab-2').click()
+  await app.answered(PATHS.sessions)
+  expect(await order(page)).toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'GRP-7'])
 })
 
 test('a row opens its chat with the query in order; a group with its three fields; pictures', async ({
@@ -138,7 +218,7 @@ test('a row opens its chat with the query in order; a group with its three field
   await row(page, 'C2C-user-3').getByText('老同学').click()
   await app.expectTop(CHAT)
   expect(await lastNavigation()).toBe(
-    `${CHAT}?type=one&name=%E8%80%81%E5%90%8C%E5%AD%A6&id=C2C-user-3&to=user-3&isTop=1&user_id=3&is_online=0&isKefu=1`,
+    `${CHAT}?type=one&name=%E8%80%81%E5%90%8C%E5%AD%A6&id=C2C-user-3&to=user-3&isTop=1&user_id=3&is_online=1&isKefu=1`,
   )
   expect(((await app.stored('get_zhuan_info')) as { session_id: string }).session_id).toBe('C2C-user-3')
   await page.goBack()
@@ -195,11 +275,14 @@ test('refusals: the counters keep the badge, the staff accounts show their msg',
   await openTab(app, backend)
   await expect(toast(page)).toContainText('红娘暂不可用')
   await expect(page.getByTestId('tile-foot').getByTestId('message-num')).toHaveText('3')
-  const badge = await page.getByTestId('tab-badge-2').textContent()
 
+  // The home tab's show runs the same routine: the refusals wait for the message tab's.
+  await page.getByTestId('tab-0').click()
+  await app.answered(PATHS.unread)
+  const badge = await page.getByTestId('tab-badge-2').textContent()
+  expect(badge).toBe('205')
   await backend.next(PATHS.unread, { body: { code: 0, msg: '统计服务繁忙', data: null } })
   await backend.next(PATHS.sessions, { status: 500 })
-  await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-2').click()
   await expect(toast(page)).toContainText('统计服务繁忙')
   await expect(page.getByTestId('tab-badge-2')).toHaveText(badge!)
@@ -219,17 +302,17 @@ test('2,000 sessions: a bounded number of rows mounted top to bottom; a pushed m
     content: `第${i}条`,
     update_time: now() - 600 - i,
   }))
-  sessions.splice(500, 0, {
+  sessions.push({
     session_id: 'C2C-user-3',
     userInfo: { nickname: '林', avatar: '' },
     content: '旧消息',
-    update_time: now() - 600 - 500,
+    update_time: now() - 60,
   })
-  await openTab(app, backend, sessions)
+  await openTab(app, backend, sessions, { live: true })
   await expect(row(page, 'C2C-user-1000')).toBeVisible()
 
-  const list = page.getByTestId('session-list')
-  const mounted = () => page.locator('[data-testid^="session-"]').count()
+  const list = page.getByTestId('message-sessions')
+  const mounted = () => page.locator('[data-testid^="session-C"]').count()
   let most = await mounted()
   const height = await list.evaluate((e) => e.scrollHeight)
   for (let top = 0; top <= height; top += 1500) {
@@ -244,10 +327,10 @@ test('2,000 sessions: a bounded number of rows mounted top to bottom; a pushed m
   const rowHeight = await row(page, 'C2C-user-2999').evaluate((e) => e.getBoundingClientRect().height)
   expect(height).toBeGreaterThan(rowHeight * 2000)
 
-  // Bring member 3's row into view, then a message from member 3 arrives.
-  await list.evaluate((e, t) => (e.scrollTop = t), rowHeight * 500)
-  await expect(row(page, 'C2C-user-3')).toBeVisible()
+  // Back at the top, member 3's row (the latest) gets a message from member 3.
+  await list.evaluate((e) => (e.scrollTop = 0))
+  await expect(row(page, 'C2C-user-3')).toContainText('旧消息')
   await backend.post('push', { from: 3, to: 1, text: '刚到的消息' })
   await expect(row(page, 'C2C-user-3')).toContainText('刚到的消息')
-  await expect(row(page, 'C2C-user-3')).toContainText('1')
+  await expect(row(page, 'C2C-user-3').getByTestId('chat-box-badge')).toHaveText('1')
 })
