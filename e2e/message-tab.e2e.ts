@@ -334,3 +334,27 @@ test('2,000 sessions: a bounded number of rows mounted top to bottom; a pushed m
   await expect(row(page, 'C2C-user-3')).toContainText('刚到的消息')
   await expect(row(page, 'C2C-user-3').getByTestId('chat-box-badge')).toHaveText('1')
 })
+
+test('a session list that does not come shows as failed, not empty, and a retry brings it', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.next(PATHS.sessions, { status: 500 })
+  await openTab(app, backend)
+  await expect(page.getByTestId('list-failed')).toBeVisible()
+  await expect(page.getByTestId('list-empty')).toHaveCount(0)
+  await expect(page.getByTestId('tile-all').getByTestId('message-num')).toHaveText('2')
+  await page.screenshot({ path: 'test-results/message-tab-failed.png' })
+  await page.getByTestId('list-retry').click()
+  await expect(row(page, 'GRP-7')).toBeVisible()
+  await expect(page.getByTestId('list-failed')).toHaveCount(0)
+
+  // A member with no session at all sees the empty state.
+  await page.getByTestId('tab-0').click()
+  await app.answered(PATHS.sessions)
+  await backend.next(PATHS.sessions, { body: { code: '1', msg: '', data: [] }, times: 2 })
+  await page.getByTestId('tab-2').click()
+  await app.answered(PATHS.sessions)
+  await expect(page.getByTestId('list-empty')).toContainText('暂无消息')
+})
