@@ -91,6 +91,9 @@ export function friendInitial(pinyin: unknown): string {
   return typeof pinyin === 'string' && /^[A-Z]+$/.test(pinyin) ? pinyin : '#'
 }
 
+export type SessionListState = 'idle' | 'loading' | 'loaded' | 'failed'
+const notAsked = (): SessionListState => 'idle'
+
 export const useChatStore = defineStore('chat', {
   state: () => ({
     WSURL: null as ChatAccount | null,
@@ -100,7 +103,7 @@ export const useChatStore = defineStore('chat', {
      * Whether the session list came at least once: a list that has not come yet, or whose first
      * load failed, is not an empty one (the message tab tells them apart).
      */
-    sessionListState: 'idle' as 'idle' | 'loading' | 'loaded' | 'failed',
+    sessionListState: notAsked(),
     myFriendsList: [] as Friend[],
     /** The loaded one-to-one conversations by the peer's chat uid; pages read `messageList`. */
     userBook: newBook<Conversation>('user'),
