@@ -15,6 +15,7 @@ import { countersFeature } from './features/counters'
 import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -31,6 +32,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     authFeature,
     chatFeature,
     chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

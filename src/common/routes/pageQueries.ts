@@ -41,6 +41,8 @@ export type ChatPageQuery = {
   isType?: 2
   /** 2 when the signed-in member is a staff account (the message tab also passes 1). */
   isKefu?: 1 | 2
+  /** The messaging SDK's conversation, when the chat is opened from one of its rows. */
+  cid?: QueryValue
 }
 
 /** The greeting page: `userData` is the JSON text of the member to greet. */
