@@ -16,7 +16,8 @@ export function chatPageFeature(backend: MockBackend): void {
 
   backend.onChatMember(endpoints.delSessionList, ({ body }, me) => {
     const id = text(body.session_id)
-    const peer = id.startsWith('C2C-') ? id.slice(4) : ''
+    // A group session is keyed by its whole id (the message tab lists seeded groups).
+    const peer = id.startsWith('C2C-') ? id.slice(4) : id.startsWith('GRP-') ? id : ''
     if (!peer) return chatFail('会话不存在')
     const chat = backend.db.chat
     const key = sessionKey(me.chat_uid, peer)
