@@ -18,6 +18,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { noticesFeature } from './features/notices'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -39,5 +40,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     myTabFeature,
+    noticesFeature,
   )
 }

@@ -6,6 +6,7 @@ import { endpoints } from '../../src/common/api/endpoints'
 import { MAP_KEY } from '../../src/config'
 import { EDUCATION, INCOME, pictureUrl, type SeedMember } from '../data/members'
 import { GIFTS, giftPicture } from '../data/gifts'
+import { addLikeNotice } from '../data/notices'
 import { memberOf, type Db } from '../db'
 import { fail, ok, raw, type HandlerContext, type MockBackend } from '../server'
 
@@ -381,6 +382,9 @@ export function discoveryFeature(backend: MockBackend): void {
     const liked = !backend.db.momentLikes.has(key)
     if (liked) backend.db.momentLikes.add(key)
     else backend.db.momentLikes.delete(key)
+    // The author hears of it among the interaction notices.
+    const moment = backend.db.moments.find((m) => m.aid === aid)
+    if (liked && moment) addLikeNotice(backend.db.notices, moment, me)
     return ok({ is_like: liked ? '1' : '0' })
   })
 

@@ -8,6 +8,7 @@ import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/type
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -238,6 +239,17 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
+    'addMomentComment',
+    'post6444ce07ca0ab',
+    'POST',
+  ),
+  // A reply hangs under the top-level comment `grasscomment_id` of the moment `grass_id`.
+  replyMomentComment: e<{ grass_id: MemberId; grasscomment_id: MemberId; content: string }, unknown>()(
+    'replyMomentComment',
+    'post6444cfde20597',
+    'POST',
+  ),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(
@@ -268,6 +280,20 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  // Notices and announcements (all read by query)
+  getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
+  // Without `page` it is the read mark of one type, not a list.
+  getNoticeMessages: e<PageBody & { msg_type: NoticeType }, Paged<NoticeMessage>>()(
+    'getNoticeMessages',
+    'post6424280846288',
+    'GET',
+  ),
+  getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
+  getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
+    'getAnnouncementDetail',
+    'post641576c24de11',
+    'GET',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

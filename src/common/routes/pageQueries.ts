@@ -113,3 +113,19 @@ export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqingh
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
+
+// ---- the message centre's notices and announcements ----
+
+/** A notice list by its type code. */
+export type NoticeListQuery = { msg_type: QueryValue }
+
+export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
+export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
+export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
+export const interactionPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+export const announcementListPage = target<NoQuery>('/pages/xiaoxi/gonggao_list/gonggao_list')
+export const announcementDetailPage = target<{ id: QueryValue }>(
+  '/pages/xiaoxi/gonggao_detail/gonggao_detail',
+)
+export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
