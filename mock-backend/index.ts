@@ -12,6 +12,7 @@ import { discoveryFeature } from './features/discovery'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { imageMessageFeature } from './features/image-message'
 import { likesFeature } from './features/likes'
@@ -33,6 +34,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    messageTabFeature,
     rewardsFeature,
     imageMessageFeature,
     likesFeature,

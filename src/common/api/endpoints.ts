@@ -280,6 +280,16 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
   // Notices and announcements (all read by query)
   getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
   // Without `page` it is the read mark of one type, not a list.
