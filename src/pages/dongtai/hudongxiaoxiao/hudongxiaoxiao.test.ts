@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ResponseEnvelope } from '@/common/api/request'
 import { createReply, interactionRow, interactionVerb, type ReplyDeps } from './hudongxiaoxiao'
 
 describe('an interaction row', () => {
@@ -52,13 +53,21 @@ describe('an interaction row', () => {
 describe('the reply popup', () => {
   const row = { msg_type: 3, msg_info: { grass_id: 9, content_id: 41 } }
 
-  function setup(answer: () => Promise<{ data: { code: unknown; msg?: string } }>) {
+  type Answer = () => Promise<{ data: ResponseEnvelope }>
+  /** What a rejected call rejects with: the client's failure record, or false for a held tap. */
+  const rejected =
+    (reason: unknown): Answer =>
+    () =>
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      Promise.reject(reason)
+
+  function setup(answer: Answer) {
     const deps = { send: vi.fn(answer), toast: vi.fn(), info: vi.fn() } satisfies ReplyDeps
-    return { deps, reply: createReply(deps as ReplyDeps) }
+    return { deps, reply: createReply(deps) }
   }
 
   it('sends the text as typed to the chosen comment and closes on success, keeping the text', async () => {
-    const { deps, reply } = setup(async () => ({ data: { code: 1, msg: 'ok' } }))
+    const { deps, reply } = setup(() => Promise.resolve({ data: { code: 1, msg: 'ok', data: null } }))
     reply.openPopupFunc(row)
     reply.state.content = ' 谢谢 '
     await reply.goHuifuFunc()
@@ -73,20 +82,20 @@ describe('the reply popup', () => {
     expect(deps.send).toHaveBeenLastCalledWith({ grass_id: 2, grasscomment_id: 5, content: ' 谢谢 ' })
   })
 
-  it.each([
+  it.each<[string, Answer, string | undefined]>([
     [
       'a refusal shows its msg',
-      () => Promise.resolve({ data: { code: 0, msg: '请输入回复内容' } }),
+      () => Promise.resolve({ data: { code: 0, msg: '请输入回复内容', data: null } }),
       '请输入回复内容',
     ],
     [
       'a lost request shows the network text',
-      () => Promise.reject({ statusCode: 0, errMessage: '' }),
+      rejected({ statusCode: 0, errMessage: '' }),
       '哎呀，网络信号丢失',
     ],
-    ['a refused double tap shows nothing', () => Promise.reject(false), undefined],
+    ['a refused double tap shows nothing', rejected(false), undefined],
   ])('%s and keeps the popup open', async (_name, answer, told) => {
-    const { deps, reply } = setup(answer as never)
+    const { deps, reply } = setup(answer)
     reply.openPopupFunc(row)
     reply.state.content = '谢谢'
     await reply.goHuifuFunc()
