@@ -1,4 +1,4 @@
-// The message tab's session calls: pinning and unpinning, clearing a session's history, and the
+// The message tab's session calls: pinning and unpinning, deleting, clearing a session's history, and the
 // test hook that seeds a member's session list with rows of any shape.
 import { endpoints } from '../../src/common/api/endpoints'
 import { isRecord } from '../../src/common/utils/read'
@@ -35,6 +35,21 @@ export function messageTabFeature(backend: MockBackend): void {
     const row = peer ? chat().sessions.get(sessionKey(me.chat_uid, peer)) : undefined
     if (!row) return chatFail('会话不存在')
     row.is_top = isTop
+    return chatOk(null)
+  })
+
+  // A dropped staff conversation comes back when the member opens it again.
+  backend.onChatMember(endpoints.delSessionList, ({ body }, me) => {
+    const id = text(body.session_id)
+    const peer = id.startsWith('C2C-') ? id.slice(4) : id.startsWith('GRP-') ? id : ''
+    const key = sessionKey(me.chat_uid, peer)
+    if (STAFF.some((s) => s.uid === peer)) {
+      const own = chat().staffSessions.get(key) ?? { dropped: false, remark: '' }
+      if (own.dropped) return chatFail('会话不存在')
+      chat().staffSessions.set(key, { ...own, dropped: true })
+      return chatOk(null)
+    }
+    if (!peer || !chat().sessions.delete(key)) return chatFail('会话不存在')
     return chatOk(null)
   })
 

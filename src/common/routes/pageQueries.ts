@@ -35,10 +35,12 @@ export type ChatPageQuery = {
   isTop?: QueryValue
   user_id?: QueryValue
   avatar?: QueryValue
+  /** The message tab passes it along; the chat page does not read it. */
+  is_online?: QueryValue
   /** 2 on a staff conversation. */
   isType?: 2
-  /** 2 on the customer-service conversation. */
-  isKefu?: 2
+  /** 2 when the signed-in member is a staff account (the message tab also passes 1). */
+  isKefu?: 1 | 2
 }
 
 /** The greeting page: `userData` is the JSON text of the member to greet. */
@@ -114,12 +116,19 @@ export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/s
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
 
+// ---- the pages the message tab opens ----
+
+/** The group chat page: the session id is "GRP-" and the group id. */
+export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: QueryValue }
+
+export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
+export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+
 // ---- the message centre's notices and announcements ----
 
 /** A notice list by its type code. */
 export type NoticeListQuery = { msg_type: QueryValue }
 
-export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
 export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
 export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
 export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
