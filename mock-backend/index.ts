@@ -9,6 +9,7 @@ import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
+import { momentsFeature } from './features/moments'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
@@ -41,6 +42,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    momentsFeature,
     myTabFeature,
     noticesFeature,
   )

@@ -4,7 +4,7 @@
 import type { PagingListSetup } from '../mixin/paging_list'
 import {
   giftNoticesPage,
-  interactionPage,
+  momentInteractionsPage,
   memberHomePage,
   noticeListPage,
   reviewNoticesPage,
@@ -21,7 +21,7 @@ export function categoryPageUrl(msgType: unknown): string {
   switch (code(msgType)) {
     // Interactions open on their own first tab; the category's code is never a filter.
     case '1':
-      return interactionPage.url({})
+      return momentInteractionsPage.url({})
     case '5':
       return reviewNoticesPage.url({})
     case '10':

@@ -132,9 +132,16 @@ export type NoticeListQuery = { msg_type: QueryValue }
 export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
 export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
 export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
-export const interactionPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
 export const announcementListPage = target<NoQuery>('/pages/xiaoxi/gonggao_list/gonggao_list')
 export const announcementDetailPage = target<{ id: QueryValue }>(
   '/pages/xiaoxi/gonggao_detail/gonggao_detail',
 )
+
+// ---- the moments pages ----
+
 export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
+export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
+export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The built-in player; `src` is the video's address. */
+export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
