@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, backendUrl, type App } from './fixtures'
 
+const MESSAGE_TAB = '/pages/tabBar/message/message'
 const ASSISTANT = '/pages/xiaoxi/tongzhizhushou/tongzhizhushou'
 const INTERACTIONS = '/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao'
 const REVIEW = '/pages/xiaoxi/shenhetongzhi/shenhetongzhi'
@@ -41,12 +42,16 @@ test.beforeEach(async ({ app }) => {
 })
 
 test.describe('the notification assistant', () => {
-  test('shows the platform row and the backend’s categories in its order, and re-reads them on return', async ({
+  test('opens from its tile with the platform row and the backend’s categories in order, re-read on return', async ({
     page,
     app,
     backend,
   }) => {
-    await openPage(app, ASSISTANT)
+    // From the message tab's tile.
+    await app.page.getByTestId('tab-2').click()
+    await app.expectTop(MESSAGE_TAB)
+    await app.page.getByTestId('tile-all').click()
+    await app.expectTop(ASSISTANT)
     const rows = app.top.getByTestId('notice-row')
     await expect(rows).toHaveCount(6)
     await expect(rows.getByTestId('notice-row-name')).toHaveText([
@@ -193,6 +198,22 @@ test.describe('the notice lists by type', () => {
     await openPage(app, `${NOTICE_LIST}?msg_type=12`)
     await expect(footer(page, 'empty')).toBeVisible()
     await expect(app.top.getByTestId('notice-item')).toHaveCount(0)
+  })
+
+  test('the end of the list asks for the next page, and the last one ends it', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await backend.post('notices', { user_id: 1, msg_type: 9, count: 20, replace: true })
+    await openPage(app, `${NOTICE_LIST}?msg_type=9`)
+    await expect(app.top.getByTestId('notice-item')).toHaveCount(15)
+    await expect(footer(page, 'loading')).toBeVisible()
+    await scrollToEnd(app)
+    await expect(footer(page, 'end')).toBeVisible()
+    await scrollToEnd(app)
+    await app.answered(NOTICES)
+    expect((await backend.requests(NOTICES)).map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
   test('a failed page shows its failure with a retry, which asks for the same page again', async ({
