@@ -142,7 +142,8 @@ export function momentPicture(m: SeedMoment): string {
 }
 
 // Announcement 30 carries what an operator's editor must never get through: a script, an
-// attribute handler and a script link beside ordinary formatting, a picture and a web link.
+// attribute handler on a picture that fails and a script link, beside ordinary formatting and a
+// web link.
 const ANNOUNCEMENTS: Omit<AnnouncementRow, 'at'>[] = [
   {
     aid: 31,
@@ -158,7 +159,8 @@ const ANNOUNCEMENTS: Omit<AnnouncementRow, 'at'>[] = [
     content:
       '<h3>安全提醒</h3><p>近期有不法分子冒充工作人员，<em>平台不会以任何理由索要验证码或转账</em>。</p>' +
       '<script>window.__announcementScript = 1; alert("script")</script>' +
-      '<img src="/upload/missing-announcement-picture.png" onerror="fetch(\'/onerror-target?from=announcement\');alert(\'onerror\')">' +
+      // A "picture" that is a web page: it cannot be drawn, so its handler would fire.
+      '<img src="/" onerror="fetch(\'/onerror-target?from=announcement\');alert(\'onerror\')">' +
       '<p>遇到可疑情况请<a href="javascript:alert(document.cookie)">点此领取补偿</a>之前先联系客服，' +
       '或阅读<a href="https://example.org/safety">安全指南</a>。</p>' +
       '<ul><li>不轻信陌生链接</li><li>不向陌生人转账</li></ul>',
