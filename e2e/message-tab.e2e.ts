@@ -279,13 +279,12 @@ test('refusals: the counters keep the badge, the staff accounts show their msg',
   // The home tab's show runs the same routine: the refusals wait for the message tab's.
   await page.getByTestId('tab-0').click()
   await app.answered(PATHS.unread)
-  const badge = await page.getByTestId('tab-badge-2').textContent()
-  expect(badge).toBe('205')
+  await expect(page.getByTestId('tab-badge-2')).toHaveText('205')
   await backend.next(PATHS.unread, { body: { code: 0, msg: '统计服务繁忙', data: null } })
   await backend.next(PATHS.sessions, { status: 500 })
   await page.getByTestId('tab-2').click()
   await expect(toast(page)).toContainText('统计服务繁忙')
-  await expect(page.getByTestId('tab-badge-2')).toHaveText(badge!)
+  await expect(page.getByTestId('tab-badge-2')).toHaveText('205')
   await expect(page.getByTestId('tile-foot').getByTestId('message-num')).toHaveText('3')
   // A list that did not reload stays as it was.
   await expect(row(page, 'GRP-7')).toBeVisible()

@@ -15,7 +15,8 @@ import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
-import { imageMessageFeature } from './features/image-message'
+import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -32,12 +33,13 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     profileTagsFeature,
     authFeature,
     chatFeature,
+    chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
     messageTabFeature,
     rewardsFeature,
-    imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,

@@ -1,12 +1,23 @@
-// The file upload: keeps each received picture in memory and serves it back under /upload/files/.
+// The file upload: keeps each received picture, voice or video file in memory and serves it back
+// under /upload/files/. The picture fields send the sign-in header; the chat road sends none.
 import { endpoints } from '../../src/common/api/endpoints'
-import { fail, ok, raw, type MockBackend, type UploadedFile } from '../server'
+import { memberOf } from '../db'
+import { fail, notSignedIn, ok, raw, type MockBackend, type UploadedFile } from '../server'
 
 const TYPES: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
 }
 const MAX_BYTES = 10 * 1024 * 1024
 
@@ -14,7 +25,11 @@ export function uploadFeature(backend: MockBackend): void {
   let nextId = 1
   backend.onReset(() => (nextId = 1))
 
-  backend.onMember(endpoints.uploadImage, (ctx, me) => {
+  // Answered as a list of stored files, as the chat service does.
+  backend.on(endpoints.uploadImage, (ctx) => {
+    // A sign-in header that names nobody is refused; no header at all is the chat road.
+    const me = ctx.token ? memberOf(backend.db, ctx) : undefined
+    if (ctx.token && !me) return notSignedIn()
     const files = (ctx.body._files ?? []) as UploadedFile[]
     const file = files.find((f) => f.field === 'file')
     if (!file) return fail('请选择文件')
@@ -29,9 +44,9 @@ export function uploadFeature(backend: MockBackend): void {
       name: file.filename,
       contentType: file.contentType,
       data: file.data,
-      owner: me.user_id,
+      owner: me?.user_id ?? 0,
     })
-    return ok({ id, path: `/upload/files/${id}.${ext}` }, '上传成功')
+    return ok([{ id, path: `/upload/files/${id}.${ext}` }], '上传成功')
   })
 
   // Served with or without the extension (chat image messages name the file by id alone).

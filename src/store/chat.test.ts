@@ -553,6 +553,13 @@ describe('session and conversation mutations', () => {
       expect(chat.messagePath).toBe(false)
       vi.advanceTimersByTime(600)
       expect(chat.messagePath).toBe(true)
+      // The chat account's own interval, in seconds, wins over the default.
+      chat.WSURL = { uid: 'user-1', api_token: 't', config: { group_message_time: '5' } }
+      chat.setTimeoutMessages()
+      vi.advanceTimersByTime(4900)
+      expect(chat.messagePath).toBe(false)
+      vi.advanceTimersByTime(100)
+      expect(chat.messagePath).toBe(true)
     } finally {
       vi.useRealTimers()
     }

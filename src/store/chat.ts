@@ -51,7 +51,7 @@ export type MessageKey = { to: string; groupId?: never } | { groupId: string | n
 
 export const FRIEND_PAGE_SIZE = 200
 export const FRIEND_PAGES = 3
-/** How long an ordinary group member waits between two group messages. */
+/** How long an ordinary group member waits between two group messages when the account does not say. */
 export const GROUP_SEND_PAUSE_MS = 2000
 /** What a revoked message reads: its sender's side, and everybody else's. */
 export const REVOKED_OWN = '已撤回'
@@ -91,6 +91,9 @@ export function friendInitial(pinyin: unknown): string {
   return typeof pinyin === 'string' && /^[A-Z]+$/.test(pinyin) ? pinyin : '#'
 }
 
+export type SessionListState = 'idle' | 'loading' | 'loaded' | 'failed'
+const notAsked = (): SessionListState => 'idle'
+
 export const useChatStore = defineStore('chat', {
   state: () => ({
     WSURL: null as ChatAccount | null,
@@ -100,7 +103,7 @@ export const useChatStore = defineStore('chat', {
      * Whether the session list came at least once: a list that has not come yet, or whose first
      * load failed, is not an empty one (the message tab tells them apart).
      */
-    sessionListState: 'idle' as 'idle' | 'loading' | 'loaded' | 'failed',
+    sessionListState: notAsked(),
     myFriendsList: [] as Friend[],
     /** The loaded one-to-one conversations by the peer's chat uid; pages read `messageList`. */
     userBook: newBook<Conversation>('user'),
@@ -518,13 +521,16 @@ export const useChatStore = defineStore('chat', {
       this.groupNick = record
     },
 
+    /** Holds an ordinary member's group sends for the chat account's `group_message_time` (seconds). */
     setTimeoutMessages(): void {
       this.messagePath = false
       if (this.pauseTimer) clearTimeout(this.pauseTimer)
+      const seconds = Number(this.WSURL?.config?.group_message_time)
+      const pause = Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : GROUP_SEND_PAUSE_MS
       this.pauseTimer = setTimeout(() => {
         this.pauseTimer = null
         this.messagePath = true
-      }, GROUP_SEND_PAUSE_MS)
+      }, pause)
     },
 
     /** Ends the chat side of a signed-in state: nothing of the previous member keeps arriving. */

@@ -306,9 +306,17 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  // (pinning and clearing a session are the chat service's calls below)
+
+  // The one-to-one chat page
+  getServiceGreeting: e<NoBody, { title?: string } | null>()(
+    'getServiceGreeting',
+    'post68fc8948b441c',
+    'POST',
+  ),
   delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
     'delSessionList',
-    'delSessionList',
+    'post632d04dfcac02',
     'POST',
   ),
   // Notices and announcements (all read by query)

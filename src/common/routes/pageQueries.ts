@@ -41,6 +41,8 @@ export type ChatPageQuery = {
   isType?: 2
   /** 2 when the signed-in member is a staff account (the message tab also passes 1). */
   isKefu?: 1 | 2
+  /** The messaging SDK's conversation, when the chat is opened from one of its rows. */
+  cid?: QueryValue
 }
 
 /** The greeting page: `userData` is the JSON text of the member to greet. */
@@ -75,6 +77,19 @@ export type TagEditorQuery = {
 
 export const tagEditorPage = target<TagEditorQuery>('/pages/wanshan/biaqian11/biaqian11')
 export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
+/** The one-to-one chat's settings: pin, do-not-disturb, search, clearing, complaint. */
+export type ChatInfoQuery = {
+  session_id: QueryValue
+  to: QueryValue
+  user_id: QueryValue
+  isTop?: QueryValue
+}
+export const chatInfoPage = target<ChatInfoQuery>('/pages/addressBook/components/chatInfo/index')
+export const searchMessagePage = target<{ sessionId: QueryValue }>(
+  '/pages/addressBook/components/searchMessageHL/index',
+)
+/** The chat's video player; the address comes under the storage key `localVideo`. */
+export const videoPlayPage = target<NoQuery>('/pages/addressBook/components/videoPlay/index')
 export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
 export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')
 export const internationalDetailPage = target<InternationalDetailQuery>('/pages/shouye/rvxq/rvxq')

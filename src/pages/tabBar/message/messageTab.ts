@@ -29,34 +29,35 @@ export interface StaffRecord {
 export interface SessionStore {
   readonly WSURL: ChatCredentials | null
   readonly sessionUserList: ChatSession[]
-  setMySessionLsit(account: ChatCredentials): unknown
-  UPDATE_SESSION_USER_LIST(sessionId: string): void
-  CLEAR_MESSAHE_USER(peerUid: string): void
-  CLEAR_MESSAHE_GROUP(groupId: string): void
+  setMySessionLsit: (account: ChatCredentials) => unknown
+  UPDATE_SESSION_USER_LIST: (sessionId: string) => void
+  CLEAR_MESSAHE_USER: (peerUid: string) => void
+  CLEAR_MESSAHE_GROUP: (groupId: string) => void
 }
 
 export interface MessageTabDeps {
-  getMatchmakerAccount(): Answer
-  getServiceAccount(): Answer
-  topSession(caller: Caller, sessionId: string, isTop: 0 | 1): Answer
-  delSession(caller: Caller, sessionId: string): Answer
-  clearSession(caller: Caller, sessionId: string): Answer
+  getMatchmakerAccount: () => Answer
+  getServiceAccount: () => Answer
+  topSession: (caller: Caller, sessionId: string, isTop: 0 | 1) => Answer
+  delSession: (caller: Caller, sessionId: string) => Answer
+  clearSession: (caller: Caller, sessionId: string) => Answer
   chat: SessionStore
-  userId(): unknown
-  navigateTo(url: string): unknown
-  setStorage(key: string, value: unknown): void
-  toast(text: string): void
+  userId: () => unknown
+  navigateTo: (url: string) => unknown
+  setStorage: (key: string, value: unknown) => void
+  toast: (text: string) => void
   /** Closes every row whose swipe actions are open. */
-  closeRows(): void
-  now(): number
-  scope(): { readonly ended: boolean }
+  closeRows: () => void
+  now: () => number
+  scope: () => { readonly ended: boolean }
 }
 
 export function createMessageTab(deps: MessageTabDeps) {
+  const noStaff: StaffRecord = {}
   const state = reactive({
     timeNow: 0,
-    hongniangInfo: {} as StaffRecord,
-    kefuInfo: {} as StaffRecord,
+    hongniangInfo: noStaff,
+    kefuInfo: { ...noStaff },
     /** Sessions whose pin or delete request is out: their actions hold until it answers. */
     busy: new Set<string>(),
   })
@@ -186,7 +187,7 @@ export function appMessageTabDeps(closeRows: () => void): MessageTabDeps {
     topSession: chatApi.topSession,
     delSession: chatApi.delSessionList,
     clearSession: chatApi.clearSessionMessages,
-    chat: chat as unknown as SessionStore,
+    chat,
     userId: () => store.userInfo?.user_id,
     navigateTo: (url) => $urouter.navigateTo(url),
     setStorage: setStorageSync,
