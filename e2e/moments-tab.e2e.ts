@@ -48,6 +48,8 @@ test('opening the tab asks the first feed page, the reasons and the banner once,
   app,
   backend,
 }) => {
+  // The banner comes after the first cards.
+  await backend.next(BANNER, { delayMs: 800 })
   await openTab(app)
   await app.answered(FEED)
   const feed = await backend.requests<FeedBody>(FEED)
@@ -61,7 +63,9 @@ test('opening the tab asks the first feed page, the reasons and the banner once,
     (await backend.requests(path)).filter((r) => r.seq > feed[0]!.seq).length
   await expect.poll(() => after(COUNTERS)).toBe(1)
   await expect.poll(() => after(SWITCH)).toBe(1)
+  await app.answered(BANNER)
   await expect(page.getByTestId('moments-banner-counter')).toHaveText('1/3')
+  await expect(page.getByTestId('moments-banner')).toBeInViewport()
 })
 
 test('scrolling to the end loads page 2; a tab tap, the current one too, starts over from page 1', async ({
