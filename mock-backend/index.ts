@@ -22,6 +22,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { noticesFeature } from './features/notices'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -47,5 +48,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     discoveryFeature,
     momentsFeature,
     myTabFeature,
+    noticesFeature,
   )
 }

@@ -16,6 +16,7 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
 import type { Moment } from '../../components/moment-card/moment'
 import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
@@ -261,6 +262,17 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
+    'addMomentComment',
+    'post6444ce07ca0ab',
+    'POST',
+  ),
+  // A reply hangs under the top-level comment `grasscomment_id` of the moment `grass_id`.
+  replyMomentComment: e<{ grass_id: MemberId; grasscomment_id: MemberId; content: string }, unknown>()(
+    'replyMomentComment',
+    'post6444cfde20597',
+    'POST',
+  ),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
     'toggleMomentFavourite',
     'post6444e49b7fe12',
@@ -314,6 +326,20 @@ export const endpoints = {
     'delSessionList',
     'post632d04dfcac02',
     'POST',
+  ),
+  // Notices and announcements (all read by query)
+  getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
+  // Without `page` it is the read mark of one type, not a list.
+  getNoticeMessages: e<PageBody & { msg_type: NoticeType }, Paged<NoticeMessage>>()(
+    'getNoticeMessages',
+    'post6424280846288',
+    'GET',
+  ),
+  getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
+  getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
+    'getAnnouncementDetail',
+    'post641576c24de11',
+    'GET',
   ),
 
   // The chat service

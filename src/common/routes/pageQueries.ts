@@ -131,6 +131,27 @@ export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/s
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
 
+// ---- the pages the message tab opens ----
+
+/** The group chat page: the session id is "GRP-" and the group id. */
+export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: QueryValue }
+
+export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
+export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+
+// ---- the message centre's notices and announcements ----
+
+/** A notice list by its type code. */
+export type NoticeListQuery = { msg_type: QueryValue }
+
+export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
+export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
+export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
+export const announcementListPage = target<NoQuery>('/pages/xiaoxi/gonggao_list/gonggao_list')
+export const announcementDetailPage = target<{ id: QueryValue }>(
+  '/pages/xiaoxi/gonggao_detail/gonggao_detail',
+)
+
 // ---- the moments pages ----
 
 export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
@@ -139,11 +160,3 @@ export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiao
 export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
 /** The built-in player; `src` is the video's address. */
 export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
-
-// ---- the pages the message tab opens ----
-
-/** The group chat page: the session id is "GRP-" and the group id. */
-export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: QueryValue }
-
-export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
-export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
