@@ -1,6 +1,6 @@
-// Uploading files: the platform's multipart upload with progress, and the app's picture uploader
-// on top of it, which sends each picture to the backend's file upload and hands back the stored
-// file's id and address.
+// Uploading files: the platform's multipart upload with progress, and the app's picture and video
+// uploaders on top of it, which send each file to the backend's file upload and hand back the
+// stored file's id and address.
 import { PLATFORM_KIND, UPLOAD_IMAGE_URL, tokenName } from '../config'
 import { failMessage, isOk, sessionToken, type ResponseEnvelope } from '../common/api/request'
 import { t } from '../locale/i18n'
@@ -164,11 +164,16 @@ function storedFile(body: ResponseEnvelope): UploadedImage | null {
   return { id, path }
 }
 
-/** Uploads one picture to the backend's file upload; rejects with an UploadError. */
-export async function uploadImage(
+/** A stored video as the backend's file upload reports it. */
+export type UploadedVideo = UploadedImage
+/** A video to upload: a temporary file's address, with the name to send it under. */
+export type VideoToUpload = ImageToUpload
+
+/** Uploads one file to the backend's file upload; rejects with an UploadError. */
+async function uploadStoredFile(
   file: ImageToUpload,
-  onProgress?: (percent: number) => void,
-  service: UploadService = upload,
+  onProgress: ((percent: number) => void) | undefined,
+  service: UploadService,
 ): Promise<UploadedImage> {
   let result: UploadFileResult
   try {
@@ -196,6 +201,27 @@ export async function uploadImage(
   const stored = storedFile(body)
   if (!stored) throw new UploadError(t('上传失败'))
   return stored
+}
+
+/** Uploads one picture to the backend's file upload; rejects with an UploadError. */
+export function uploadImage(
+  file: ImageToUpload,
+  onProgress?: (percent: number) => void,
+  service: UploadService = upload,
+): Promise<UploadedImage> {
+  return uploadStoredFile(file, onProgress, service)
+}
+
+/**
+ * Uploads one video to the backend's file upload, the same road as a picture; rejects with an
+ * UploadError. The stored id is what a chat video message sends, the address what a moment does.
+ */
+export function uploadVideo(
+  file: VideoToUpload,
+  onProgress?: (percent: number) => void,
+  service: UploadService = upload,
+): Promise<UploadedVideo> {
+  return uploadStoredFile(file, onProgress, service)
 }
 
 /** Uploads pictures one after the other; one result per picture, in order. */
