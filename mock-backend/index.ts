@@ -18,6 +18,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { publishFeature } from './features/publish'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -38,6 +39,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    publishFeature,
     myTabFeature,
   )
 }

@@ -15,6 +15,8 @@ export interface SeedMoment {
   create_time: string
   comments: number
   likes: number
+  /** Review state of a published moment: 1 in review, 2 approved, 3 rejected; seeds are approved. */
+  status?: 1 | 2 | 3
 }
 
 export const TOPICS = [

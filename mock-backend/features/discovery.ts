@@ -257,6 +257,7 @@ function momentOut(db: Db, aid: number, viewerId: number): Record<string, unknow
     comments: mo.comments,
     likes: mo.likes + (liked ? 1 : 0),
     is_like: liked ? '1' : '0',
+    ...(mo.status !== undefined && mo.user_id === viewerId ? { status: mo.status } : {}),
   }
 }
 
@@ -358,7 +359,10 @@ export function discoveryFeature(backend: MockBackend): void {
     const me = viewer(ctx)?.user_id ?? 0
     const all = backend.db.moments.filter(
       (m) =>
-        (author === undefined || m.user_id === author) && (topic === undefined || m.grasstopic_id === topic),
+        (author === undefined || m.user_id === author) &&
+        (topic === undefined || m.grasstopic_id === topic) &&
+        // A moment in review (or rejected) is its author's alone.
+        ((m.status ?? 2) === 2 || m.user_id === me),
     )
     const total = all.length
     const data = all

@@ -84,6 +84,33 @@ export type ChatCaller = {
 }
 
 export type MomentRecord = Record<string, unknown>
+
+/** A topic that moments can join; `browses` is how often it was used. */
+export interface MomentTopic {
+  aid: number | string
+  name: string
+  browses: number | string
+}
+
+/** A new moment as the publish page sends it. */
+export type PublishMomentBody = {
+  /** 1 pictures, 2 a video. */
+  grass_type: 1 | 2
+  /** The JSON text of the picture addresses in order; empty for a video moment. */
+  images_url: string
+  video: string
+  video_thumb: string
+  title: string
+  introduce: string
+  goods_ids: string
+  grasstopic_id: number | string
+  province: string
+  city: string
+  district: string
+  address_detail: string
+  longitude: number | string
+  latitude: number | string
+}
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -238,6 +265,8 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
+  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(
