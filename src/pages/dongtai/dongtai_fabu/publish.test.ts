@@ -21,6 +21,7 @@ function harness(over: Partial<PublishDeps> = {}) {
     off: (name, fn) => void (listeners.get(name) === fn && listeners.delete(name)),
     info: (text) => seen.info.push(text),
     toast: (text) => seen.toasts.push(text),
+    failed: () => seen.info.push('(no answer)'),
     back: () => void seen.backs++,
     later: (fn) => {
       seen.timers.push(fn)
@@ -186,9 +187,9 @@ describe('sending', () => {
       told: ['内容违规'],
     },
     {
-      name: 'a transport failure shows nothing of its own',
+      name: 'a call without an answer is told',
       result: () => Promise.reject(new Error('net')),
-      told: [],
+      told: ['(no answer)'],
     },
   ])('$name and frees "发布" with the form kept', async ({ result, told }) => {
     const publish = vi.fn(result)

@@ -2,6 +2,7 @@
 // back by the chooser, and the one submission at a time.
 import { reactive } from 'vue'
 import { failMessage, isOk } from '@/common/api/request'
+import { showCallFailure } from '@/common/api/failure'
 import { areaCodesOf } from '@/common/area/codes'
 import { publishMoment } from '@/common/moments/api'
 import { validate } from '@/common/utils/validate'
@@ -33,6 +34,8 @@ export interface PublishDeps {
   /** A text for the member, already translated where it is translated. */
   info: (text: string) => void
   toast: (text: string, ms: number) => void
+  /** Tells the member a call that came back without an answer. */
+  failed: (error: unknown) => void
   back: () => void
   later: (fn: () => void, ms: number) => () => void
   log: (...args: unknown[]) => void
@@ -46,6 +49,7 @@ export const appPublishDeps = (): PublishDeps => ({
   off: $off,
   info: (text) => $message.info(text),
   toast: (text, ms) => showToast({ title: text, icon: 'none', duration: ms }),
+  failed: showCallFailure,
   back: () => void $urouter.navigateBack(1),
   later: (fn, ms) => {
     const timer = setTimeout(fn, ms)
@@ -135,10 +139,10 @@ export function createPublish(deps: PublishDeps = appPublishDeps()) {
     let res: ApiResponse<unknown>
     try {
       res = await deps.publish(publishBody(info))
-    } catch {
-      // The client has told the member; the form stays for another try.
+    } catch (e) {
+      // The form stays for another try.
       state.sending = false
-      return
+      return deps.failed(e)
     }
     if (!isOk(res.data)) {
       state.sending = false

@@ -13,6 +13,7 @@ function harness(answer: () => Promise<TopicListAnswer> = async () => ({ ok: tru
     readTopics: answer,
     emit: (name, payload) => seen.events.push([name, payload]),
     info: (text) => seen.info.push(text),
+    failed: () => seen.info.push('(no answer)'),
     back: () => void seen.backs++,
   }
   return { chooser: createTopicChooser(deps), seen }
@@ -62,9 +63,9 @@ describe('confirming a topic', () => {
       info: ['话题维护中'],
     },
     {
-      name: 'a transport failure shows nothing of its own',
+      name: 'a call without an answer is told',
       answer: () => Promise.reject(new Error('net')),
-      info: [],
+      info: ['(no answer)'],
     },
   ])('$name, the list stays empty and offers a retry', async ({ answer, info }) => {
     const { chooser, seen } = harness(answer)

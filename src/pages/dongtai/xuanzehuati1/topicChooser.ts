@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { MomentTopic } from '@/common/api/endpoints'
 import { readTopicList, type TopicListAnswer } from '@/common/moments/api'
+import { showCallFailure } from '@/common/api/failure'
 import { $emit, $message, $urouter } from '@/kit'
 import { t } from '@/locale/i18n'
 import { TOPIC_EVENT } from '../dongtai_fabu/publish'
@@ -11,6 +12,8 @@ export interface TopicChooserDeps {
   readTopics: () => Promise<TopicListAnswer>
   emit: (name: string, payload: { aid: MomentTopic['aid']; name: string }) => void
   info: (text: string) => void
+  /** Tells the member a call that came back without an answer. */
+  failed: (error: unknown) => void
   back: () => void
 }
 
@@ -18,6 +21,7 @@ export const appTopicChooserDeps = (): TopicChooserDeps => ({
   readTopics: readTopicList,
   emit: (name, payload) => $emit(name, payload),
   info: (text) => $message.info(text),
+  failed: showCallFailure,
   back: () => void $urouter.navigateBack(1),
 })
 
@@ -46,8 +50,8 @@ export function createTopicChooser(deps: TopicChooserDeps = appTopicChooserDeps(
     let answer: TopicListAnswer
     try {
       answer = await deps.readTopics()
-    } catch {
-      // The client has told the member; the list offers a retry.
+    } catch (e) {
+      deps.failed(e)
       state.failure = ''
       state.list = 'failed'
       return
