@@ -9,9 +9,11 @@ import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { discoveryFeature } from './features/discovery'
+import { momentsFeature } from './features/moments'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { imageMessageFeature } from './features/image-message'
 import { likesFeature } from './features/likes'
@@ -33,12 +35,14 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    messageTabFeature,
     rewardsFeature,
     imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    momentsFeature,
     publishFeature,
     myTabFeature,
   )

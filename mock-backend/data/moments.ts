@@ -15,8 +15,8 @@ export interface SeedMoment {
   create_time: string
   comments: number
   likes: number
-  /** Review state of a published moment: 1 in review, 2 approved, 3 rejected; seeds are approved. */
-  status?: 1 | 2 | 3
+  /** Review state: 1 in review, 2 approved (when absent), 3 rejected. */
+  status?: number
 }
 
 export const TOPICS = [

@@ -8,6 +8,8 @@ import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/type
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Moment } from '../../components/moment-card/moment'
+import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -83,7 +85,8 @@ export type ChatCaller = {
   api_token: string
 }
 
-export type MomentRecord = Record<string, unknown>
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
 
 /** A topic that moments can join; `browses` is how often it was used. */
 export interface MomentTopic {
@@ -267,6 +270,17 @@ export const endpoints = {
   ),
   publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
   getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
+  toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
+    'toggleMomentFavourite',
+    'post6444e49b7fe12',
+    'POST',
+  ),
+  toggleFollowMember: e<{ idol_user_id: MemberId }, { is_follow: string }>()(
+    'toggleFollowMember',
+    'post6444eb51a4236',
+    'POST',
+  ),
+  getBanners: e<{ type: number }, Banner[]>()('getBanners', 'post641e624160dd0', 'POST'),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(
@@ -297,6 +311,16 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
