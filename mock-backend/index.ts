@@ -15,7 +15,7 @@ import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
 import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
-import { imageMessageFeature } from './features/image-message'
+import { chatMessagesFeature } from './features/chat-messages'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -32,12 +32,12 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     profileTagsFeature,
     authFeature,
     chatFeature,
+    chatMessagesFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
     messageTabFeature,
     rewardsFeature,
-    imageMessageFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,

@@ -148,8 +148,6 @@ function serviceSessions(db: Db, owner: string): Record<string, unknown>[] {
   }))
 }
 
-export const HISTORY_PAGE = 20
-
 export const ROOM = (uid: string): string => `member:${uid}`
 
 export interface SocketEvent {
@@ -257,23 +255,6 @@ export function chatFeature(backend: MockBackend): void {
     const userSig = secret('usersig')
     backend.db.chat.userSigs.set(uid, userSig)
     return chatOk({ uid, userSig })
-  })
-
-  // One-to-one history, newest first, in pages; the cursor is the oldest msgid of the page.
-  backend.onChatMember(endpoints.getHistoryList, ({ body }, me) => {
-    const sessionId = text(body.session_id)
-    const peer = sessionId.startsWith('C2C-') ? sessionId.slice(4) : ''
-    if (!peer) return chatFail('session_id is required')
-    const before =
-      body.next_msgid === undefined || body.next_msgid === '' ? Infinity : Number(body.next_msgid)
-    const all = backend.db.chat.messages.filter(
-      (m) =>
-        ((m.from === me.chat_uid && m.to === peer) || (m.from === peer && m.to === me.chat_uid)) &&
-        m.msgid < before,
-    )
-    const page = all.slice(-HISTORY_PAGE).reverse()
-    const next_msgid = all.length > HISTORY_PAGE ? (page.at(-1)?.msgid ?? '') : ''
-    return chatOk({ messageList: page, next_msgid })
   })
 
   const hooks = backend.testHooks

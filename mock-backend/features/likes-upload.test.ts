@@ -78,7 +78,7 @@ describe('file upload', () => {
       method: 'POST',
       headers: { 'user-token': token },
       body: form,
-    }).then((r) => r.json() as Promise<{ code: number; msg: string; data: { id: number; path: string } }>)
+    }).then((r) => r.json() as Promise<{ code: number; msg: string; data: { id: number; path: string }[] }>)
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255])
 
   it('stores the file and serves it back byte for byte', async () => {
@@ -87,12 +87,13 @@ describe('file upload', () => {
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'cropping.png')
     const r = await upload(form)
     expect(r.code).toBe(1)
-    expect(r.data.path).toBe(`/upload/files/${r.data.id}.png`)
-    const served = await fetch(base + r.data.path)
+    const stored = r.data[0]!
+    expect(stored.path).toBe(`/upload/files/${stored.id}.png`)
+    const served = await fetch(base + stored.path)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
-    expect((await fetch(`${base}/upload/files/${r.data.id}`)).status).toBe(200)
-    expect((await fetch(`${base}/upload/files/${r.data.id}.jpg`)).status).toBe(404)
+    expect((await fetch(`${base}/upload/files/${stored.id}`)).status).toBe(200)
+    expect((await fetch(`${base}/upload/files/${stored.id}.jpg`)).status).toBe(404)
   })
 
   it.each([

@@ -1,7 +1,9 @@
-// The file upload: keeps each received picture or video in memory and serves it back under
-// /upload/files/; a video asked with the snapshot process answers the still of its first frame.
+// The file upload: keeps each received picture, voice or video file in memory and serves it back
+// under /upload/files/; a video asked with the snapshot process answers the still of its first
+// frame. The picture fields send the sign-in header; the chat road sends none.
 import { endpoints } from '../../src/common/api/endpoints'
-import { fail, ok, raw, type MockBackend, type UploadedFile } from '../server'
+import { memberOf } from '../db'
+import { fail, notSignedIn, ok, raw, type MockBackend, type UploadedFile } from '../server'
 import { asksSnapshot, stillReply, videoReply } from '../clips'
 
 const TYPES: Record<string, string> = {
@@ -9,6 +11,12 @@ const TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
   'video/mp4': 'mp4',
   'video/webm': 'webm',
   'video/quicktime': 'mov',
@@ -21,7 +29,11 @@ export function uploadFeature(backend: MockBackend): void {
   let nextId = 1
   backend.onReset(() => (nextId = 1))
 
-  backend.onMember(endpoints.uploadImage, (ctx, me) => {
+  // Answered as a list of stored files, as the chat service does.
+  backend.on(endpoints.uploadImage, (ctx) => {
+    // A sign-in header that names nobody is refused; no header at all is the chat road.
+    const me = ctx.token ? memberOf(backend.db, ctx) : undefined
+    if (ctx.token && !me) return notSignedIn()
     const files = (ctx.body._files ?? []) as UploadedFile[]
     const file = files.find((f) => f.field === 'file')
     if (!file) return fail('请选择文件')
@@ -37,9 +49,9 @@ export function uploadFeature(backend: MockBackend): void {
       name: file.filename,
       contentType: file.contentType.toLowerCase(),
       data: file.data,
-      owner: me.user_id,
+      owner: me?.user_id ?? 0,
     })
-    return ok({ id, path: `/upload/files/${id}.${ext}` }, '上传成功')
+    return ok([{ id, path: `/upload/files/${id}.${ext}` }], '上传成功')
   })
 
   // Served with or without the extension (chat image messages name the file by id alone).

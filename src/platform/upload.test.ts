@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { UPLOAD_IMAGE_URL } from '../config'
 import { KitError } from '../kit/errors'
-import { uploadImage, uploadImages, UploadError, type UploadFileOptions, type UploadService } from './upload'
+import {
+  uploadFile,
+  uploadImage,
+  uploadImages,
+  UploadError,
+  type UploadFileOptions,
+  type UploadService,
+} from './upload'
 
 function service(answer: (o: UploadFileOptions) => Promise<{ statusCode: number; data: string }>) {
   const seen: UploadFileOptions[] = []
@@ -86,5 +93,26 @@ describe('the picture uploader', () => {
       { id: 'f1', path: '/p1' },
       { id: 'f2', path: '/p2' },
     ])
+  })
+})
+
+describe('the chat road of the uploader', () => {
+  it('goes without the sign-in header and takes the first listed file with an id, whatever the code', async () => {
+    const { s, seen } = service(json({ code: 0, data: [{ name: 'x' }, { id: '12' }, { id: 13 }] }))
+    await expect(uploadFile({ path: 'blob:v' }, { road: 'chat', service: s })).resolves.toEqual({ id: '12' })
+    expect([seen[0]!.formData, seen[0]!.header]).toEqual([{ user: 'test' }, {}])
+  })
+
+  it.each([
+    ['an empty list', json({ code: 1, data: [] })],
+    ['a record instead of a list', json({ code: 1, data: { id: 3 } })],
+    ['entries without a usable id', json({ code: 1, data: [{ id: '' }, { id: null }, 'x'] })],
+    ['an answer that is no JSON', async () => ({ statusCode: 200, data: 'oops' })],
+    ['no answer at all', () => Promise.reject(new KitError('uploadFile:fail network'))],
+  ])('%s → UploadError', async (_name, answer) => {
+    const { s } = service(answer)
+    await expect(uploadFile({ path: 'blob:v' }, { road: 'chat', service: s })).rejects.toBeInstanceOf(
+      UploadError,
+    )
   })
 })

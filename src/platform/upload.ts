@@ -1,6 +1,6 @@
-// Uploading files: the platform's multipart upload with progress, and the app's picture and video
-// uploaders on top of it, which send each file to the backend's file upload and hand back the
-// stored file's id and address.
+// Uploading files: the platform's multipart upload with progress, and the app's one uploader on
+// top of it, which sends a picture, voice or video file to the backend's file upload and hands
+// back the stored file's id (and, for the picture and video fields, its address).
 import { PLATFORM_KIND, UPLOAD_IMAGE_URL, tokenName } from '../config'
 import { failMessage, isOk, sessionToken, type ResponseEnvelope } from '../common/api/request'
 import { t } from '../locale/i18n'
@@ -160,7 +160,7 @@ function storedFile(body: ResponseEnvelope): UploadedImage | null {
   const data: unknown = Array.isArray(body.data) ? (body.data as unknown[])[0] : body.data
   if (!data || typeof data !== 'object') return null
   const { id, path } = data as Record<string, unknown>
-  if (typeof path !== 'string' || !path || (typeof id !== 'number' && typeof id !== 'string')) return null
+  if (typeof path !== 'string' || !path || !usableId(id)) return null
   return { id, path }
 }
 
@@ -169,12 +169,41 @@ export type UploadedVideo = UploadedImage
 /** A video to upload: a temporary file's address, with the name to send it under. */
 export type VideoToUpload = ImageToUpload
 
+const usableId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+
+/** The chat's stored file: the first entry of the answer's list that carries an id. */
+function chatStoredFile(body: unknown): { id: number | string } | null {
+  const list = (body as { data?: unknown } | null)?.data
+  if (!Array.isArray(list)) return null
+  const entry = list.find((f) => usableId((f as { id?: unknown } | null)?.id)) as
+    { id: number | string } | undefined
+  return entry ? { id: entry.id } : null
+}
+
+/**
+ * The two roads of the one uploader. The picture fields send the sign-in header and take a
+ * stored file only from a successful answer with its address; the chat road goes without the
+ * header and takes the first listed file that has an id, as the chat service answers it.
+ */
+export type UploadRoad = 'picture' | 'chat'
+
+export interface UploadOptions {
+  road?: UploadRoad
+  onProgress?: (percent: number) => void
+  service?: UploadService
+}
+
 /** Uploads one file to the backend's file upload; rejects with an UploadError. */
-async function uploadStoredFile(
+export async function uploadFile(
   file: ImageToUpload,
-  onProgress: ((percent: number) => void) | undefined,
-  service: UploadService,
-): Promise<UploadedImage> {
+  options: UploadOptions & { road: 'chat' },
+): Promise<{ id: number | string }>
+export async function uploadFile(file: ImageToUpload, options?: UploadOptions): Promise<UploadedImage>
+export async function uploadFile(
+  file: ImageToUpload,
+  { road = 'picture', onProgress, service = upload }: UploadOptions = {},
+): Promise<UploadedImage | { id: number | string }> {
   let result: UploadFileResult
   try {
     result = await service.uploadFile({
@@ -183,45 +212,50 @@ async function uploadStoredFile(
       name: 'file',
       fileName: file.name,
       formData: { user: 'test' },
-      header: { [tokenName]: sessionToken() },
+      header: road === 'picture' ? { [tokenName]: sessionToken() } : {},
       onProgress: (p) => onProgress?.(p.progress),
     }).done
   } catch (e) {
     console.warn('upload failed:', (e as KitError)?.errMsg ?? e)
     throw new UploadError(t('上传失败'))
   }
-  if (result.statusCode !== 200) throw new UploadError(t('上传失败'))
   let body: ResponseEnvelope
   try {
     body = JSON.parse(result.data) as ResponseEnvelope
   } catch {
     throw new UploadError(t('上传失败'))
   }
+  if (road === 'chat') {
+    const stored = chatStoredFile(body)
+    if (!stored) throw new UploadError(t('上传失败'))
+    return stored
+  }
+  if (result.statusCode !== 200) throw new UploadError(t('上传失败'))
   if (!isOk(body)) throw new UploadError(failMessage(body))
   const stored = storedFile(body)
   if (!stored) throw new UploadError(t('上传失败'))
   return stored
 }
 
-/** Uploads one picture to the backend's file upload; rejects with an UploadError. */
+/** Uploads one picture of a picture field; rejects with an UploadError. */
 export function uploadImage(
   file: ImageToUpload,
   onProgress?: (percent: number) => void,
   service: UploadService = upload,
 ): Promise<UploadedImage> {
-  return uploadStoredFile(file, onProgress, service)
+  return uploadFile(file, { road: 'picture', onProgress, service })
 }
 
 /**
- * Uploads one video to the backend's file upload, the same road as a picture; rejects with an
- * UploadError. The stored id is what a chat video message sends, the address what a moment does.
+ * Uploads one video of a video field (the moment's), on the picture road: the field needs the
+ * stored address. Rejects with an UploadError. A chat video takes the chat road of `uploadFile`.
  */
 export function uploadVideo(
   file: VideoToUpload,
   onProgress?: (percent: number) => void,
   service: UploadService = upload,
 ): Promise<UploadedVideo> {
-  return uploadStoredFile(file, onProgress, service)
+  return uploadFile(file, { road: 'picture', onProgress, service })
 }
 
 /** Uploads pictures one after the other; one result per picture, in order. */

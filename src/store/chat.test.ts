@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mergeNewestPage, useChatStore, type ChatMessage, type ChatSession } from './chat'
+import { useChatStore, type ChatMessage, type ChatSession } from './chat'
+import { mergeNewestPage, newBook, setConversation } from './conversations'
 import { useStore } from './index'
 import { $api } from '../common/api/request'
 import { apiUrls } from '../common/api'
@@ -291,7 +292,7 @@ describe('pushed messages', () => {
     socket.push(SocketEvents.message, push({ msgid: '7' }))
     expect(chat.sessionUserList[1]).toMatchObject({ content: '在吗', update_time: 1_800_000_000, noread: 3 })
     expect(chat.messageList[0]!.list.map((m) => [m.msgid, m.isCheck, m.isAuto])).toEqual([
-      [6, undefined, undefined],
+      [6, false, false],
       [7, false, false],
     ])
   })
@@ -351,8 +352,10 @@ describe('merging a newest page into a loaded conversation', () => {
       'c',
     ],
   ])('%s', (_name, held, page, cursor, expected, cursorAfter) => {
-    const conv = { list: [...held], next_msgid: 'old' as string | number }
-    mergeNewestPage(conv, page, cursor)
+    const book = newBook('user')
+    setConversation(book, 'p', held, 'old')
+    mergeNewestPage(book, 'p', page, cursor)
+    const conv = book.byKey.p!
     expect([ids2(conv.list), conv.next_msgid]).toEqual([expected, cursorAfter])
   })
 })
@@ -512,7 +515,7 @@ describe('session and conversation mutations', () => {
     chat.UPDATE_REMOVE_MESSAGE_LIST({ groupId: 9, msgid: 5 })
     chat.UPDATE_GROUP_RED_STATUS({ groupId: 9, msgid: 4 })
     expect(chat.messageList.map((c) => c.list[0]!.payload)).toEqual([
-      { url: 'p', text: '已撤回' },
+      { url: 'p', text: '对方撤回了一条消息' },
       { text: 'hi' },
     ])
     expect(chat.messageListGroup[0]!.list[0]!.payload).toEqual({ text: 'red', user_status: 1 })
@@ -538,3 +541,58 @@ describe('session and conversation mutations', () => {
 })
 
 type Chat = ReturnType<typeof useChatStore>
+
+describe('conversation model', () => {
+  it.each([
+    ['own message', 'user-1', '已撤回'],
+    ["the peer's message", 'user-3', '对方撤回了一条消息'],
+  ])('a revoked %s reads %s', (_name, from, text) => {
+    const chat = useChatStore()
+    chat.WSURL = { uid: 'user-1', api_token: 't' }
+    chat.SET_MESSAGE_LIST({
+      to: 'user-3',
+      list: [{ msgid: 1, from, payload: { text: 'hi' } }],
+      next_msgid: '',
+    })
+    chat.UPDATE_REMOVE_MESSAGE_LIST({ to: 'user-3', msgid: 1 })
+    expect(chat.findMessage({ to: 'user-3' }, 1)!.payload!.text).toBe(text)
+  })
+
+  it('every shown change moves the revision a page follows; a repeated message does not', async () => {
+    const { computed, nextTick, watch } = await import('vue')
+    const chat = useChatStore()
+    chat.SET_MESSAGE_LIST({ to: 'a', list: [{ msgid: 1 }, { msgid: 2 }], next_msgid: 'c' })
+    const conv = chat.userConversation('a')!
+    const seen: number[] = []
+    watch(
+      () => conv.revision,
+      (r) => seen.push(r),
+      { flush: 'sync' },
+    )
+    const checked = computed(() => conv.list.filter((m) => m.isCheck).map((m) => m.msgid))
+
+    chat.UPDATE_MESSAGE_LIST({ to: 'a', list: [{ msgid: '2' }] })
+    expect(seen).toHaveLength(0)
+    chat.UPDATE_MESSAGE_CHEKC({ msgid: 2 })
+    expect(checked.value).toEqual([2])
+    chat.UPDATE_MESSAGE_LIST({ to: 'a', list: [{ msgid: 3 }] })
+    chat.UPDATE_MESSAGE_AUTO_STATUS({ msgid: 3, status: true })
+    chat.UPDATE_REMOVE_MESSAGE_LIST({ to: 'a', msgid: 1 })
+    await nextTick()
+    expect(seen).toHaveLength(4)
+    expect(conv.list.map((m) => [m.msgid, m.isCheck, m.isAuto])).toEqual([
+      [1, false, false],
+      [2, true, false],
+      [3, false, true],
+    ])
+  })
+
+  it('a message given twice in one page is held once, and a cleared conversation forgets its selection', () => {
+    const chat = useChatStore()
+    chat.SET_MESSAGE_LIST({ to: 'a', list: [{ msgid: 1 }, { msgid: 1 }, { msgid: 2 }], next_msgid: '' })
+    chat.UPDATE_MESSAGE_CHEKC({ msgid: 1 })
+    chat.CLEAR_MESSAHE_USER('a')
+    chat.UPDATE_MESSAGE_LIST({ to: 'a', list: [{ msgid: 1 }] })
+    expect(chat.userConversation('a')!.list.map((m) => [m.msgid, m.isCheck])).toEqual([[1, false]])
+  })
+})

@@ -11,10 +11,32 @@ import { isChatOk, isOk } from '../common/api/request'
 import { getHistoryList, getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
 import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
+import { readHistoryPage } from '../common/chat/history'
 import { memberScope } from '../common/session/scope'
-import { asNumber, isEnvelope, isRecord, records } from '../common/utils/read'
+import { isEnvelope, isRecord, records } from '../common/utils/read'
 import { useStore } from './index'
 import type { ChatAccount, ChatCredentials, ChatMessage, ChatSession, Friend } from '../common/chat/types'
+import {
+  appendToConversation,
+  changeMessage,
+  conversationOf,
+  dropAll,
+  dropConversation,
+  mergeNewestPage,
+  messageOf,
+  newBook,
+  selectOnly,
+  setConversation,
+  setPlaying,
+  toggleSelected,
+  type Conversation,
+  type ConversationBook,
+  type ConversationKind,
+  type Cursor,
+  type GroupConversation,
+} from './conversations'
+
+export type { Conversation, ConversationKind, Cursor, GroupConversation } from './conversations'
 
 export type {
   ChatAccount,
@@ -25,25 +47,15 @@ export type {
   Friend,
 } from '../common/chat/types'
 
-export interface Conversation {
-  to: string
-  list: ChatMessage[]
-  next_msgid: string | number
-}
-
-export interface GroupConversation {
-  groupId: string | number
-  list: ChatMessage[]
-  next_msgid: string | number
-}
-
 export type MessageKey = { to: string; groupId?: never } | { groupId: string | number; to?: never }
 
 export const FRIEND_PAGE_SIZE = 200
 export const FRIEND_PAGES = 3
 /** How long an ordinary group member waits between two group messages. */
 export const GROUP_SEND_PAUSE_MS = 2000
-const REVOKED_TEXT = '已撤回'
+/** What a revoked message reads: its sender's side, and everybody else's. */
+export const REVOKED_OWN = '已撤回'
+export const REVOKED_OTHER = '对方撤回了一条消息'
 /** Pushed message ids remembered to drop a second delivery of the same message. */
 const SEEN_PUSHES = 500
 
@@ -60,71 +72,13 @@ export interface UserStopLists {
 const noGroupNick = (): GroupNick => ({ groupId: '', nickList: [] })
 const noUserStop = (): UserStopLists => ({ group_id: [], chat_from_id: [] })
 
-const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
-
 /** The records of a list answer; undefined when the answer holds no list at all. */
 function listOf<T extends object>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? records<T>(value) : undefined
 }
 
-const hasId = (m: ChatMessage): boolean =>
-  (typeof m.msgid === 'number' || typeof m.msgid === 'string') && m.msgid !== ''
-
-/**
- * Takes a newest page (oldest first) into a loaded conversation: each message not held yet goes
- * in before the first held message that is newer, so the list stays in time order and a message
- * that arrived both ways is there once. A page that shares no message with a non-empty list
- * leaves a gap behind it: then the page replaces the list and its cursor pages on from there.
- */
-export function mergeNewestPage(conv: Held, page: ChatMessage[], cursor: string | number): void {
-  const held = new Set(conv.list.map((m) => String(m.msgid)))
-  if (conv.list.length && !page.some((m) => held.has(String(m.msgid)))) {
-    conv.list = page
-    conv.next_msgid = cursor
-    return
-  }
-  for (const m of page) {
-    if (held.has(String(m.msgid))) continue
-    held.add(String(m.msgid))
-    const at = conv.list.findIndex((h) => asNumber(h.time) > asNumber(m.time))
-    conv.list.splice(at < 0 ? conv.list.length : at, 0, m)
-  }
-}
-
-/** Appends the messages whose id the conversation does not hold yet. */
-function appendOnce(target: ChatMessage[], messages: ChatMessage[]): void {
-  for (const m of messages) {
-    if (!target.some((held) => sameId(held.msgid, m.msgid))) target.push(m)
-  }
-}
-
-type Held = { list: ChatMessage[]; next_msgid: string | number }
-
-/** Replaces a loaded conversation's messages and cursor, or adds the conversation. */
-function setConversation<C extends Held>(convs: C[], matches: (c: C) => boolean, next: C): void {
-  const conv = convs.find(matches)
-  if (conv) {
-    conv.list = next.list
-    conv.next_msgid = next.next_msgid
-  } else convs.push(next)
-}
-
-/**
- * Appends messages to a loaded conversation once each. A conversation not loaded yet holds only
- * these messages; its next scroll to the top loads the newest page.
- */
-function addToConversation<C extends Held>(
-  convs: C[],
-  matches: (c: C) => boolean,
-  added: Omit<C, 'next_msgid'> & { next_msgid?: string | number },
-): void {
-  const conv = convs.find(matches)
-  if (!conv) convs.push({ ...added, list: [...added.list], next_msgid: added.next_msgid ?? 'reset' } as C)
-  else {
-    appendOnce(conv.list, added.list)
-    if (added.next_msgid !== undefined) conv.next_msgid = added.next_msgid
-  }
-}
+const bookOf = (key: MessageKey): ConversationKind => (key.groupId !== undefined ? 'group' : 'user')
+const keyOf = (key: MessageKey): string | number => (key.groupId !== undefined ? key.groupId : key.to)
 
 /** Service sessions first (the second before the first, both marked), then the ordinary ones. */
 export function withServiceSessions(service: ChatSession[], ordinary: ChatSession[]): ChatSession[] {
@@ -143,8 +97,10 @@ export const useChatStore = defineStore('chat', {
     socket: null as ChatSocket | null,
     sessionUserList: [] as ChatSession[],
     myFriendsList: [] as Friend[],
-    messageList: [] as Conversation[],
-    messageListGroup: [] as GroupConversation[],
+    /** The loaded one-to-one conversations by the peer's chat uid; pages read `messageList`. */
+    userBook: newBook<Conversation>('user'),
+    /** The loaded group conversations by group id; pages read `messageListGroup`. */
+    groupBook: newBook<GroupConversation>('group'),
     is_update_check: false,
     messagePath: true,
     onSayList: [] as string[],
@@ -155,7 +111,39 @@ export const useChatStore = defineStore('chat', {
     seenPushes: markRaw(new Set<string>()),
     pauseTimer: null as ReturnType<typeof setTimeout> | null,
   }),
+  getters: {
+    /** The loaded one-to-one conversations, one entry {to, list, next_msgid} per peer. */
+    messageList: (state): Conversation[] => Object.values(state.userBook.byKey),
+    /** The loaded group conversations, one entry {groupId, list, next_msgid} per group. */
+    messageListGroup: (state): GroupConversation[] => Object.values(state.groupBook.byKey),
+  },
   actions: {
+    /** The book of one kind of conversation: every conversation mutation takes the kind. */
+    book(kind: ConversationKind): ConversationBook {
+      return (kind === 'group' ? this.groupBook : this.userBook) as ConversationBook
+    },
+
+    /** The loaded conversation with a peer (by chat uid) or of a group (by group id). */
+    conversation(kind: ConversationKind, key: string | number): Conversation | GroupConversation | undefined {
+      return conversationOf(this.book(kind), key)
+    },
+
+    userConversation(to: string): Conversation | undefined {
+      return conversationOf(this.userBook, to)
+    },
+
+    groupConversation(groupId: string | number): GroupConversation | undefined {
+      return conversationOf(this.groupBook, groupId)
+    },
+
+    setMessages(kind: ConversationKind, key: string | number, list: ChatMessage[], cursor: Cursor): void {
+      setConversation(this.book(kind), key, list, cursor)
+    },
+
+    appendMessages(kind: ConversationKind, key: string | number, list: ChatMessage[], cursor?: Cursor): void {
+      appendToConversation(this.book(kind), key, list, cursor)
+    },
+
     setSocket(socket: ChatSocket | null): void {
       this.socket = socket ? markRaw(socket) : null
     },
@@ -242,18 +230,9 @@ export const useChatStore = defineStore('chat', {
       const scope = memberScope()
       try {
         const res = await getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`)
-        if (scope.ended || !isChatOk(res.data)) return
-        const data: Record<string, unknown> = isRecord(res.data.data) ? res.data.data : {}
-        const page = records<ChatMessage>(data.messageList)
-          .filter(hasId)
-          .reverse()
-          .map((m) => ({ ...m, isCheck: false, isAuto: false }))
-        const cursor =
-          typeof data.next_msgid === 'number' || typeof data.next_msgid === 'string' ? data.next_msgid : ''
-        const conv = this.messageList.find((c) => c.to === to)
-        if (!conv) return
-        mergeNewestPage(conv, page, cursor)
-        this.messageList = [...this.messageList]
+        const page = scope.ended ? null : readHistoryPage(res.data)
+        if (!page) return
+        mergeNewestPage(this.userBook, to, page.messages, page.cursor)
       } catch (e) {
         if (e !== false) console.warn('conversation did not catch up')
       }
@@ -277,19 +256,9 @@ export const useChatStore = defineStore('chat', {
       const record: ChatMessage = { ...message, isCheck: false, isAuto: false }
       delete record.session
 
-      if (isGroup) {
-        const conv = this.messageListGroup.find((c) => sameId(c.groupId, peer))
-        if (conv) {
-          appendOnce(conv.list, [record])
-          this.messageListGroup = [...this.messageListGroup]
-        }
-      } else {
-        const conv = this.messageList.find((c) => c.to === peer)
-        if (conv) {
-          appendOnce(conv.list, [record])
-          this.messageList = [...this.messageList]
-        }
-      }
+      // Only a loaded conversation takes it: the chat page loads the others when it opens.
+      const book = this.book(isGroup ? 'group' : 'user')
+      if (conversationOf(book, peer)) appendToConversation(book, peer, [record])
 
       const session = this.sessionUserList.find((s) => s.session_id === sessionId)
       if (session) {
@@ -398,8 +367,16 @@ export const useChatStore = defineStore('chat', {
       for (const f of this.myFriendsList) if (f.uid === to) f.remark = name
     },
 
-    SET_MESSAGE_LIST({ to, list, next_msgid }: Conversation): void {
-      setConversation(this.messageList, (c) => c.to === to, { to, list, next_msgid })
+    SET_MESSAGE_LIST({
+      to,
+      list,
+      next_msgid,
+    }: {
+      to: string
+      list: ChatMessage[]
+      next_msgid: Cursor
+    }): void {
+      setConversation(this.userBook, to, list, next_msgid)
     },
 
     UPDATE_MESSAGE_LIST({
@@ -409,13 +386,21 @@ export const useChatStore = defineStore('chat', {
     }: {
       to: string
       list: ChatMessage[]
-      next_msgid?: string | number
+      next_msgid?: Cursor
     }): void {
-      addToConversation(this.messageList, (c) => c.to === to, { to, list, next_msgid })
+      appendToConversation(this.userBook, to, list, next_msgid)
     },
 
-    SET_GROUP_MESSAGE_LIST({ groupId, list, next_msgid }: GroupConversation): void {
-      setConversation(this.messageListGroup, (c) => sameId(c.groupId, groupId), { groupId, list, next_msgid })
+    SET_GROUP_MESSAGE_LIST({
+      groupId,
+      list,
+      next_msgid,
+    }: {
+      groupId: string | number
+      list: ChatMessage[]
+      next_msgid: Cursor
+    }): void {
+      setConversation(this.groupBook, groupId, list, next_msgid)
     },
 
     UPDATE_GROUP_MESSAGE_LIST({
@@ -425,40 +410,37 @@ export const useChatStore = defineStore('chat', {
     }: {
       groupId: string | number
       list: ChatMessage[]
-      next_msgid?: string | number
+      next_msgid?: Cursor
     }): void {
-      addToConversation(this.messageListGroup, (c) => sameId(c.groupId, groupId), {
-        groupId,
-        list,
-        next_msgid,
-      })
+      appendToConversation(this.groupBook, groupId, list, next_msgid)
     },
 
     /** The message held under a conversation key, when that conversation is loaded. */
     findMessage(key: MessageKey, msgid: string | number): ChatMessage | undefined {
-      const conv =
-        key.groupId !== undefined
-          ? this.messageListGroup.find((c) => sameId(c.groupId, key.groupId))
-          : this.messageList.find((c) => c.to === key.to)
-      return conv?.list.find((m) => sameId(m.msgid, msgid))
+      return messageOf(this.book(bookOf(key)), keyOf(key), msgid)
     },
 
+    /** A revoked message reads "已撤回" on its sender's side and "对方撤回了一条消息" on the other's. */
     UPDATE_REMOVE_MESSAGE_LIST(payload: MessageKey & { msgid: string | number }): void {
-      const m = this.findMessage(payload, payload.msgid)
-      if (m) m.payload = { ...(m.payload ?? {}), text: REVOKED_TEXT }
+      const me = this.WSURL?.uid
+      changeMessage(this.book(bookOf(payload)), keyOf(payload), payload.msgid, (m) => {
+        const own = !!me && m.from === me
+        m.payload = { ...(m.payload ?? {}), text: own ? REVOKED_OWN : REVOKED_OTHER }
+      })
     },
 
     UPDATE_GROUP_RED_STATUS({ groupId, msgid }: { groupId: string | number; msgid: string | number }): void {
-      const m = this.findMessage({ groupId }, msgid)
-      if (m) m.payload = { ...(m.payload ?? {}), user_status: 1 }
+      changeMessage(this.groupBook, groupId, msgid, (m) => {
+        m.payload = { ...(m.payload ?? {}), user_status: 1 }
+      })
     },
 
     IS_UPDATE_CHECK(value: boolean): void {
       this.is_update_check = value
     },
 
-    // The flag mutations go over every loaded conversation of their kind and then hand out a new
-    // list, so pages that show it refresh.
+    // Selection and the playing voice are kept per kind of conversation, as the pages name a
+    // message by its id alone; `to` and `groupId` of these payloads are not needed.
     UPDATE_MESSAGE_AUTO_STATUS({
       msgid,
       status,
@@ -467,9 +449,7 @@ export const useChatStore = defineStore('chat', {
       msgid: string | number
       status: boolean
     }): void {
-      for (const c of this.messageList)
-        for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
-      this.messageList = [...this.messageList]
+      setPlaying(this.userBook, msgid, status)
     },
 
     UPDATE_MESSAGE_AUTO_STATUS_GROUP({
@@ -480,39 +460,31 @@ export const useChatStore = defineStore('chat', {
       msgid: string | number
       status: boolean
     }): void {
-      for (const c of this.messageListGroup)
-        for (const m of c.list) m.isAuto = sameId(m.msgid, msgid) ? status : false
-      this.messageListGroup = [...this.messageListGroup]
+      setPlaying(this.groupBook, msgid, status)
     },
 
     UPDATE_MESSAGE_CHEKC({ msgid }: { to?: string; msgid: string | number }): void {
-      for (const c of this.messageList)
-        for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
-      this.messageList = [...this.messageList]
+      toggleSelected(this.userBook, msgid)
     },
 
     UPDATE_MESSAGE_CHEKC_GROUP({ msgid }: { to?: string; msgid: string | number }): void {
-      for (const c of this.messageListGroup)
-        for (const m of c.list) if (sameId(m.msgid, msgid)) m.isCheck = !m.isCheck
-      this.messageListGroup = [...this.messageListGroup]
+      toggleSelected(this.groupBook, msgid)
     },
 
     UPDATE_MESSAGE_CHEKC_ALL({ msgid }: { to?: string; msgid: string | number }): void {
-      for (const c of this.messageList) for (const m of c.list) m.isCheck = sameId(m.msgid, msgid)
-      this.messageList = [...this.messageList]
+      selectOnly(this.userBook, msgid)
     },
 
     UPDATE_MESSAGE_CHEKC_ALL_GROUP({ msgid }: { to?: string; msgid: string | number }): void {
-      for (const c of this.messageListGroup) for (const m of c.list) m.isCheck = sameId(m.msgid, msgid)
-      this.messageListGroup = [...this.messageListGroup]
+      selectOnly(this.groupBook, msgid)
     },
 
     CLEAR_MESSAHE_USER(peerUid: string): void {
-      this.messageList = this.messageList.filter((c) => c.to !== peerUid)
+      dropConversation(this.userBook, peerUid)
     },
 
     CLEAR_MESSAHE_GROUP(groupId: string | number): void {
-      this.messageListGroup = this.messageListGroup.filter((c) => !sameId(c.groupId, groupId))
+      dropConversation(this.groupBook, groupId)
     },
 
     SET_USER_STOP(lists: Partial<UserStopLists>): void {
@@ -546,8 +518,8 @@ export const useChatStore = defineStore('chat', {
       removeStorageSync('wsInfo')
       this.sessionUserList = []
       this.myFriendsList = []
-      this.messageList = []
-      this.messageListGroup = []
+      dropAll(this.userBook)
+      dropAll(this.groupBook)
       this.groupMembersList = []
       this.groupNick = noGroupNick()
       this.onSayList = []

@@ -114,6 +114,17 @@ export type PublishMomentBody = {
   longitude: number | string
   latitude: number | string
 }
+/** Whom a message goes to: a peer (`type` 1) or a group (`type` 2). */
+export type ChatPeer =
+  { type: 1; to: string; group_id?: never } | { type: 2; group_id: string | number; to?: never }
+
+/** A text: one-to-one, a call-record card (`is_card` 1), or into a group with its mentions. */
+export type TextMessageBody =
+  | { type: 1; to: string; text: string; is_card?: 1 }
+  | { type: 2; group_id: string | number; text: string; at_user_list: string }
+
+/** A picture, or a bought gift with its catalogue id and count. */
+export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -311,16 +322,7 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
-  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
-    'topSessionList',
-    'topSessionList',
-    'POST',
-  ),
-  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
-    'clearUserMessage',
-    'clearUserMessage',
-    'POST',
-  ),
+  // (pinning and clearing a session are the chat service's calls below)
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
@@ -343,9 +345,59 @@ export const endpoints = {
     ChatCaller & { session_id: string; next_msgid?: string | number },
     { messageList?: ChatMessage[]; next_msgid?: string | number }
   >()('getHistoryList', 'getHistoryList', 'POST'),
-  createImageMessage: e<ChatCaller & Record<string, unknown>, ChatMessage>()(
+  createImageMessage: e<ChatCaller & ImageMessageBody, ChatMessage>()(
     'createImageMessage',
     'createImageMessage',
+    'POST',
+  ),
+  createTextMessage: e<ChatCaller & TextMessageBody, ChatMessage>()(
+    'createTextMessage',
+    'createTextMessage',
+    'POST',
+  ),
+  createAudioMessage: e<ChatCaller & ChatPeer & { audio_id: string | number }, ChatMessage>()(
+    'createAudioMessage',
+    'createAudioMessage',
+    'POST',
+  ),
+  createVideoMessage: e<ChatCaller & ChatPeer & { video_id: number }, ChatMessage>()(
+    'createVideoMessage',
+    'createdVideoMessage',
+    'POST',
+  ),
+  setMessageHasRead: e<ChatCaller & { session_id: string }, unknown>()(
+    'setMessageHasRead',
+    'setMessageHasRead',
+    'POST',
+  ),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  getMessageStopConfig: e<
+    ChatCaller,
+    { chat_from_id?: (string | number)[]; group_id?: (string | number)[] }
+  >()('getMessageStopConfig', 'getMessageStopConfig', 'POST'),
+  setMessageStop: e<ChatCaller & { type: 1 | 2; to: string; status: 1 | 2 }, unknown>()(
+    'setMessageStop',
+    'setMessageStop',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string; msgid?: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
+  getComplaintTypes: e<ChatCaller, { types?: string[] }>()('getComplaintTypes', 'getTouTypes', 'POST'),
+  submitComplaint: e<ChatCaller & { to: string; session_type: 1 | 2; type: string }, unknown>()(
+    'submitComplaint',
+    'upTou',
+    'POST',
+  ),
+  searchMessages: e<ChatCaller & { session_id: string; keyword: string }, { messageList?: ChatMessage[] }>()(
+    'searchMessages',
+    'getMessageLists',
     'POST',
   ),
 } as const

@@ -1,6 +1,14 @@
 // Calls of the chat service: its sign-in, re-identification, the session and friend lists,
-// opening a session, a session's history and the image message. Each body names the caller and its chat token.
-import { endpoints, type ChatCaller } from '../api/endpoints'
+// opening a session, a session's history, the create calls, the read mark and the settings of
+// a conversation. Each body names the caller and its chat token. Chat pages send messages
+// through `messages.ts`, which reads the answers.
+import {
+  endpoints,
+  type ChatCaller,
+  type ChatPeer,
+  type ImageMessageBody,
+  type TextMessageBody,
+} from '../api/endpoints'
 import { $api } from '../api/request'
 
 export const chatSignIn = (body: { uid: string; user_key: string }) => $api.call(endpoints.chatSignIn, body)
@@ -25,5 +33,39 @@ export const getHistoryList = (caller: ChatCaller, sessionId: string, nextMsgid?
     ...(nextMsgid === undefined ? {} : { next_msgid: nextMsgid }),
   })
 
-export const createImageMessage = (body: ChatCaller & Record<string, unknown>) =>
+export const createImageMessage = (body: ChatCaller & ImageMessageBody) =>
   $api.call(endpoints.createImageMessage, body)
+
+export const createTextMessage = (body: ChatCaller & TextMessageBody) =>
+  $api.call(endpoints.createTextMessage, body)
+
+export const createAudioMessage = (body: ChatCaller & ChatPeer & { audio_id: string | number }) =>
+  $api.call(endpoints.createAudioMessage, body)
+
+export const createVideoMessage = (body: ChatCaller & ChatPeer & { video_id: number }) =>
+  $api.call(endpoints.createVideoMessage, body)
+
+export const setMessageHasRead = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.setMessageHasRead, { ...caller, session_id: sessionId })
+
+export const topSession = (caller: ChatCaller, sessionId: string, isTop: 0 | 1) =>
+  $api.call(endpoints.topSessionList, { ...caller, session_id: sessionId, is_top: isTop })
+
+export const getMessageStopConfig = (caller: ChatCaller) => $api.call(endpoints.getMessageStopConfig, caller)
+
+/** Do-not-disturb for one peer: `status` 1 on, 2 off. */
+export const setPeerMessageStop = (caller: ChatCaller, to: string, status: 1 | 2) =>
+  $api.call(endpoints.setMessageStop, { ...caller, type: 1, to, status })
+
+/** The whole history of a session. */
+export const clearSessionMessages = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.clearUserMessage, { ...caller, session_id: sessionId })
+
+export const getComplaintTypes = (caller: ChatCaller) => $api.call(endpoints.getComplaintTypes, caller)
+
+/** A complaint about a peer; `reasons` are the chosen reason texts in list order. */
+export const submitComplaint = (caller: ChatCaller, to: string, reasons: string[]) =>
+  $api.dbCall(endpoints.submitComplaint, { ...caller, to, session_type: 1, type: reasons.join(',') })
+
+export const searchMessages = (caller: ChatCaller, sessionId: string, keyword: string) =>
+  $api.call(endpoints.searchMessages, { ...caller, session_id: sessionId, keyword })

@@ -1,11 +1,9 @@
 // The gift catalogue, the coin wallet read, the purchase and the gift message: one routine for
 // the home tab's gift sheet and the one-to-one chat's gift panel.
 import { SYSTEM_CONFIG } from '../../config'
-import { getStorageSync } from '../../kit/storage'
-import { $api, failMessage, isChatOk, isOk } from '../api/request'
+import { $api, failMessage, isOk } from '../api/request'
 import { endpoints } from '../api/endpoints'
-import { createImageMessage } from '../chat/api'
-import { useChatStore, type ChatAccount } from '../../store/chat'
+import { sendGift, sendImage } from '../chat/messages'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'
@@ -80,13 +78,6 @@ export async function buyGift(
   }
 }
 
-function chatAccount(): ChatAccount | null {
-  const held = useChatStore().WSURL
-  if (held) return held
-  const stored = getStorageSync<ChatAccount>('wsInfo')
-  return stored && typeof stored === 'object' && stored.uid ? stored : null
-}
-
 /**
  * Posts a picture into the one-to-one chat with `to`; with a gift it is marked as one. The new
  * message joins the loaded conversation with that member.
@@ -96,19 +87,9 @@ export async function sendImageMessage(opts: {
   imageId: number | string
   gift?: { aid: number | string; num: number }
 }): Promise<Outcome<Record<string, unknown>>> {
-  const account = chatAccount()
-  if (!account) return { ok: false, msg: '' }
-  const body: Parameters<typeof createImageMessage>[0] = {
-    from: account.uid,
-    to: opts.to,
-    type: 1,
-    image_id: Number(opts.imageId),
-    api_token: account.api_token,
-  }
-  if (opts.gift) Object.assign(body, { is_gift: opts.gift.aid, num: opts.gift.num })
-  const res = await createImageMessage(body)
-  if (!isChatOk(res.data)) return { ok: false, msg: failMessage(res.data) }
-  const message = { ...(res.data.data ?? {}), isCheck: false }
-  useChatStore().UPDATE_MESSAGE_LIST({ to: opts.to, list: [message] })
-  return { ok: true, msg: '', data: message }
+  const target = { kind: 'user', to: opts.to } as const
+  const result = opts.gift
+    ? await sendGift(target, { imageId: opts.imageId, ...opts.gift })
+    : await sendImage(target, opts.imageId)
+  return result.ok ? { ok: true, msg: '', data: result.message } : { ok: false, msg: result.msg }
 }

@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '../api'
+import { $api } from '../api/request'
+import { appGlobal } from '../globals'
+import { fakeBackend, type Route } from '@/test-support/backend'
+import { freshStores } from '@/test-support/stores'
+import { useChatStore, type ChatMessage } from '../../store/chat'
+import {
+  BLANK_TEXT,
+  loadNewestPage,
+  loadOlderPage,
+  markSessionRead,
+  sendAudio,
+  sendCard,
+  sendGift,
+  sendImage,
+  sendText,
+  sendVideo,
+  type ChatTarget,
+  type SendResult,
+} from './messages'
+
+const ME = { from: 'user-1', api_token: 'tok' }
+const PEER: ChatTarget = { kind: 'user', to: 'user-2', userId: 2 }
+const GROUP: ChatTarget = { kind: 'group', groupId: 9 }
+const u = apiUrls
+const stored = (msgid: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  msgid,
+  type: 1,
+  ...extra,
+})
+let sdkSent: [string, string][]
+
+beforeEach(() => {
+  freshStores()
+  useChatStore().WSURL = { uid: ME.from, api_token: ME.api_token }
+  sdkSent = []
+  appGlobal.$TUIKit = {
+    sendC2CText: vi.fn(async (to: string, text: string) => {
+      sdkSent.push([to, text])
+      return { code: 0, data: {} }
+    }),
+  }
+  vi.restoreAllMocks()
+})
+
+const answer = (code: string | number, data: unknown = stored(50)): Route => ({ code, msg: '发送失败', data })
+
+describe('the create calls', () => {
+  const cases: [string, () => Promise<SendResult>, string, Record<string, unknown>][] = [
+    [
+      'one-to-one text',
+      () => sendText(PEER, '  hi'),
+      u.createTextMessage,
+      { type: 1, to: 'user-2', text: '  hi' },
+    ],
+    [
+      'group text with mentions',
+      () => sendText(GROUP, 'hi', 'user-3,user-4'),
+      u.createTextMessage,
+      { type: 2, group_id: 9, text: 'hi', at_user_list: 'user-3,user-4' },
+    ],
+    [
+      'call-record card',
+      () => sendCard('user-2', '{"callRecord":1}'),
+      u.createTextMessage,
+      { type: 1, to: 'user-2', text: '{"callRecord":1}', is_card: 1 },
+    ],
+    [
+      'one-to-one picture',
+      () => sendImage(PEER, '12'),
+      u.createImageMessage,
+      { type: 1, to: 'user-2', image_id: 12 },
+    ],
+    [
+      'group picture',
+      () => sendImage(GROUP, 12),
+      u.createImageMessage,
+      { type: 2, group_id: 9, image_id: 12 },
+    ],
+    [
+      'gift',
+      () => sendGift(PEER, { imageId: '7', aid: 3, num: 2 }),
+      u.createImageMessage,
+      { type: 1, to: 'user-2', image_id: 7, is_gift: 3, num: 2 },
+    ],
+    [
+      'one-to-one voice',
+      () => sendAudio(PEER, '31'),
+      u.createAudioMessage,
+      { type: 1, to: 'user-2', audio_id: '31' },
+    ],
+    ['group voice', () => sendAudio(GROUP, 31), u.createAudioMessage, { type: 2, group_id: 9, audio_id: 31 }],
+    [
+      'one-to-one video',
+      () => sendVideo(PEER, '40'),
+      u.createdVideoMessage,
+      { type: 1, to: 'user-2', video_id: 40 },
+    ],
+    [
+      'group video',
+      () => sendVideo(GROUP, 40),
+      u.createdVideoMessage,
+      { type: 2, group_id: 9, video_id: 40 },
+    ],
+  ]
+
+  it.each(cases)('%s: its body', async (_name, run, url, body) => {
+    const backend = fakeBackend({ [url]: answer('1') })
+    await run()
+    expect(backend.calls).toEqual([{ method: 'POST', url, body: { ...ME, ...body } }])
+  })
+
+  // Texts, pictures and cards succeed on the text "1" only; voice and video on 1 either way.
+  it.each([
+    ['text', () => sendText(PEER, 'x'), u.createTextMessage, ['1'], [1, '0']],
+    ['card', () => sendCard('user-2', '{}'), u.createTextMessage, ['1'], [1]],
+    ['picture', () => sendImage(PEER, 1), u.createImageMessage, ['1'], [1]],
+    ['voice', () => sendAudio(PEER, 1), u.createAudioMessage, ['1', 1], ['0', 2]],
+    ['video', () => sendVideo(PEER, 1), u.createdVideoMessage, ['1', 1], [0]],
+  ])('%s: success test', async (_name, run, url, good, bad) => {
+    const cases: [string | number, boolean][] = [
+      ...good.map((c): [string | number, boolean] => [c, true]),
+      ...bad.map((c): [string | number, boolean] => [c, false]),
+    ]
+    for (const [code, ok] of cases) {
+      freshStores()
+      useChatStore().WSURL = { uid: ME.from, api_token: ME.api_token }
+      fakeBackend({ [url]: answer(code) })
+      const result = await run()
+      expect([code, result.ok, result.ok ? '' : result.msg]).toEqual([code, ok, ok ? '' : '发送失败'])
+      expect(useChatStore().userConversation('user-2')?.list.length ?? 0).toBe(ok ? 1 : 0)
+    }
+  })
+
+  it('keeps the stored message unselected, a voice message not playing, in its own conversation', async () => {
+    fakeBackend({
+      [u.createAudioMessage]: answer(1, stored(5, { type: 3, isAuto: true, isCheck: true })),
+      [u.createTextMessage]: answer('1', stored(6)),
+    })
+    const voice = await sendAudio(GROUP, 1)
+    await sendText(PEER, 'x')
+    expect(voice.ok && [voice.message.isCheck, voice.message.isAuto]).toEqual([false, false])
+    const chat = useChatStore()
+    expect(chat.groupConversation(9)!.list.map((m) => [m.msgid, m.isCheck, m.isAuto])).toEqual([
+      [5, false, false],
+    ])
+    expect(chat.userConversation('user-2')!.list.map((m) => m.msgid)).toEqual([6])
+  })
+
+  it('a blank text and an upload without a usable id post nothing', async () => {
+    const backend = fakeBackend({})
+    const results = await Promise.all([
+      sendText(PEER, ' \n '),
+      sendImage(PEER, undefined),
+      sendImage(PEER, 'NaN'),
+      sendVideo(GROUP, ''),
+      sendAudio(PEER, ''),
+    ])
+    expect(backend.calls).toEqual([])
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
+    expect(results[0]).toEqual({ ok: false, msg: BLANK_TEXT })
+  })
+
+  it('a failed request adds nothing and leaves the showing to the HTTP client', async () => {
+    vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'down' })
+    await expect(sendText(PEER, 'x')).resolves.toEqual({ ok: false, msg: '' })
+    expect(useChatStore().messageList).toEqual([])
+    expect(sdkSent).toEqual([])
+  })
+
+  it('copies only a typed one-to-one text to the SDK, to the peer’s member id', async () => {
+    fakeBackend({ [u.createTextMessage]: answer('1'), [u.createImageMessage]: answer('1') })
+    await sendText(PEER, 'first')
+    await sendText(GROUP, 'group')
+    await sendCard('user-2', '{}')
+    await sendImage(PEER, 3)
+    fakeBackend({ [u.createTextMessage]: answer('0') })
+    await sendText(PEER, 'refused')
+    expect(sdkSent).toEqual([['2', 'first']])
+  })
+})
+
+describe('history pages', () => {
+  const page = (ids: number[], next: unknown) => ({
+    code: '1',
+    msg: 'ok',
+    data: { messageList: ids.map((i) => stored(i)), next_msgid: next },
+  })
+
+  it('the newest page is stored oldest first with its cursor; an older one goes in front', async () => {
+    const backend = fakeBackend({
+      [u.getHistoryList]: (body) => (body.next_msgid === undefined ? page([30, 29], 29) : page([28, 27], '')),
+    })
+    expect(await loadNewestPage(PEER)).toBe('loaded')
+    let onAnswer = 0
+    expect(await loadOlderPage(PEER, () => onAnswer++)).toBe('loaded')
+    const conv = useChatStore().userConversation('user-2')!
+    expect([conv.list.map((m) => m.msgid), conv.next_msgid, onAnswer]).toEqual([[27, 28, 29, 30], '', 1])
+    expect(backend.calls.map((c) => c.body)).toEqual([
+      { ...ME, session_id: 'C2C-user-2' },
+      { ...ME, session_id: 'C2C-user-2', next_msgid: 29 },
+    ])
+  })
+
+  it.each([
+    ['no conversation loaded', undefined, 'end', []],
+    ['the empty cursor', '', 'end', []],
+    ['"reset"', 'reset', 'loaded', [{ ...ME, session_id: 'GRP-9' }]],
+    ['a cursor', 12, 'loaded', [{ ...ME, session_id: 'GRP-9', next_msgid: 12 }]],
+  ])('older page with %s', async (_name, cursor, result, bodies) => {
+    if (cursor !== undefined)
+      useChatStore().SET_GROUP_MESSAGE_LIST({ groupId: 9, list: [stored(20)], next_msgid: cursor })
+    const backend = fakeBackend({ [u.getHistoryList]: page([11], '') })
+    expect(await loadOlderPage(GROUP)).toBe(result)
+    expect(backend.calls.map((c) => c.body)).toEqual(bodies)
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: 'no', data: { messageList: [stored(1)] } }],
+    ['no list', { code: '1', msg: 'ok', data: null }],
+  ])('%s leaves the loaded messages as they were', async (_name, route) => {
+    useChatStore().SET_MESSAGE_LIST({ to: 'user-2', list: [stored(5)], next_msgid: 4 })
+    fakeBackend({ [u.getHistoryList]: route })
+    const result = await loadOlderPage(PEER)
+    const conv = useChatStore().userConversation('user-2')!
+    expect([result, conv.list.map((m) => m.msgid), conv.next_msgid]).toEqual(['failed', [5], 4])
+  })
+})
+
+describe('the read mark', () => {
+  const unread = () => useChatStore().sessionUserList[0]!.noread
+  beforeEach(() => useChatStore().SET_SESSION_LIST([{ session_id: 'C2C-user-2', noread: 4 }]))
+
+  it.each([
+    ['a success', { code: '1', msg: 'ok' }],
+    ['a refusal', { code: '0', msg: 'no' }],
+  ])('clears the unread count on %s', async (_name, route) => {
+    const backend = fakeBackend({ [u.setMessageHasRead]: route })
+    await markSessionRead('C2C-user-2')
+    expect([backend.calls[0]!.body, unread()]).toEqual([{ ...ME, session_id: 'C2C-user-2' }, 0])
+  })
+
+  it('keeps it when the request failed on the way', async () => {
+    vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'down' })
+    await markSessionRead('C2C-user-2')
+    expect(unread()).toBe(4)
+  })
+})

@@ -1,0 +1,242 @@
+// Chat messages: the create calls, the history pages with their cursor and the read mark, for
+// one-to-one and group conversations alike. Every chat page sends and pages through here; the
+// chat service stores each message and the stored one that it answers with is what the store
+// keeps. A send answers with the stored message or with the text to show.
+import { getStorageSync } from '../../kit/storage'
+import { imSdk } from '../../platform/im'
+import { useChatStore, type ChatAccount, type ChatMessage, type ConversationKind } from '../../store/chat'
+import type { ChatCaller, ChatPeer } from '../api/endpoints'
+import { failMessage, isChatOk, isOk, type ApiResponse } from '../api/request'
+import { memberScope } from '../session/scope'
+import { isRecord } from '../utils/read'
+import { asStored, readHistoryPage, type HistoryPage } from './history'
+import { hasMessageId } from '../../store/conversations'
+import {
+  createAudioMessage,
+  createImageMessage,
+  createTextMessage,
+  createVideoMessage,
+  getHistoryList,
+  setMessageHasRead,
+} from './api'
+
+export const BLANK_TEXT = '无法发送空白消息'
+export { asStored }
+export const UPLOAD_MISSING = '上传失败'
+
+/** Where a message goes: a peer by chat uid (with the peer's member id for the SDK copy), or a group. */
+export type ChatTarget =
+  | { kind: Extract<ConversationKind, 'user'>; to: string; userId?: string | number }
+  | { kind: Extract<ConversationKind, 'group'>; groupId: string | number }
+
+export type SendResult =
+  | { ok: true; message: ChatMessage }
+  /**
+   * `msg` is the text to show; it is empty when there is nothing to show beyond what the HTTP
+   * client showed (a transport or HTTP failure, no chat account).
+   */
+  | { ok: false; msg: string }
+
+export const sessionIdOf = (target: ChatTarget): string =>
+  target.kind === 'user' ? `C2C-${target.to}` : `GRP-${target.groupId}`
+
+const keyOfTarget = (target: ChatTarget): string | number =>
+  target.kind === 'user' ? target.to : target.groupId
+
+/** The chat account from the store, else its stored copy. */
+export function chatCaller(): ChatCaller | null {
+  const held: unknown = useChatStore().WSURL ?? getStorageSync<ChatAccount>('wsInfo')
+  if (!isRecord(held) || typeof held.uid !== 'string' || !held.uid) return null
+  return { from: held.uid, api_token: typeof held.api_token === 'string' ? held.api_token : '' }
+}
+
+const peerOf = (target: ChatTarget): ChatPeer =>
+  target.kind === 'user' ? { type: 1, to: target.to } : { type: 2, group_id: target.groupId }
+
+type Success = (body: unknown) => boolean
+
+/**
+ * Posts one create call and keeps its stored message at the end of the open conversation. An
+ * answer without a message record counts as a failure: there is nothing to show.
+ */
+async function send(
+  target: ChatTarget,
+  post: (caller: ChatCaller) => Promise<ApiResponse<ChatMessage>>,
+  succeeded: Success,
+): Promise<SendResult> {
+  const caller = chatCaller()
+  if (!caller) return { ok: false, msg: '' }
+  const scope = memberScope()
+  let res: ApiResponse<ChatMessage>
+  try {
+    res = await post(caller)
+  } catch (e) {
+    if (e !== false) console.warn('message was not sent')
+    return { ok: false, msg: '' }
+  }
+  if (scope.ended) return { ok: false, msg: '' }
+  if (!succeeded(res.data)) return { ok: false, msg: failMessage(res.data) }
+  const data: unknown = res.data?.data
+  if (!isRecord(data) || !hasMessageId(data)) return { ok: false, msg: failMessage(null) }
+  const message = asStored(data)
+  useChatStore().appendMessages(target.kind, keyOfTarget(target), [message])
+  return { ok: true, message }
+}
+
+/**
+ * A typed text, sent as typed; a text of blanks only is refused without a request. A one-to-one
+ * text also goes to the messaging SDK as a copy addressed to the peer's member id.
+ */
+export async function sendText(target: ChatTarget, text: string, atUserList = ''): Promise<SendResult> {
+  if (text.trim() === '') return { ok: false, msg: BLANK_TEXT }
+  const result = await send(
+    target,
+    (caller) =>
+      createTextMessage(
+        target.kind === 'user'
+          ? { ...caller, type: 1, to: target.to, text }
+          : { ...caller, type: 2, group_id: target.groupId, text, at_user_list: atUserList },
+      ),
+    isChatOk,
+  )
+  if (result.ok && target.kind === 'user' && target.userId !== undefined && target.userId !== '') {
+    copyToSdk(String(target.userId), text)
+  }
+  return result
+}
+
+/** The SDK keeps a copy; the chat service's stored message is what counts, so nothing waits on it. */
+function copyToSdk(userId: string, text: string): void {
+  try {
+    const sdk = imSdk()
+    if (!sdk) return
+    void sdk.sendC2CText(userId, text).catch(() => undefined)
+  } catch {
+    // A missing or broken SDK leaves the sent message as it is.
+  }
+}
+
+/** A call-record card: a one-to-one text carrying the card's JSON, without an SDK copy. */
+export function sendCard(to: string, cardJson: string): Promise<SendResult> {
+  return send(
+    { kind: 'user', to },
+    (caller) => createTextMessage({ ...caller, type: 1, to, text: cardJson, is_card: 1 }),
+    isChatOk,
+  )
+}
+
+/** A stored file's id as a number, or null when it is none (an upload that gave no id). */
+function numericId(id: unknown): number | null {
+  if (typeof id === 'string' && id.trim() === '') return null
+  const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** A picture by its uploaded file's id. */
+export function sendImage(target: ChatTarget, imageId: unknown): Promise<SendResult> {
+  const image_id = numericId(imageId)
+  if (image_id === null) return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
+  return send(target, (caller) => createImageMessage({ ...caller, ...peerOf(target), image_id }), isChatOk)
+}
+
+/** A bought gift: the gift's own picture id, its catalogue id and the count. */
+export function sendGift(
+  target: ChatTarget,
+  gift: { imageId: unknown; aid: number | string; num: number },
+): Promise<SendResult> {
+  const image_id = numericId(gift.imageId)
+  if (image_id === null) return Promise.resolve({ ok: false, msg: failMessage(null) })
+  return send(
+    target,
+    (caller) =>
+      createImageMessage({ ...caller, ...peerOf(target), image_id, is_gift: gift.aid, num: gift.num }),
+    isChatOk,
+  )
+}
+
+/** A voice message by the uploaded file's id, passed on as the composer hands it over. */
+export function sendAudio(target: ChatTarget, audioId: string | number): Promise<SendResult> {
+  if (audioId === '' || audioId === null || audioId === undefined) {
+    return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
+  }
+  return send(
+    target,
+    (caller) => createAudioMessage({ ...caller, ...peerOf(target), audio_id: audioId }),
+    isOk,
+  )
+}
+
+/** A video by its uploaded file's id. */
+export function sendVideo(target: ChatTarget, videoId: unknown): Promise<SendResult> {
+  const video_id = numericId(videoId)
+  if (video_id === null) return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
+  return send(target, (caller) => createVideoMessage({ ...caller, ...peerOf(target), video_id }), isOk)
+}
+
+// --- history -------------------------------------------------------------------------------
+
+export type PageResult =
+  /** A page came and is in the store. */
+  | 'loaded'
+  /** Nothing older: no request was made. */
+  | 'end'
+  /** The answer was a refusal, a transport failure or something unreadable; nothing changed. */
+  | 'failed'
+
+/** One history page, oldest first, with the cursor for the page before it. */
+async function fetchPage(target: ChatTarget, cursor?: string | number): Promise<HistoryPage | null> {
+  const caller = chatCaller()
+  if (!caller) return null
+  const scope = memberScope()
+  try {
+    const res = await getHistoryList(caller, sessionIdOf(target), cursor)
+    return scope.ended ? null : readHistoryPage(res.data)
+  } catch (e) {
+    if (e !== false) console.warn('history page did not load')
+    return null
+  }
+}
+
+/** The newest page replaces the conversation, its cursor the one of the answer. */
+export async function loadNewestPage(target: ChatTarget): Promise<PageResult> {
+  const page = await fetchPage(target)
+  if (!page) return 'failed'
+  useChatStore().setMessages(target.kind, keyOfTarget(target), page.messages, page.cursor)
+  return 'loaded'
+}
+
+/**
+ * The page before the loaded messages, put in front of them. The cursor decides: the empty text
+ * (or no loaded conversation) means nothing older, "reset" loads the newest page again.
+ * `onAnswer` runs when the answer is in and before the store changes, so a page can keep its
+ * reading position through the change.
+ */
+export async function loadOlderPage(target: ChatTarget, onAnswer?: () => void): Promise<PageResult> {
+  const chat = useChatStore()
+  const key = keyOfTarget(target)
+  const cursor = chat.conversation(target.kind, key)?.next_msgid
+  if (cursor === undefined || cursor === '') return 'end'
+  if (cursor === 'reset') return loadNewestPage(target)
+  const page = await fetchPage(target, cursor)
+  onAnswer?.()
+  if (!page) return 'failed'
+  const held = chat.conversation(target.kind, key)?.list ?? []
+  chat.setMessages(target.kind, key, [...page.messages, ...held], page.cursor)
+  return 'loaded'
+}
+
+/**
+ * Marks a session read on the chat service and, once an answer came (whatever its code), clears
+ * its unread count here; a request that failed on the way leaves the count.
+ */
+export async function markSessionRead(sessionId: string): Promise<void> {
+  const caller = chatCaller()
+  if (!caller) return
+  const scope = memberScope()
+  try {
+    await setMessageHasRead(caller, sessionId)
+  } catch {
+    return
+  }
+  if (!scope.ended) useChatStore().UPDATE_SESSION_HAS_READ(sessionId)
+}
