@@ -4,7 +4,7 @@
 import { endpoints, type MomentRecord } from '../../src/common/api/endpoints'
 import type { Banner } from '../../src/common/moments/types'
 import { pictureUrl } from '../data/members'
-import type { SeedMoment } from '../data/moments'
+import { TOPICS, type SeedMoment } from '../data/moments'
 import { memberOf, type Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
@@ -172,7 +172,8 @@ export function momentsFeature(backend: MockBackend): void {
   /**
    * Adds `count` moments, newest first, by `user_id` or by the seeded members in turn (the viewer
    * `except` left out); each has `pictures` pictures of its own address (1 when absent), or a
-   * video when `video` is set; `status` gives their review state. Answers the new ids.
+   * video when `video` is set; `status` gives their review state, `topic` the id of their topic.
+   * Answers the new ids.
    */
   backend.testHooks.set('/moments', ({ body }) => {
     const count = whole(body.count) ?? 0
@@ -185,6 +186,7 @@ export function momentsFeature(backend: MockBackend): void {
     const pictures = whole(body.pictures) ?? 1
     const status = whole(body.status) ?? APPROVED
     const title = typeof body.title === 'string' ? body.title : undefined
+    const topic = TOPICS.find((t) => t.aid === whole(body.topic))
     let aid = backend.db.moments.reduce((n, m) => Math.max(n, m.aid), 0)
     const added: SeedMoment[] = []
     for (let i = 0; i < count; i++) {
@@ -193,8 +195,8 @@ export function momentsFeature(backend: MockBackend): void {
       added.push({
         aid,
         user_id,
-        grasstopic_id: 0,
-        topic: '',
+        grasstopic_id: topic?.aid ?? 0,
+        topic: topic?.name ?? '',
         title: title ?? `第${aid}条动态`,
         video: body.video ? `/upload/seed/video-${aid}.mp4` : '',
         video_thumb: body.video ? pictureUrl('background', user_id, 1000 + aid) : '',
