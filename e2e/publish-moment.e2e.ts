@@ -25,11 +25,11 @@ const toast = (app: App) => app.page.locator('.van-toast')
 const sheet = (app: App) => app.page.locator('.kelvo-picker:visible')
 const sent = async (backend: BackendHooks) => (await backend.requests(PUBLISH_CALL)).map((r) => r.body)
 
-/** The publish page, opened over the moments tab. */
+/** The publish page, opened by the moments tab's "+". */
 async function openPublish(app: App, member = 1): Promise<void> {
   await app.signIn(member)
   await app.open(MOMENTS)
-  await app.navigateTo(PUBLISH)
+  await shown(app, 'moments-publish').click()
   await app.expectTop(PUBLISH)
 }
 
@@ -62,6 +62,7 @@ async function momentsOf(app: App, author: number, viewer: number): Promise<Reco
 test('text, two pictures, a topic and the located place: the exact body, the toast, and back to the feed', async ({
   app,
   backend,
+  secondMember,
 }) => {
   await openPublish(app)
   await expect(shown(app, 'place-text')).toHaveText(LOCATED.address_detail)
@@ -93,9 +94,17 @@ test('text, two pictures, a topic and the located place: the exact body, the toa
     },
   ])
 
-  // In review: the author lists it with its state, another member does not see it.
+  // In review: the author lists it with its state; another member's feed does not show it.
   const [mine] = await momentsOf(app, 1, 1)
   expect(mine).toMatchObject({ title: '周末去看海，风很温柔', status: 1, images_url: pictures })
+  const other = await secondMember(4)
+  await other.page.evaluate((url) => window.__miravone.stack.switchTab(url), MOMENTS)
+  await other.expectTop(MOMENTS)
+  await expect(other.top.getByTestId('moment-title').first()).toBeVisible()
+  await expect(other.top.getByTestId('moment-title').filter({ hasText: '周末去看海' })).toHaveCount(0)
+  // The same feed, loaded afresh by the author, leads with it.
+  await app.open(MOMENTS)
+  await expect(app.top.getByTestId('moment-title').first()).toHaveText('周末去看海，风很温柔')
   expect((await momentsOf(app, 1, 4)).map((m) => m.title)).not.toContain('周末去看海，风很温柔')
 })
 
