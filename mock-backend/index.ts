@@ -23,6 +23,7 @@ import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
 import { noticesFeature } from './features/notices'
+import { publishFeature } from './features/publish'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -47,6 +48,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
     noticesFeature,
   )
