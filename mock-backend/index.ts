@@ -10,9 +10,11 @@ import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { contactsFeature } from './features/contacts'
 import { discoveryFeature } from './features/discovery'
+import { momentsFeature } from './features/moments'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { likesFeature } from './features/likes'
@@ -35,11 +37,13 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    messageTabFeature,
     rewardsFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    momentsFeature,
     myTabFeature,
   )
 }

@@ -16,6 +16,8 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Moment } from '../../components/moment-card/moment'
+import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -103,7 +105,8 @@ export type TextMessageBody =
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 
-export type MomentRecord = Record<string, unknown>
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -258,6 +261,17 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
+    'toggleMomentFavourite',
+    'post6444e49b7fe12',
+    'POST',
+  ),
+  toggleFollowMember: e<{ idol_user_id: MemberId }, { is_follow: string }>()(
+    'toggleFollowMember',
+    'post6444eb51a4236',
+    'POST',
+  ),
+  getBanners: e<{ type: number }, Banner[]>()('getBanners', 'post641e624160dd0', 'POST'),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(
@@ -288,6 +302,16 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  topSessionList: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'topSessionList',
+    'topSessionList',
+    'POST',
+  ),
+  clearUserMessage: e<ChatCaller & { session_id: string }, unknown>()(
+    'clearUserMessage',
+    'clearUserMessage',
+    'POST',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

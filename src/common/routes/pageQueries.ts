@@ -113,3 +113,12 @@ export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqingh
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
+
+// ---- the moments pages ----
+
+export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
+export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
+export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The built-in player; `src` is the video's address. */
+export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
