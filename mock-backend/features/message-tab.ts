@@ -30,20 +30,15 @@ export function messageTabFeature(backend: MockBackend): void {
       const own = chat().staffSessions.get(key) ?? { dropped: false, remark: '' }
       if (own.dropped) return chatFail('会话不存在')
       chat().staffSessions.set(key, { ...own, is_top: isTop })
-      return chatOk(null)
+      return chatOk(null, isTop ? '置顶成功' : '取消置顶成功')
     }
     const row = peer ? chat().sessions.get(sessionKey(me.chat_uid, peer)) : undefined
     if (!row) return chatFail('会话不存在')
     row.is_top = isTop
-    return chatOk(null)
+    return chatOk(null, isTop ? '置顶成功' : '取消置顶成功')
   })
 
-  // The local backend keeps one copy of a conversation for both members, so clearing one member's
-  // history is only acknowledged: the requests log shows that it was asked for.
-  backend.onChatMember(endpoints.clearUserMessage, ({ body }) => {
-    if (!/^(C2C|GRP)-.+/.test(text(body.session_id))) return chatFail('session_id is required')
-    return chatOk(null)
-  })
+  // Clearing a session's history is the chat messages' call (chat-messages.ts).
 
   // Tests and benchmarks: `sessions` become the member's ordinary sessions, in any shape (groups
   // with `groupInfo`, remarks, `vip_type`, `at_user_list`, `is_online`, `update_time`, `noread`,
