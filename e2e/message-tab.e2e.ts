@@ -66,6 +66,12 @@ function seededRows() {
       update_time: now() - 600,
     },
     {
+      session_id: 'C2C-user-900',
+      userInfo: { nickname: '<b>阿&amp;</b>', avatar: '' },
+      content: '好的',
+      update_time: now() - 3 * 86400,
+    },
+    {
       session_id: 'C2C-user-3',
       remark: '老同学',
       vip_type: 1,
@@ -122,16 +128,16 @@ test('tiles, badge and rows in the store’s order, as the member sees them', as
   await expect(page.getByTestId('tile-foot').getByTestId('message-num')).toHaveText('3')
   await expect(page.getByTestId('tab-badge-2')).toHaveText(String(2 + 1 + 3 + 99 + 100))
 
-  const ids = await page
-    .locator('[data-testid^="session-"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
-  expect(ids).toEqual([
-    'session-C2C-staff-matchmaker',
-    'session-C2C-staff-service',
-    'session-C2C-user-3',
-    'session-GRP-7',
-    'session-C2C-user-4',
+  expect(await order(page)).toEqual([
+    'C2C-staff-matchmaker',
+    'C2C-staff-service',
+    'C2C-user-3',
+    'GRP-7',
+    'C2C-user-4',
+    'C2C-user-900',
   ])
+  await expect(row(page, 'C2C-user-900').getByTestId('chat-box-name')).toHaveText('<b>阿&amp;</b>')
+  await expect(row(page, 'C2C-user-900')).toContainText('3天前')
 
   const pinned = row(page, 'C2C-user-3')
   await expect(pinned).toContainText('老同学')
@@ -182,7 +188,14 @@ test('swipe: a pin reorders the list and closes the row; a delete removes it, th
   await plain.getByTestId('chat-box-action-0').click()
   await expect
     .poll(() => order(page))
-    .toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'C2C-user-4', 'GRP-7'])
+    .toEqual([
+      'C2C-staff-matchmaker',
+      'C2C-staff-service',
+      'C2C-user-3',
+      'C2C-user-4',
+      'GRP-7',
+      'C2C-user-900',
+    ])
   await expect.poll(() => shift(plain)).toBe(0)
   const pins = await backend.requests(PATHS.top)
   expect(pins.map((r) => [r.body.session_id, r.body.is_top])).toEqual([['C2C-user-4', 1]])
@@ -204,7 +217,13 @@ test('swipe: a pin reorders the list and closes the row; a delete removes it, th
   await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-2').click()
   await app.answered(PATHS.sessions)
-  expect(await order(page)).toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'GRP-7'])
+  expect(await order(page)).toEqual([
+    'C2C-staff-matchmaker',
+    'C2C-staff-service',
+    'C2C-user-3',
+    'GRP-7',
+    'C2C-user-900',
+  ])
 })
 
 test('a row opens its chat with the query in order; a group with its three fields; pictures', async ({

@@ -3,7 +3,7 @@
 // without their lists, or a conversation the session list does not hold, leave the switches off
 // and the page usable.
 import { reactive } from 'vue'
-import { failMessage, isChatOk } from '@/common/api/request'
+import { failMessage, isChatOk, isOk } from '@/common/api/request'
 import {
   clearSessionMessages,
   getComplaintTypes,
@@ -146,8 +146,8 @@ export function createChatInfo(deps: ChatInfoDeps) {
     if (!caller || !state.sessionId) return
     try {
       const res = await clearSessionMessages(caller, state.sessionId)
-      // This call's success is the number 1 alone.
-      if ((res.data as { code?: unknown } | undefined)?.code === 1) {
+      // The chat service answers this call with the number 1; the text "1" is its success too.
+      if (isOk(res.data)) {
         deps.toast('已清空聊天记录')
         chat.CLEAR_MESSAHE_USER(state.to)
       } else deps.toast(failMessage(res.data))
