@@ -33,14 +33,16 @@ const comment = (aid: number, replies = 0): MomentComment => ({
 function setup(over: Partial<MomentDetailDeps> = {}, opts: { verified?: boolean } = {}) {
   const shown: string[] = []
   const pages: Record<string, unknown>[] = []
-  const client: PagingClient = {
-    post: vi.fn((_url: string, body?: unknown) => {
-      pages.push(body as Record<string, unknown>)
-      return Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [comment(1, 3)], last_page: 1 } } })
-    }),
-    get: vi.fn(),
-  }
-  const paging = createPagingList<MomentComment>({ client, pageingListApiMethod: '', allowOnloadGetList: false })
+  const post = vi.fn((_url: string, body?: unknown) => {
+    pages.push(body as Record<string, unknown>)
+    return Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [comment(1, 3)], last_page: 1 } } })
+  })
+  const client: PagingClient = { post, get: vi.fn() }
+  const paging = createPagingList<MomentComment>({
+    client,
+    pageingListApiMethod: '',
+    allowOnloadGetList: false,
+  })
   const deps: MomentDetailDeps = {
     detail: vi.fn(() => answer({ aid: 42, user_id: 3, nickname: 'a', comments: 9 })),
     realName: vi.fn(() => answer({ is_face: opts.verified === false ? 0 : 1 })),
@@ -53,7 +55,7 @@ function setup(over: Partial<MomentDetailDeps> = {}, opts: { verified?: boolean 
     ...over,
   }
   const detail = createMomentDetail({ viewerId: () => 1, paging, deps })
-  return { detail, deps, shown, pages, paging, client }
+  return { detail, deps, shown, pages, paging, post }
 }
 
 /** Loads the page as its hooks do: query, detail (then comments), the real-name state. */
@@ -80,11 +82,27 @@ describe('loading', () => {
     const s = setup({ detail })
     await open(s)
     expect(s.shown).toEqual([text])
+    expect(s.detail.state.detailError).toBe(text)
     expect(s.detail.state.detailLoaded).toBe(false)
     expect(s.detail.state.dataInfo.title).toBe('')
     expect(s.pages).toEqual([])
     s.detail.getvr444d2e44ba4eFunc()
     expect(s.pages).toEqual([])
+  })
+
+  it('a detail that brought no answer shows the failure and its retry loads the moment', async () => {
+    const detail = vi
+      .fn<MomentDetailDeps['detail']>()
+      .mockImplementationOnce(() => Promise.reject(Object.assign(new Error('x'), { statusCode: 0 })))
+      .mockImplementationOnce(() => answer({ aid: 42 }))
+    const s = setup({ detail })
+    await open(s)
+    expect(s.detail.state.detailError).not.toBe('')
+    expect(s.pages).toEqual([])
+    await s.detail.gethh44498467c74bFunc()
+    await settle()
+    expect(s.detail.state).toMatchObject({ detailError: '', detailLoaded: true })
+    expect(s.pages).toHaveLength(1)
   })
 
   it('a failed real-name read keeps the state before it', async () => {
@@ -142,9 +160,10 @@ describe('folding', () => {
     const [a, b] = [comment(1, 3), comment(2, 3)]
     s.detail.openMoreFunc(a)
     s.detail.openMoreFunc(b)
-    expect([foldedReplies(a, s.detail.state.openId).control, foldedReplies(b, s.detail.state.openId).control]).toEqual(
-      ['more', 'less'],
-    )
+    expect([
+      foldedReplies(a, s.detail.state.openId).control,
+      foldedReplies(b, s.detail.state.openId).control,
+    ]).toEqual(['more', 'less'])
     s.detail.state.comment_content = '新评论'
     await s.detail.pinglunOrHuifu()
     expect(s.detail.state.openId).toBe('2')
@@ -187,7 +206,11 @@ describe('the comment bar', () => {
     s.detail.state.comment_content = '已写的字'
     s.detail.huifuFunc(comment(1))
     s.detail.huifuFunc(comment(2))
-    expect(s.detail.state).toMatchObject({ huifu_name: 'c2', grasscomment_id: 2, comment_content: '已写的字' })
+    expect(s.detail.state).toMatchObject({
+      huifu_name: 'c2',
+      grasscomment_id: 2,
+      comment_content: '已写的字',
+    })
     expect(s.detail.replyMode.value).toBe(true)
     await s.detail.pinglunOrHuifu()
     expect(s.deps.reply).toHaveBeenCalledWith(42, 2, '已写的字')
@@ -203,23 +226,26 @@ describe('the comment bar', () => {
   it.each([
     ['comment', false],
     ['reply', true],
-  ])('a refused %s keeps the text and the list; a refused guarded call shows nothing', async (_m, toReply) => {
-    const refusal = () => answer(null, 0, '内容违规')
-    const s = setup({ comment: vi.fn(refusal), reply: vi.fn(refusal) })
-    await open(s)
-    if (toReply) s.detail.huifuFunc(comment(1))
-    s.detail.state.comment_content = '文字'
-    await s.detail.pinglunOrHuifu()
-    expect(s.shown).toEqual(['内容违规'])
-    expect(s.detail.state.comment_content).toBe('文字')
-    const guarded = setup({ comment: vi.fn(refused), reply: vi.fn(refused) })
-    await open(guarded)
-    if (toReply) guarded.detail.huifuFunc(comment(1))
-    guarded.detail.state.comment_content = '文字'
-    await guarded.detail.pinglunOrHuifu()
-    expect(guarded.shown).toEqual([])
-    expect(guarded.pages).toHaveLength(1)
-  })
+  ])(
+    'a refused %s keeps the text and the list; a refused guarded call shows nothing',
+    async (_m, toReply) => {
+      const refusal = () => answer(null, 0, '内容违规')
+      const s = setup({ comment: vi.fn(refusal), reply: vi.fn(refusal) })
+      await open(s)
+      if (toReply) s.detail.huifuFunc(comment(1))
+      s.detail.state.comment_content = '文字'
+      await s.detail.pinglunOrHuifu()
+      expect(s.shown).toEqual(['内容违规'])
+      expect(s.detail.state.comment_content).toBe('文字')
+      const guarded = setup({ comment: vi.fn(refused), reply: vi.fn(refused) })
+      await open(guarded)
+      if (toReply) guarded.detail.huifuFunc(comment(1))
+      guarded.detail.state.comment_content = '文字'
+      await guarded.detail.pinglunOrHuifu()
+      expect(guarded.shown).toEqual([])
+      expect(guarded.pages).toHaveLength(1)
+    },
+  )
 })
 
 describe('likes of comments and replies', () => {
@@ -279,7 +305,7 @@ describe('deleting an own comment', () => {
     await first
     expect(s.detail.isDeleting(c)).toBe(false)
     expect(s.pages.map((p) => p.page)).toEqual([1, 1])
-    expect(s.client.post).toHaveBeenLastCalledWith(COMMENTS, expect.objectContaining({ grass_id: 42 }))
+    expect(s.post).toHaveBeenLastCalledWith(COMMENTS, expect.objectContaining({ grass_id: 42 }))
     await s.detail.getDeleteComment(c)
     expect(s.shown).toEqual(['只能删除自己的评论'])
     expect(s.pages).toHaveLength(2)
