@@ -215,6 +215,14 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'moment detail',
+    calls: ['getMomentDetail', 'getMomentComments', 'getRealNameStatus', 'getReportReasons'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=1')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {

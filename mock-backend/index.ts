@@ -22,8 +22,9 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
-import { noticesFeature } from './features/notices'
 import { publishFeature } from './features/publish'
+import { noticesFeature } from './features/notices'
+import { momentDetailFeature } from './features/moment-detail'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -51,5 +52,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     publishFeature,
     myTabFeature,
     noticesFeature,
+    momentDetailFeature,
   )
 }

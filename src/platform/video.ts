@@ -8,13 +8,22 @@ export interface VideoPlayback {
   stop(): void
 }
 
+export interface VideoOptions {
+  /** Offer the player's own full-screen button (on unless a page fills the screen already). */
+  fullscreenButton?: boolean
+}
+
 export interface VideoService {
-  /** Plays `url` in `host`, filling it; a video that cannot start is left with its controls. */
-  play(host: HTMLElement, url: string, onError?: () => void): VideoPlayback
+  /**
+   * Plays `url` in `host`, filling it with the whole picture inside (no cropping). Where the
+   * system refuses to start with sound before a tap, it starts muted; a video that cannot start
+   * at all is left with its controls.
+   */
+  play(host: HTMLElement, url: string, onError?: () => void, options?: VideoOptions): VideoPlayback
 }
 
 const browserVideo: VideoService = {
-  play(host, url, onError) {
+  play(host, url, onError, options = {}) {
     const video = document.createElement('video')
     video.controls = true
     video.autoplay = true
@@ -22,11 +31,20 @@ const browserVideo: VideoService = {
     video.preload = 'auto'
     video.className = 'platform-video'
     video.setAttribute('data-testid', 'video-player')
+    if (options.fullscreenButton === false) {
+      video.setAttribute('controlslist', 'nofullscreen')
+      video.disablePictureInPicture = true
+    }
     video.addEventListener('error', () => onError?.())
     video.src = url
     host.replaceChildren(video)
-    // A browser may refuse to start with sound before a tap: the controls stay for the member.
-    video.play().catch(() => undefined)
+    // A browser may refuse to start with sound before a tap: then it starts muted, and the
+    // member turns the sound on with the controls.
+    video.play().catch((e: unknown) => {
+      if ((e as { name?: string } | null)?.name !== 'NotAllowedError') return
+      video.muted = true
+      video.play().catch(() => undefined)
+    })
     return {
       stop() {
         video.pause()
@@ -52,9 +70,9 @@ const fakeState: VideoFake = registerFake<VideoFake>('video', {
 })
 
 const fakeVideo: VideoService = {
-  play(host, url, onError) {
+  play(host, url, onError, options) {
     fakeState.played.push(url)
-    return browserVideo.play(host, url, onError)
+    return browserVideo.play(host, url, onError, options)
   },
 }
 

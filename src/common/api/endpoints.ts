@@ -18,7 +18,7 @@ import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
 import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
 import type { Moment } from '../../components/moment-card/moment'
-import type { Banner } from '../moments/types'
+import type { Banner, CommentLikeType, MomentComment } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -288,6 +288,25 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  // The detail carries its pictures as `images_url_arr`.
+  getMomentDetail: e<{ aid: MemberId; user_id: MemberId }, MomentRecord>()(
+    'getMomentDetail',
+    'post644498467c74b',
+    'POST',
+  ),
+  getMomentComments: e<PageBody & { grass_id: MemberId; user_id: MemberId }, Paged<MomentComment>>()(
+    'getMomentComments',
+    'post6444d2e44ba4e',
+    'POST',
+  ),
+  toggleCommentLike: e<{ collect_id: MemberId; collect_type: CommentLikeType }, { is_like: string }>()(
+    'toggleCommentLike',
+    'post6444d9facb216',
+    'POST',
+  ),
+  deleteMomentComment: e<{ aid: MemberId }, unknown>()('deleteMomentComment', 'post68b6957c0ad51', 'POST'),
+  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
+  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
   addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
     'addMomentComment',
     'post6444ce07ca0ab',
@@ -299,8 +318,6 @@ export const endpoints = {
     'post6444cfde20597',
     'POST',
   ),
-  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
-  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
     'toggleMomentFavourite',
     'post6444e49b7fe12',

@@ -1,11 +1,13 @@
 // Calls of moments: the moments list (paged, or a member's three-moment preview), the toggles,
-// the moment report and its reasons, the banners, publishing and the topic list.
+// the moment report and its reasons, the banners, publishing and the topic list, the detail and
+// its comments (writing, replying, liking and deleting them).
 import { apiUrls } from '../api'
 import { endpoints, type MomentTopic, type PublishMomentBody } from '../api/endpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { getReportReasons, submitReport } from '../member/api'
 import type { MemberId } from '../member/types'
 import { isRecord } from '../utils/read'
+import type { CommentLikeType } from './types'
 import { asText } from '../utils/text'
 
 /** The paging routine asks the moments list by path. */
@@ -44,19 +46,6 @@ export const submitMomentReport = (aid: MemberId, title: string) =>
 
 export const getBanners = () => $api.call(endpoints.getBanners, { type: 1 })
 
-export type CommentReply = { grass_id: MemberId; grasscomment_id: MemberId; content: string }
-
-/**
- * A reply under the top-level comment `grasscomment_id`. The text goes as given: what a reply
- * may hold is the backend's to decide. `guarded` holds a second send while one is out (and 1 s
- * after), for controls that have nothing else keeping a double tap from posting twice.
- */
-export function replyMomentComment(body: CommentReply, opts: { guarded?: boolean } = {}) {
-  return opts.guarded
-    ? $api.dbCall(endpoints.replyMomentComment, body)
-    : $api.call(endpoints.replyMomentComment, body)
-}
-
 /** Posts a new moment; the plain call, the page holds "发布" itself while it is out. */
 export const publishMoment = (body: PublishMomentBody) => $api.call(endpoints.publishMoment, body)
 
@@ -80,3 +69,33 @@ export async function readTopicList(): Promise<TopicListAnswer> {
     }))
   return { ok: true, topics }
 }
+
+export type CommentReplyBody = { grass_id: MemberId; grasscomment_id: MemberId; content: string }
+
+/**
+ * A reply under the top-level comment `grasscomment_id`. The text goes as given: what a reply
+ * may hold is the backend's to decide. `guarded` holds a second send while one is out (and 1 s
+ * after), for controls that have nothing else keeping a double tap from posting twice.
+ */
+export function replyMomentComment(body: CommentReplyBody, opts: { guarded?: boolean } = {}) {
+  return opts.guarded
+    ? $api.dbCall(endpoints.replyMomentComment, body)
+    : $api.call(endpoints.replyMomentComment, body)
+}
+
+/** The detail of one moment as `user_id` sees it. */
+export const getMomentDetail = (aid: MemberId, userId: MemberId) =>
+  $api.call(endpoints.getMomentDetail, { aid, user_id: userId })
+
+/** The paging routine asks a moment's comments by path. */
+export const MOMENT_COMMENTS_PATH = apiUrls[endpoints.getMomentComments.key]
+
+/** A comment on the moment; guarded, a double tap posts one. */
+export const addMomentComment = (grassId: MemberId, content: string) =>
+  $api.dbCall(endpoints.addMomentComment, { grass_id: grassId, content })
+
+/** Guarded: the likes of every comment and reply of the page share one guard. */
+export const toggleCommentLike = (aid: MemberId, type: CommentLikeType) =>
+  $api.dbCall(endpoints.toggleCommentLike, { collect_id: aid, collect_type: type })
+
+export const deleteMomentComment = (aid: MemberId) => $api.call(endpoints.deleteMomentComment, { aid })

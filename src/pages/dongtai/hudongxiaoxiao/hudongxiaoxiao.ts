@@ -2,7 +2,7 @@
 // the reply to a comment sent from the row's popup.
 import { reactive } from 'vue'
 import { isOk, failMessage, type ResponseEnvelope } from '@/common/api/request'
-import { replyMomentComment, type CommentReply } from '@/common/moments/api'
+import { replyMomentComment, type CommentReplyBody } from '@/common/moments/api'
 import type { NoticeMessage } from '@/common/notices/types'
 import { requestFailureText } from '@/common/signin/completion'
 import { isRecord } from '@/common/utils/read'
@@ -57,7 +57,7 @@ export function interactionRow(n: NoticeMessage): InteractionRowView {
 }
 
 export interface ReplyDeps {
-  send(body: CommentReply): Promise<{ data: ResponseEnvelope }>
+  send(body: CommentReplyBody): Promise<{ data: ResponseEnvelope }>
   toast(opts: ToastOptions): void
   info(text: string): void
 }
