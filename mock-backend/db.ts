@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
 import { seedMoments, type SeedMoment } from './data/moments'
 import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
+import { seedNotices, type NoticeDb } from './data/notices'
 import type { HandlerContext } from './server'
 
 /** A member's secrets for the messaging SDK and the chat service. */
@@ -25,13 +26,15 @@ export interface ChatMessageRow {
   is_refuse?: number
 }
 
-/** One member's view of a conversation with a peer. */
+/** One member's view of a conversation with a peer (a chat uid, or "GRP-" and a group id). */
 export interface SessionRow {
   owner: string
   peer: string
   noread: number
   is_top: number
   remark: string
+  /** A row a test seeded: its own fields, shown until a message newer than `since` arrives. */
+  seed?: { fields: Record<string, unknown>; since: number }
 }
 
 export interface ChatDb {
@@ -49,7 +52,7 @@ export interface ChatDb {
    * A member's own view of a staff conversation, by `owner|staff uid`: every member has one with
    * each staff account unless it was dropped (a new one is created on the next opening).
    */
-  staffSessions: Map<string, { dropped: boolean; remark: string }>
+  staffSessions: Map<string, { dropped: boolean; remark: string; is_top?: number }>
 }
 
 export interface SmsCode {
@@ -117,6 +120,8 @@ export interface Db {
   uploads: Map<number, StoredUpload>
   /** Gifts each member received, by member id. */
   giftsReceived: Map<number, number>
+  /** The message centre's notices, the comments they point at and the announcements. */
+  notices: NoticeDb
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -185,11 +190,13 @@ function seedLikes(): Map<number, LikeLists> {
 
 export function freshDb(): Db {
   const members = seedMembers()
+  const moments = seedMoments(members)
+  const momentLikes = new Set<string>()
   return {
     members,
     positions: new Map(),
-    moments: seedMoments(members),
-    momentLikes: new Set(),
+    moments,
+    momentLikes,
     decidedToday: new Map(),
     tokens: new Map(),
     credentials: new Map(),
@@ -205,6 +212,7 @@ export function freshDb(): Db {
     likes: seedLikes(),
     uploads: new Map(),
     giftsReceived: new Map(),
+    notices: seedNotices(members, moments, momentLikes),
   }
 }
 

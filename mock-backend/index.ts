@@ -10,15 +10,19 @@ import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { contactsFeature } from './features/contacts'
 import { discoveryFeature } from './features/discovery'
+import { momentsFeature } from './features/moments'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { noticesFeature } from './features/notices'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -32,14 +36,18 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatFeature,
     contactsFeature,
     chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    messageTabFeature,
     rewardsFeature,
     likesFeature,
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    momentsFeature,
     myTabFeature,
+    noticesFeature,
   )
 }

@@ -16,6 +16,9 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
+import type { Moment } from '../../components/moment-card/moment'
+import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -103,7 +106,8 @@ export type TextMessageBody =
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 
-export type MomentRecord = Record<string, unknown>
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -258,6 +262,28 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
+    'addMomentComment',
+    'post6444ce07ca0ab',
+    'POST',
+  ),
+  // A reply hangs under the top-level comment `grasscomment_id` of the moment `grass_id`.
+  replyMomentComment: e<{ grass_id: MemberId; grasscomment_id: MemberId; content: string }, unknown>()(
+    'replyMomentComment',
+    'post6444cfde20597',
+    'POST',
+  ),
+  toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
+    'toggleMomentFavourite',
+    'post6444e49b7fe12',
+    'POST',
+  ),
+  toggleFollowMember: e<{ idol_user_id: MemberId }, { is_follow: string }>()(
+    'toggleFollowMember',
+    'post6444eb51a4236',
+    'POST',
+  ),
+  getBanners: e<{ type: number }, Banner[]>()('getBanners', 'post641e624160dd0', 'POST'),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(
@@ -288,6 +314,33 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  // (pinning and clearing a session are the chat service's calls below)
+
+  // The one-to-one chat page
+  getServiceGreeting: e<NoBody, { title?: string } | null>()(
+    'getServiceGreeting',
+    'post68fc8948b441c',
+    'POST',
+  ),
+  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+    'delSessionList',
+    'post632d04dfcac02',
+    'POST',
+  ),
+  // Notices and announcements (all read by query)
+  getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
+  // Without `page` it is the read mark of one type, not a list.
+  getNoticeMessages: e<PageBody & { msg_type: NoticeType }, Paged<NoticeMessage>>()(
+    'getNoticeMessages',
+    'post6424280846288',
+    'GET',
+  ),
+  getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
+  getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
+    'getAnnouncementDetail',
+    'post641576c24de11',
+    'GET',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

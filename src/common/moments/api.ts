@@ -1,14 +1,19 @@
-// Calls of moments: the moments list (paged, or a member's three-moment preview) and the like.
+// Calls of moments: the moments list (paged, or a member's three-moment preview), the toggles,
+// the moment report and its reasons, the banners.
 import { apiUrls } from '../api'
-import { endpoints, type MomentRecord } from '../api/endpoints'
+import { endpoints } from '../api/endpoints'
 import { $api, isOk } from '../api/request'
+import { getReportReasons, submitReport } from '../member/api'
 import type { MemberId } from '../member/types'
 
 /** The paging routine asks the moments list by path. */
 export const MOMENT_LIST_PATH = apiUrls[endpoints.getMomentList.key]
 
+/** The report kind of a moment. */
+export const MOMENT_REPORT_KIND = '1'
+
 export interface MomentPreview {
-  list: MomentRecord[]
+  list: Record<string, unknown>[]
   total: number
 }
 
@@ -19,10 +24,33 @@ export async function readMomentPreview(userId: MemberId | undefined): Promise<M
   if (!isOk(res.data) || !page || typeof page !== 'object') return null
   const { data, total } = page as { data?: unknown; total?: unknown }
   const list = Array.isArray(data)
-    ? data.filter((m): m is MomentRecord => !!m && typeof m === 'object' && !Array.isArray(m))
+    ? data.filter((m): m is Record<string, unknown> => !!m && typeof m === 'object' && !Array.isArray(m))
     : []
   return { list, total: Number(total) || 0 }
 }
 
-/** Guarded: a second tap while the toggle is out is refused with false. */
+// The toggles are guarded: a second tap, on any card, while one is out is refused with false.
 export const toggleMomentLike = (aid: MemberId) => $api.dbCall(endpoints.toggleMomentLike, { grass_id: aid })
+export const toggleMomentFavourite = (aid: MemberId) =>
+  $api.dbCall(endpoints.toggleMomentFavourite, { collect_type: '1', collect_id: aid })
+export const toggleFollowMember = (userId: MemberId) =>
+  $api.dbCall(endpoints.toggleFollowMember, { idol_user_id: userId })
+
+export const getMomentReportReasons = () => getReportReasons(MOMENT_REPORT_KIND)
+export const submitMomentReport = (aid: MemberId, title: string) =>
+  submitReport({ tipoff_id: aid, type_title: title, tipoff_type: MOMENT_REPORT_KIND })
+
+export const getBanners = () => $api.call(endpoints.getBanners, { type: 1 })
+
+export type CommentReply = { grass_id: MemberId; grasscomment_id: MemberId; content: string }
+
+/**
+ * A reply under the top-level comment `grasscomment_id`. The text goes as given: what a reply
+ * may hold is the backend's to decide. `guarded` holds a second send while one is out (and 1 s
+ * after), for controls that have nothing else keeping a double tap from posting twice.
+ */
+export function replyMomentComment(body: CommentReply, opts: { guarded?: boolean } = {}) {
+  return opts.guarded
+    ? $api.dbCall(endpoints.replyMomentComment, body)
+    : $api.call(endpoints.replyMomentComment, body)
+}
