@@ -118,7 +118,8 @@ export function likesMeFeature(backend: MockBackend): void {
     const likers = ids(body.likers)
     const visitors = ids(body.visitors)
     for (const from of [...likers, ...visitors]) {
-      if (from === undefined || from === id || !db().members.has(from)) return fail(`bad member ${String(from)}`)
+      if (from === undefined || from === id || !db().members.has(from))
+        return fail(`bad member ${String(from)}`)
     }
     for (const from of likers) recordLike(db(), from!, id, 1)
     const at = Date.now()

@@ -34,9 +34,8 @@ export interface MemberCardView {
 }
 
 function idOf(v: unknown): string | number | undefined {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-    ? (v as string | number)
-    : undefined
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined
 }
 
 function heightText(v: unknown): string {

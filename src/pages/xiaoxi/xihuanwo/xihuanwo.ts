@@ -54,16 +54,25 @@ export interface LikesPageDeps {
   navigate: (url: string) => void
 }
 
+export interface LikesPageState {
+  /** "1" who likes me, "2" visitors; any other value loads the visitors and shows neither. */
+  tab: string
+  numInfo: LikeCounts
+  vipInfo: VipState
+  navIndex: number
+  navType: VisitorFilter
+  /** Until the first list or profile answer the page shows it is loading. */
+  waitingFirst: boolean
+}
+
 export function createLikesPage(deps: LikesPageDeps) {
   const { list } = deps
-  const state = reactive({
-    /** "1" who likes me, "2" visitors; any other value loads the visitors and shows neither. */
+  const state = reactive<LikesPageState>({
     tab: '1',
-    numInfo: {} as LikeCounts,
-    vipInfo: {} as VipState,
+    numInfo: {},
+    vipInfo: {},
     navIndex: 0,
-    navType: 1 as VisitorFilter,
-    /** Until the first list or profile answer the page shows it is loading. */
+    navType: 1,
     waitingFirst: true,
   })
 
