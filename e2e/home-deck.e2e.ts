@@ -313,11 +313,13 @@ test.describe('a like or pass that does not land', () => {
       await expect(toast(page)).toBeHidden()
       await drag(page, 'mouse', 150)
       await expectIndex(page, 1)
-      const sent = await backend.requests(LIKE)
-      expect(sent.map((r) => r.body)).toEqual([
-        { user_id_2: Number(first), type: 1 },
-        { user_id_2: Number(first), type: 1 },
-      ])
+      // The card moves on as the like is sent: its request may reach the backend a moment later.
+      await expect
+        .poll(async () => (await backend.requests(LIKE)).map((r) => r.body))
+        .toEqual([
+          { user_id_2: Number(first), type: 1 },
+          { user_id_2: Number(first), type: 1 },
+        ])
     })
   }
 

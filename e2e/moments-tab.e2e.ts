@@ -333,3 +333,27 @@ test('a feed that fails shows its failure with a retry; a refused banner shows i
   await expect(cards(page).first()).toBeVisible()
   await expect(failed).toHaveCount(0)
 })
+
+test('on the home tab a moment card’s report mark opens the same sheet and reports the moment', async ({
+  page,
+  app,
+  backend,
+}) => {
+  // No recommendation left: the moments show under the empty deck.
+  await backend.next('/m12317/689d86187c75f', { body: { code: 1, msg: 'ok', data: { total: 0, data: [] } } })
+  await app.signIn(1, { extra: { wsInfo: undefined } })
+  await app.open()
+  const card = page.getByTestId('home-moments').getByTestId('moment-card').first()
+  await expect(card).toBeVisible()
+  const aid = await card.getAttribute('data-aid')
+  expect(await backend.requests(REASONS)).toHaveLength(0)
+  await card.getByTestId('moment-report').click()
+  const sheet = page.getByTestId('report-sheet')
+  await sheet.getByTestId('report-reason').first().click()
+  await sheet.getByTestId('report-ok').click()
+  await expect(toast(page)).toHaveText('举报成功')
+  await expect(sheet).toBeHidden()
+  expect((await backend.requests(REPORT)).map((r) => r.body)).toEqual([
+    { tipoff_id: Number(aid), type_title: '违法违规', tipoff_type: '1' },
+  ])
+})

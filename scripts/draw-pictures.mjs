@@ -76,7 +76,199 @@ function rejectedSamples() {
   ]
 }
 
+// The design pages' pictures: sample people, the chat composer, the sheets' marks and buttons.
+function designPictures() {
+  const pic = (file, size, svg, background) => ({
+    file: `public/static/images/${file}`,
+    size,
+    svg,
+    background,
+  })
+  const person = (bg1, bg2, hair, shirt) => `
+    <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient>
+      <clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs>
+    <g clip-path="url(#c)">
+      <rect width="200" height="200" fill="url(#p)"/>
+      <path d="M56 118 C48 70 70 46 100 46 C130 46 152 70 144 118 Z" fill="${hair}"/>
+      <path d="M30 210 C36 146 164 146 170 210 Z" fill="${shirt}"/>
+      <rect x="89" y="124" width="22" height="26" rx="9" fill="#f1c7a8"/>
+      <circle cx="100" cy="96" r="34" fill="#f8d7c2"/>
+      <path d="M66 92 C66 62 134 62 134 92 C120 76 82 76 66 92 Z" fill="${hair}"/>
+      <circle cx="88" cy="100" r="3.4" fill="#3b2a2a"/><circle cx="112" cy="100" r="3.4" fill="#3b2a2a"/>
+      <path d="M91 113 Q100 119 109 113" stroke="#d0707e" stroke-width="3" fill="none" stroke-linecap="round"/>
+    </g>`
+  const round = (fill, inner) => `<circle cx="24" cy="24" r="22" fill="${fill}"/>${inner}`
+  const white = 'stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round" fill="none"'
+  const grey = 'stroke="#555" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" fill="none"'
+  const gift = (n, body) => pic(`sample-gift-${n}.png`, [96, 96], body)
+  return [
+    pic('392.png', [200, 200], person('#ffe0ea', '#ffc2d3', '#5a3b32', PINK)),
+    pic('378.png', [200, 200], person('#dcecff', '#bcd8ff', '#2f2a28', '#5b8def')),
+    pic('15.png', [200, 200], person('#fff0d6', '#ffd9a0', '#7a4a2a', '#f5a623')),
+    // a small membership badge after a name
+    pic(
+      '191.png',
+      [36, 36],
+      `<circle cx="18" cy="18" r="17" fill="#ffb020"/>
+      <path d="M9 23 L10.5 12 L15 16 L18 10 L21 16 L25.5 12 L27 23 Z" fill="#fff"/>`,
+    ),
+    // the composer: voice, keyboard (back to text), emoji closed and open, gift, plus
+    pic(
+      'chat-voice.png',
+      [48, 48],
+      `<circle cx="24" cy="24" r="21" ${grey}/>
+      <path d="M19 17 a9 9 0 0 1 0 14 M24.5 13 a15 15 0 0 1 0 22" ${grey}/><circle cx="14.5" cy="24" r="2.4" fill="#555"/>`,
+    ),
+    pic(
+      'chat-keyboard.png',
+      [48, 48],
+      `<circle cx="24" cy="24" r="21" ${grey}/>
+      <rect x="12" y="16" width="24" height="16" rx="3" ${grey}/>
+      <path d="M17 21 h2 M23 21 h2 M29 21 h2 M18 27 h12" ${grey}/>`,
+    ),
+    pic(
+      '328.png',
+      [48, 48],
+      `<circle cx="24" cy="24" r="21" ${grey}/>
+      <circle cx="18" cy="20" r="2.4" fill="#555"/><circle cx="30" cy="20" r="2.4" fill="#555"/>
+      <path d="M16 28 Q24 35 32 28" ${grey}/>`,
+    ),
+    pic(
+      '327.png',
+      [48, 48],
+      round(
+        PINK,
+        `<circle cx="18" cy="20" r="2.4" fill="#fff"/><circle cx="30" cy="20" r="2.4" fill="#fff"/>
+      <path d="M16 28 Q24 35 32 28" ${white}/>`,
+      ),
+    ),
+    pic(
+      'chat-gift.png',
+      [48, 48],
+      `<rect x="9" y="19" width="30" height="21" rx="3" fill="${PINK}"/>
+      <rect x="7" y="14" width="34" height="8" rx="2.5" fill="#ff5f8a"/>
+      <rect x="22" y="14" width="4" height="26" fill="#ffe4ec"/>
+      <path d="M24 14 C18 5 11 10 17 14 Z M24 14 C30 5 37 10 31 14 Z" fill="#ff5f8a"/>`,
+    ),
+    pic(
+      '172.png',
+      [48, 48],
+      `<circle cx="24" cy="24" r="21" ${grey}/><path d="M24 15 V33 M15 24 H33" ${grey}/>`,
+    ),
+    // one sample emoji: a smiling face with blushing cheeks
+    pic(
+      '320.png',
+      [80, 80],
+      `<circle cx="40" cy="40" r="36" fill="#ffd24d"/>
+      <ellipse cx="28" cy="34" rx="4" ry="5.5" fill="#5b3a1a"/><ellipse cx="52" cy="34" rx="4" ry="5.5" fill="#5b3a1a"/>
+      <circle cx="22" cy="48" r="5" fill="#ff8fa3" opacity="0.7"/><circle cx="58" cy="48" r="5" fill="#ff8fa3" opacity="0.7"/>
+      <path d="M27 50 Q40 62 53 50" stroke="#5b3a1a" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    ),
+    // a video message: its upright cover and the play mark over it
+    pic(
+      'video-cover.jpg',
+      [240, 360],
+      `<defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb3c7"/><stop offset="1" stop-color="#7a5cff"/></linearGradient></defs>
+      <rect width="240" height="360" fill="url(#v)"/>
+      <circle cx="170" cy="80" r="34" fill="#fff3c4" opacity="0.9"/>
+      <path d="M0 300 L80 210 L140 270 L190 220 L240 270 V360 H0 Z" fill="#3d2b6b" opacity="0.55"/>`,
+      '#ffffff',
+    ),
+    pic(
+      'chat-play.png',
+      [80, 80],
+      `<circle cx="40" cy="40" r="36" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="4"/>
+      <path d="M33 26 L55 40 L33 54 Z" fill="#fff"/>`,
+    ),
+    // the sheets: marks, closes, coin and stepper signs
+    pic(
+      '229.png',
+      [40, 40],
+      `<circle cx="20" cy="20" r="17.5" fill="${PINK}"/>
+      <path d="M12 20.5 L18 26 L28.5 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+    pic(
+      '244.png',
+      [40, 40],
+      `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
+    ),
+    pic(
+      '314.png',
+      [40, 40],
+      `<path d="M12 12 L28 28 M28 12 L12 28" stroke="#999" stroke-width="3.2" stroke-linecap="round"/>`,
+    ),
+    pic(
+      '43.png',
+      [40, 40],
+      `<circle cx="20" cy="20" r="18" fill="#f3f3f5"/><path d="M14 14 L26 26 M26 14 L14 26" stroke="#888" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+    pic(
+      '169.png',
+      [64, 64],
+      `<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="3.5"/>
+      <path d="M23 23 L41 41 M41 23 L23 41" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
+    ),
+    pic(
+      '252.png',
+      [40, 40],
+      `<circle cx="20" cy="20" r="18" fill="#ffb020"/><circle cx="20" cy="20" r="12.5" fill="none" stroke="#fff3c4" stroke-width="2.4"/>
+      <path d="M20 13 L22.2 18 L27 18.4 L23.3 21.6 L24.4 26.4 L20 23.8 L15.6 26.4 L16.7 21.6 L13 18.4 L17.8 18 Z" fill="#fff3c4"/>`,
+    ),
+    pic(
+      '316.png',
+      [48, 48],
+      round('#f3f3f5', `<path d="M15 24 H33" stroke="#555" stroke-width="3.4" stroke-linecap="round"/>`),
+    ),
+    pic('317.png', [48, 48], round(PINK, `<path d="M24 15 V33 M15 24 H33" ${white}/>`)),
+    // the empty home: preferences icon, topic label icon, the sheet title's flourishes
+    pic(
+      '398.png',
+      [48, 48],
+      `<path d="M8 14 H40 M8 24 H40 M8 34 H40" stroke="#333" stroke-width="3" stroke-linecap="round"/>
+      <circle cx="30" cy="14" r="4.5" fill="#fff" stroke="#333" stroke-width="3"/><circle cx="17" cy="24" r="4.5" fill="#fff" stroke="#333" stroke-width="3"/>
+      <circle cx="33" cy="34" r="4.5" fill="#fff" stroke="#333" stroke-width="3"/>`,
+    ),
+    pic(
+      '379.png',
+      [28, 28],
+      `<circle cx="14" cy="14" r="13" fill="${PINK}"/><path d="M11 7 L9 21 M18 7 L16 21 M7.5 11.5 H21 M7 16.5 H20.5" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>`,
+    ),
+    pic(
+      '204.png',
+      [60, 16],
+      `<path d="M2 8 H44" stroke="${PINK}" stroke-width="2.4" stroke-linecap="round" opacity="0.5"/><path d="M50 2 l4 6 l-4 6 l-4 -6 z" fill="${PINK}"/>`,
+    ),
+    pic(
+      '205.png',
+      [60, 16],
+      `<path d="M16 8 H58" stroke="${PINK}" stroke-width="2.4" stroke-linecap="round" opacity="0.5"/><path d="M10 2 l4 6 l-4 6 l-4 -6 z" fill="${PINK}"/>`,
+    ),
+    // the gifts of the gift sheet: a rose, a heart, a lollipop, a bear
+    gift(
+      1,
+      `<path d="M48 52 V88" stroke="#3fa34d" stroke-width="5" stroke-linecap="round"/><path d="M48 70 C36 62 28 66 26 72 C36 76 44 74 48 70 Z" fill="#3fa34d"/>
+      <circle cx="48" cy="36" r="22" fill="#ff4f7f"/><path d="M36 32 C42 20 56 22 58 34 C52 30 44 30 36 32 Z M38 44 C46 50 56 46 60 38" stroke="#c8174a" stroke-width="3" fill="none"/>`,
+    ),
+    gift(
+      2,
+      `<path d="M48 84 c-22-15-36-27-36-41a17 17 0 0 1 36-6a17 17 0 0 1 36 6c0 14-14 26-36 41z" fill="#ff5f8a"/><path d="M30 34 a9 9 0 0 1 12 -4" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    ),
+    gift(
+      3,
+      `<path d="M48 56 V90" stroke="#c9a27a" stroke-width="5" stroke-linecap="round"/><circle cx="48" cy="34" r="26" fill="#7ec8ff"/>
+      <path d="M48 34 m-18 0 a18 18 0 0 1 18 -18 a12 12 0 0 1 12 12 a8 8 0 0 1 -8 8 a4 4 0 0 1 -4 -4" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+    ),
+    gift(
+      4,
+      `<circle cx="28" cy="26" r="12" fill="#c98b5a"/><circle cx="68" cy="26" r="12" fill="#c98b5a"/><circle cx="48" cy="50" r="32" fill="#d9a06b"/>
+      <ellipse cx="48" cy="60" rx="14" ry="10" fill="#f3d2ae"/><circle cx="38" cy="44" r="3.5" fill="#3b2a20"/><circle cx="58" cy="44" r="3.5" fill="#3b2a20"/><circle cx="48" cy="56" r="4" fill="#3b2a20"/>`,
+    ),
+  ]
+}
+
 const pictures = [
+  // --- the design pages of the message centre and the moments ---
+  ...designPictures(),
   {
     // search magnifier before the nickname search
     file: 'public/static/images/266.png',
@@ -210,28 +402,41 @@ const pictures = [
     svg: `<path d="M14 25 C8 18 5 14 5 10.5 a9 9 0 0 1 18 0 C23 14 20 18 14 25 Z" fill="#b0b0b0"/><circle cx="14" cy="10.5" r="3.4" fill="#fff"/>`,
   },
   {
-    // views
+    // favourites: a star, not yet favourited
     file: 'public/static/images/381.png',
     size: [32, 32],
-    svg: `<path d="M3 16 C7 9 11.5 7 16 7 s9 2 13 9 c-4 7 -8.5 9 -13 9 s-9 -2 -13 -9 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
-  },
-  {
-    // likes
-    file: 'public/static/images/382.png',
-    size: [32, 32],
-    svg: `<path d="M16 27 c-7-4.8-11.5-9-11.5-13.6a5.8 5.8 0 0 1 11.5-1.2a5.8 5.8 0 0 1 11.5 1.2c0 4.6-4.5 8.8-11.5 13.6z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
+    svg: `<path d="M16 4.5 L19.4 11.6 L27.2 12.6 L21.5 18 L22.9 25.8 L16 22 L9.1 25.8 L10.5 18 L4.8 12.6 L12.6 11.6 Z" fill="none" stroke="#999" stroke-width="2.3" stroke-linejoin="round"/>`,
   },
   {
     // comments
-    file: 'public/static/images/239.png',
+    file: 'public/static/images/382.png',
     size: [32, 32],
     svg: `<path d="M5 8 a3 3 0 0 1 3 -3 H24 a3 3 0 0 1 3 3 V19 a3 3 0 0 1 -3 3 H13 L7.5 27 V22 H8 a3 3 0 0 1 -3 -3 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
   {
-    // shares
+    // likes, liked: a filled heart
+    file: 'public/static/images/239.png',
+    size: [32, 32],
+    svg: `<path d="M16 27 c-7-4.8-11.5-9-11.5-13.6a5.8 5.8 0 0 1 11.5-1.2a5.8 5.8 0 0 1 11.5 1.2c0 4.6-4.5 8.8-11.5 13.6z" fill="${PINK}"/>`,
+  },
+  {
+    // likes, not liked: the heart's outline
+    file: 'public/static/images/383.png',
+    size: [32, 32],
+    svg: `<path d="M16 27 c-7-4.8-11.5-9-11.5-13.6a5.8 5.8 0 0 1 11.5-1.2a5.8 5.8 0 0 1 11.5 1.2c0 4.6-4.5 8.8-11.5 13.6z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
+  },
+  {
+    // views: an eye
     file: 'public/static/images/262.png',
     size: [32, 32],
-    svg: `<path d="M18 6 L28 15 L18 24 V19 C11 19 7 21 4 27 C5 18 9 12 18 11 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
+    svg: `<path d="M3 16 C7 9 11.5 7 16 7 s9 2 13 9 c-4 7 -8.5 9 -13 9 s-9 -2 -13 -9 Z" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/><circle cx="16" cy="16" r="4" fill="#999"/>`,
+  },
+  {
+    // report: a flag
+    file: 'public/static/images/237.png',
+    size: [32, 32],
+    svg: `<path d="M8 28 V5" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>
+          <path d="M8 6 H24 L20.5 11.5 L24 17 H8" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
   // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
   {

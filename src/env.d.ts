@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PROJECT_ID?: string
   /** The picture of a shared member link. */
   readonly VITE_SHARE_IMAGE_URL?: string
+  /** The clip the design pages play in place. */
+  readonly VITE_SAMPLE_VIDEO_URL?: string
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_HOST?: string
   /** "fake" runs the scriptable platform stand-ins (demo and e2e), anything else the browser ones. */

@@ -42,6 +42,8 @@ export const UPLOAD_YU_URL = UPLOAD_IMAGE_URL
 export const SHAREURL = host + '/h5/#/'
 /** The picture a shared member link carries, on the object-storage host (a setting). */
 export const SHARE_IMAGE_URL = (env.VITE_SHARE_IMAGE_URL ?? '').trim() || host + '/static/logo.png'
+/** The clip the design pages play in place (a setting; the local backend's sample clip by default). */
+export const SAMPLE_VIDEO_URL = (env.VITE_SAMPLE_VIDEO_URL ?? '').trim() || host + '/upload/seed/video-1.mp4'
 export const IMG_BASE_URL = host + '/upload/'
 export const RESOURCES_PATH = ''
 export const STATIC_URL = RESOURCES_PATH + '/static/images/'

@@ -14,3 +14,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
   const ta = text(a)
   return typeof ta === 'string' && ta !== '' && ta === text(b)
 }
+
+/** Whether a value equals one entry of a comma-separated list ("3" and 3 are in "1,3"). */
+export function in_array(value: unknown, list: string): boolean {
+  const v = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  return typeof v === 'string' && list.split(',').some((entry) => entry.trim() === v)
+}

@@ -122,3 +122,51 @@ describe('moment card', () => {
     expect(shown.play).not.toHaveBeenCalled()
   })
 })
+
+describe('moment card forms', () => {
+  const parts = [
+    'moment-author-line',
+    'moment-topic',
+    'moment-follow',
+    'moment-favourite',
+    'moment-views',
+    'moment-report',
+    'moment-delete',
+    'moment-review',
+  ]
+  const drawn = (variant: string, own: boolean) => {
+    const w = mount(MomentCard, {
+      props: { moment: { ...picture, status: 1 }, own, variant: variant as 'feed' },
+      global: { mocks: { $t: (k: string) => k } },
+    })
+    return parts.filter((p) => w.find(`[data-testid="${p}"]`).exists())
+  }
+
+  it.each([
+    ['feed', false, ['moment-author-line', 'moment-topic', 'moment-report']],
+    ['feed', true, ['moment-author-line', 'moment-topic']],
+    [
+      'topic',
+      false,
+      ['moment-author-line', 'moment-topic', 'moment-follow', 'moment-favourite', 'moment-views'],
+    ],
+    ['topic', true, ['moment-author-line', 'moment-topic', 'moment-favourite', 'moment-views']],
+    ['member', true, ['moment-delete', 'moment-review']],
+    ['member', false, []],
+    ['favourite', false, ['moment-favourite', 'moment-views']],
+    // The detail reports the moment it shows, one's own included.
+    ['detail', true, ['moment-report']],
+  ])('%s, own %s, draws %j', (variant, own, shown) => {
+    expect(drawn(variant, own)).toEqual(shown)
+  })
+
+  it('counts that only show open the detail instead of acting', async () => {
+    const w = mount(MomentCard, {
+      props: { moment: picture, variant: 'favourite' },
+      global: { mocks: { $t: (k: string) => k } },
+    })
+    await w.get('[data-testid="moment-like"]').trigger('click')
+    expect(w.emitted('like')).toBeUndefined()
+    expect(opened()).toEqual(['/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=31'])
+  })
+})

@@ -150,8 +150,10 @@ export interface MomentCardForm {
   views: boolean
   /** The report mark on others' moments. */
   report: boolean
-  /** The place row: beside the time, alone (shown even when empty), or left out. */
-  place: 'with-time' | 'always' | null
+  /** The report mark on one's own moments too. */
+  reportOwn: boolean
+  /** The place row: beside the time, alone (shown even when empty, or only with a place), or left out. */
+  place: 'with-time' | 'always' | 'if-set' | null
   /** The review state and the delete mark on one's own moments. */
   ownControls: boolean
   /** Counts act (like, favourite) or only show. */
@@ -174,6 +176,7 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     favourite: false,
     views: false,
     report: true,
+    reportOwn: false,
     place: 'with-time',
     ownControls: false,
     countsAct: true,
@@ -189,6 +192,7 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     favourite: true,
     views: true,
     report: false,
+    reportOwn: false,
     place: null,
     ownControls: false,
     countsAct: true,
@@ -204,7 +208,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     favourite: false,
     views: false,
     report: false,
-    place: 'always',
+    reportOwn: false,
+    place: 'if-set',
     ownControls: true,
     countsAct: false,
     maxPictures: 3,
@@ -219,6 +224,7 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     favourite: true,
     views: true,
     report: false,
+    reportOwn: false,
     place: 'always',
     ownControls: false,
     countsAct: false,
@@ -234,6 +240,7 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     favourite: false,
     views: false,
     report: true,
+    reportOwn: true,
     place: 'with-time',
     ownControls: false,
     countsAct: true,
