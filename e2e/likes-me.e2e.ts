@@ -142,6 +142,16 @@ test('a late answer of the tab left behind never lands in the tab shown', async 
   await expect(app.top.getByTestId('visitors-grid')).toBeVisible()
 })
 
+test('the backend’s texts show as written, markup included', async ({ app, backend }) => {
+  const time = '<img src=x onerror="window.__hit=1">刚刚'
+  const row = { user_id: 3, avatar: '', xueli: '<b>本科</b>', height: '170', time }
+  await backend.next(WHO, { body: { code: 1, msg: 'ok', data: { data: [row], last_page: 1 } } })
+  await app.navigateTo(LIKES)
+  await expect(cards(app).getByTestId('member-card-note')).toHaveText(time)
+  await expect(cards(app)).toContainText('<b>本科</b>')
+  await expect(cards(app).locator('b, img[src="x"]')).toHaveCount(0)
+})
+
 test('failures show: a refused counter shows its msg, a failed list offers a retry', async ({
   page,
   app,
