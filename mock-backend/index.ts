@@ -23,6 +23,7 @@ import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
 import { noticesFeature } from './features/notices'
+import { publishFeature } from './features/publish'
 import { likesMeFeature } from './features/likes-me'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
@@ -48,6 +49,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
     noticesFeature,
     likesMeFeature,
