@@ -264,6 +264,30 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'who likes me',
+    calls: ['getWhoLikesMeList', 'getMyLikeCounts', 'getNoticeMessages', 'getVipStatus', 'getProfileDetail'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/xihuanwo/xihuanwo?tab=1')
+    },
+  },
+  {
+    name: 'visitors',
+    calls: ['getVisitorList'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/xihuanwo/xihuanwo?tab=2')
+    },
+  },
+  {
+    name: 'mutual likes',
+    calls: ['getMutualLikes'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju')
+    },
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

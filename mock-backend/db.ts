@@ -122,6 +122,8 @@ export interface Db {
   giftsReceived: Map<number, number>
   /** The message centre's notices, the comments they point at and the announcements. */
   notices: NoticeDb
+  /** Membership line 2 (who likes me and visitors) by member id: 1 active, 2 expired. */
+  likesLine: Map<number, 1 | 2>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -213,6 +215,7 @@ export function freshDb(): Db {
     uploads: new Map(),
     giftsReceived: new Map(),
     notices: seedNotices(members, moments, momentLikes),
+    likesLine: new Map(),
   }
 }
 

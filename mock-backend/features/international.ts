@@ -104,15 +104,18 @@ export function internationalFeature(backend: MockBackend): void {
     return ok(SERVICE_ACCOUNT)
   })
 
-  // A member holds at most one line: active (1) or expired (2); the other line answers empty.
+  // The member record holds one line: active (1) or expired (2); the other line answers empty.
+  // Line 2 bought on its own (the likes page's membership) is kept beside the record.
   backend.onMember(endpoints.getVipStatus, function vipStatus(ctx, viewer) {
     const line = whole(ctx.query.vip_type ?? ctx.body.vip_type)
     if (line !== 1 && line !== 2) return fail('vip_type 参数错误')
-    if (viewer.vip_type !== line || (viewer.is_vip !== 1 && viewer.is_vip !== 2)) return ok({})
+    const own = line === 2 ? db().likesLine.get(viewer.user_id) : undefined
+    const state = own ?? (viewer.vip_type === line ? viewer.is_vip : 0)
+    if (state !== 1 && state !== 2) return ok({})
     return ok({
-      is_vip: viewer.is_vip,
+      is_vip: state,
       vip_type: line,
-      end_time: viewer.is_vip === 1 ? '2099-12-31' : '2025-06-30',
+      end_time: state === 1 ? '2099-12-31' : '2025-06-30',
     })
   })
 }

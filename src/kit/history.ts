@@ -51,7 +51,7 @@ export function syncHistory(stack: PageStack): void {
       return
     }
     const s: unknown = ev.state
-    if (closeTopOverlay()) {
+    if (closeTopOverlay(stack.top?.id)) {
       // The back press closed an overlay; the page stays, and so does its history entry.
       history.pushState(state(depth), '', address())
       return

@@ -17,6 +17,7 @@ import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
 import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
+import type { LikerRow, MutualRow, VisitorFilter, VisitorRow } from '../likes/types'
 import type { Moment } from '../../components/moment-card/moment'
 import type { Banner, CommentLikeType, MomentComment } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
@@ -380,6 +381,14 @@ export const endpoints = {
     'post6424280846288',
     'GET',
   ),
+  // Who likes me, my visitors and mutual likes (paged lists read by query)
+  getWhoLikesMeList: e<PageBody, Paged<LikerRow>>()('getWhoLikesMeList', 'post689c49f522c8d', 'GET'),
+  getVisitorList: e<PageBody & { type: VisitorFilter }, Paged<VisitorRow>>()(
+    'getVisitorList',
+    'post689d3d9b585ba',
+    'GET',
+  ),
+  getMutualLikes: e<PageBody, Paged<MutualRow>>()('getMutualLikes', 'post689e95ed966ee', 'GET'),
   getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
   getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
     'getAnnouncementDetail',

@@ -5,6 +5,7 @@ import { endpoints } from '../api/endpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { requestFailureText } from '../signin/completion'
 import { asNumber, isRecord, records } from '../utils/read'
+import { $message } from '../../kit/feedback'
 import { asText } from '../utils/text'
 import type { Announcement, NoticeCategory, NoticeHeadline, NoticeType } from './types'
 
@@ -81,5 +82,20 @@ export async function loadAnnouncement(id: string): Promise<Read<ReturnType<type
     return { ok: true, value: readAnnouncement(res.data.data) }
   } catch (e) {
     return failure(e)
+  }
+}
+
+/**
+ * The read mark of one notice type: the list asked without paging fields, its rows unused. A
+ * refusal shows its msg; a call without an answer is the client's to report.
+ */
+export async function markNoticesRead(msgType: NoticeType): Promise<boolean> {
+  try {
+    const res = await $api.call(endpoints.getNoticeMessages, { msg_type: msgType })
+    if (isOk(res.data)) return true
+    $message.info(failMessage(res.data))
+    return false
+  } catch {
+    return false
   }
 }
