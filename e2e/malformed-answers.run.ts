@@ -86,6 +86,20 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'message tab',
+    calls: [
+      'getSessionList',
+      'getUnreadCounters',
+      'getConfigValue',
+      'getMatchmakerAccount',
+      'getServiceAccount',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/message/message')
+    },
+  },
+  {
     name: 'share landing',
     calls: ['getSharedProfile'],
     async open(app) {
@@ -140,6 +154,44 @@ const SCENARIOS: Scenario[] = [
     async open(app) {
       await app.signIn(1, { extra: seen })
       await app.open('/pages/tabBar/dongtai/dongtai')
+    },
+  },
+  {
+    name: 'one-to-one chat',
+    calls: [
+      'getHistoryList',
+      'getServiceGreeting',
+      'getMyAccount',
+      'getVipStatus',
+      'getProfileDetail',
+      'getReportReasons',
+      'setMessageHasRead',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open()
+      await app.navigateTo(
+        '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
+      )
+      await app.expectTop('/pages/addressBook/components/chatReal/index')
+    },
+  },
+  {
+    name: 'chat settings',
+    calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+      await app.top.getByTestId('chat-info-complain').click()
+    },
+  },
+  {
+    name: 'history search',
+    calls: ['searchMessages'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
+      await app.top.getByTestId('search-hl-input').fill('你')
     },
   },
   {
