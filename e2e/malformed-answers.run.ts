@@ -135,6 +135,24 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'chat settings',
+    calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+      await app.top.getByTestId('chat-info-complain').click()
+    },
+  },
+  {
+    name: 'history search',
+    calls: ['searchMessages'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
+      await app.top.getByTestId('search-hl-input').fill('你')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {

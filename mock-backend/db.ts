@@ -25,13 +25,15 @@ export interface ChatMessageRow {
   is_refuse?: number
 }
 
-/** One member's view of a conversation with a peer. */
+/** One member's view of a conversation with a peer (a chat uid, or "GRP-" and a group id). */
 export interface SessionRow {
   owner: string
   peer: string
   noread: number
   is_top: number
   remark: string
+  /** A row a test seeded: its own fields, shown until a message newer than `since` arrives. */
+  seed?: { fields: Record<string, unknown>; since: number }
 }
 
 export interface ChatDb {
@@ -49,7 +51,7 @@ export interface ChatDb {
    * A member's own view of a staff conversation, by `owner|staff uid`: every member has one with
    * each staff account unless it was dropped (a new one is created on the next opening).
    */
-  staffSessions: Map<string, { dropped: boolean; remark: string }>
+  staffSessions: Map<string, { dropped: boolean; remark: string; is_top?: number }>
 }
 
 export interface SmsCode {

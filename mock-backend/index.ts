@@ -13,8 +13,10 @@ import { discoveryFeature } from './features/discovery'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
+import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -32,9 +34,11 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatFeature,
     contactsFeature,
     chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
+    messageTabFeature,
     rewardsFeature,
     likesFeature,
     uploadFeature,

@@ -294,14 +294,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
     return chatOk({ messageList: found })
   })
 
-  backend.onChatMember(endpoints.topSessionList, ({ body }, me) => {
-    const peer = peerOfSession(text(body.session_id))
-    const isTop = Number(body.is_top)
-    if (!peer || !knownPeer(backend, peer)) return chatFail('会话不存在')
-    if (isTop !== 0 && isTop !== 1) return chatFail('is_top 参数错误')
-    session(backend.db.chat, me.chat_uid, peer).is_top = isTop
-    return chatOk(null, isTop ? '置顶成功' : '取消置顶成功')
-  })
+  // Pinning is the message tab's call (message-tab.ts), which also pins the staff sessions.
 
   // Muted peers answer as member ids without "user-", as texts: what the settings page compares
   // with its query's `user_id`.
@@ -323,11 +316,13 @@ export function chatMessagesFeature(backend: MockBackend): void {
     return chatOk(null, '设置成功')
   })
 
-  // The whole history, or the listed ids, leave the clearing member's view only. Its success
-  // code is the number 1, as the chat service answers this call.
+  // The whole history, or the listed ids, leave the clearing member's view only.
   backend.onChatMember(endpoints.clearUserMessage, ({ body }, me) => {
-    const peer = peerOfSession(text(body.session_id))
-    if (!peer) return fail('session_id is required')
+    const sessionId = text(body.session_id)
+    const peer = peerOfSession(sessionId)
+    // Group histories are not kept here: clearing one is acknowledged.
+    if (/^GRP-.+/.test(sessionId)) return chatOk(null, '已清空')
+    if (!peer) return chatFail('session_id is required')
     const listed = text(body.msgid)
       .split(',')
       .map((s) => s.trim())
@@ -338,7 +333,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
     for (const m of conversation(me.chat_uid, peer)) {
       if (!listed.length || listed.includes(m.msgid)) hidden.add(m.msgid)
     }
-    return ok(null, '已清空', 1)
+    return chatOk(null, '已清空')
   })
 
   backend.onChatMember(endpoints.getComplaintTypes, () => chatOk({ types: COMPLAINT_TYPES }))

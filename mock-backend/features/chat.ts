@@ -21,6 +21,7 @@ import {
   type Db,
 } from '../db'
 import { ok, fail, type Envelope, type MockBackend } from '../server'
+import { seededSession } from './session-seed'
 
 export const chatOk = (data: unknown, msg = 'success'): Envelope => ({ code: '1', msg, data })
 export const chatFail = (msg: string): Envelope => ({ code: '0', msg, data: null })
@@ -73,10 +74,17 @@ function lastMessage(db: Db, a: string, b: string): ChatMessageRow | undefined {
 
 /** A session as `owner` lists it. */
 export function sessionRecord(db: Db, owner: string, peerUid: string): Record<string, unknown> | undefined {
+  const row = db.chat.sessions.get(sessionKey(owner, peerUid))
+  const live = liveSessionRecord(db, owner, peerUid)
+  return row?.seed ? seededSession({ ...row, seed: row.seed }, live, lastMessage(db, owner, peerUid)) : live
+}
+
+function liveSessionRecord(db: Db, owner: string, peerUid: string): Record<string, unknown> | undefined {
   const peer = peerOf(db, peerUid)
   if (!peer) return undefined
   const row = db.chat.sessions.get(sessionKey(owner, peerUid))
   const last = lastMessage(db, owner, peerUid)
+  const member = memberByChatUid(db, peerUid)
   return {
     session_id: `C2C-${peerUid}`,
     to: peerUid,
@@ -92,15 +100,21 @@ export function sessionRecord(db: Db, owner: string, peerUid: string): Record<st
     is_top: row?.is_top ?? 0,
     pinyin: peer.pinyin,
     online: peer.online,
+    is_online: peer.online,
+    user_user_id: member?.user_id ?? '',
+    vip_type: member?.vip_type ?? 0,
   }
 }
 
 function ordinarySessions(db: Db, owner: string): Record<string, unknown>[] {
   const rows = [...db.chat.sessions.values()].filter((r) => r.owner === owner)
-  return rows
-    .map((r) => sessionRecord(db, owner, r.peer))
-    .filter((s): s is Record<string, unknown> => !!s)
-    .sort((a, b) => Number(b.is_top) - Number(a.is_top) || Number(b.update_time) - Number(a.update_time))
+  return (
+    rows
+      .map((r) => sessionRecord(db, owner, r.peer))
+      .filter((s): s is Record<string, unknown> => !!s)
+      // Pinned first, then the latest message first.
+      .sort((a, b) => Number(b.is_top) - Number(a.is_top) || Number(b.update_time) - Number(a.update_time))
+  )
 }
 
 /** A staff conversation as `owner` lists it; undefined once the member dropped it. */
@@ -128,7 +142,7 @@ function serviceSessions(db: Db, owner: string): Record<string, unknown>[] {
     content: s.greeting,
     update_time: now,
     noread: 0,
-    is_top: 0,
+    is_top: own(s.uid)?.is_top ?? 0,
     pinyin: s.pinyin,
     online: 1,
   }))

@@ -1,9 +1,11 @@
 // Sharing a link to a chat app's conversation or timeline. A phone hands it to the chat app; a
 // browser offers its own share sheet where it has one and otherwise copies the link, so the
-// member can paste it anywhere. The fake records every share for the tests.
+// member can paste it anywhere (the clipboard confirms the copy). The fake records every share
+// for the tests.
 import { PLATFORM_KIND } from '../config'
 import { $message } from '../kit/feedback'
 import { t } from '../locale/i18n'
+import { clipboard } from './clipboard'
 import { registerFake } from './fakes'
 
 export interface ShareOptions {
@@ -25,7 +27,6 @@ export interface ShareService {
 
 interface BrowserNavigator {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>
-  clipboard?: { writeText(text: string): Promise<void> }
 }
 
 const browserShare: ShareService = {
@@ -41,8 +42,7 @@ const browserShare: ShareService = {
       }
     }
     try {
-      await nav.clipboard?.writeText(options.href)
-      $message.info(t('复制成功'))
+      await clipboard.setClipboardData(options.href)
     } catch {
       $message.info(t('分享失败'))
     }

@@ -1,9 +1,15 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { applyBadge, badgeTotal, getIsKaiguan, unreadOfSessions } from './tabShow'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { defineComponent, nextTick, watch } from 'vue'
+import { mount } from '@vue/test-utils'
+import { applyBadge, badgeTotal, getIsKaiguan, unreadOfSessions, useTabShow } from './tabShow'
+import { apiUrls } from '../api'
+import { $message } from '../../kit/feedback'
+import { PAGE_CONTEXT, PageContext } from '../../kit/page'
+import { settle } from '../../test-support/deferred'
 import { backendUrl } from '../app/lifecycle'
 import { resetTabBar, tabBarState } from '../../kit/tabbar'
 import { useStore } from '../../store'
-import { fakeBackend, type Route } from '../../test-support/backend'
+import { fakeBackend, type Answer, type Route } from '../../test-support/backend'
 import { freshStores } from '../../test-support/stores'
 
 beforeEach(() => {
@@ -59,5 +65,59 @@ describe('tab-bar switch', () => {
     expect(api.to(SWITCH).map((c) => [c.method, c.body])).toEqual([['POST', { code: 'sy_flag' }]])
     expect(useStore().appTabBarType).toBe(after)
     expect(tabBarState.items[3]!.visible).toBe(after === 0)
+  })
+})
+
+describe('the counters a show binds', () => {
+  const COUNTERS = apiUrls.post64241ca6cf066
+  const SWITCH = backendUrl('post64534cbb2c352')
+
+  function showTab(answers: Answer[]) {
+    freshStores()
+    const api = fakeBackend({ [COUNTERS]: () => answers.shift()!, [SWITCH]: { code: 1, data: 1 } })
+    const ctx = new PageContext(1, '/pages/tabBar/message/message', {}, false)
+    let tab!: ReturnType<typeof useTabShow>
+    mount(
+      defineComponent({
+        setup() {
+          tab = useTabShow()
+          return () => null
+        },
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } },
+    )
+    return { api, ctx, tab: () => tab }
+  }
+
+  it('keeps the last answer reactive, and a refusal keeps it and the badge', async () => {
+    const info = vi.spyOn($message, 'info').mockImplementation(() => undefined)
+    const { ctx, tab } = showTab([
+      { code: 1, data: { all: 1, like: '2', foot: 3, grass: 7 } },
+      { code: 0, msg: '稍后再试' },
+      { code: 1, data: null },
+    ])
+    const seen: unknown[] = []
+    watch(tab().messageNum, (v) => seen.push(v))
+
+    ctx.show()
+    await settle()
+    expect(tab().messageNum.value).toEqual({ all: 1, like: 2, foot: 3, grass: 7 })
+    expect(tabBarState.items[2]!.badge).toBe('6')
+    await nextTick()
+    expect(seen).toHaveLength(1)
+
+    ctx.hide()
+    ctx.show()
+    await settle()
+    expect(info).toHaveBeenCalledWith('稍后再试')
+    expect(tab().messageNum.value).toEqual({ all: 1, like: 2, foot: 3, grass: 7 })
+    expect(tabBarState.items[2]!.badge).toBe('6')
+
+    // An answer without a record counts nothing: only the sessions' unread would remain.
+    ctx.hide()
+    ctx.show()
+    await settle()
+    expect(tab().messageNum.value).toEqual({})
+    expect(tabBarState.items[2]!.badge).toBe('')
   })
 })

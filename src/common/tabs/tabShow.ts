@@ -1,6 +1,6 @@
 // The routine every tab page runs when shown: reload the sessions, set the messages tab's badge
 // from the unread counters plus the sessions' unread counts, and apply the server switch.
-import { computed } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { $api, failMessage, isOk } from '../api/request'
 import { getUnreadCounters } from '../app/api'
 import { backendUrl, roleFromSwitch } from '../app/lifecycle'
@@ -11,6 +11,7 @@ import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
 import { memberScope } from '../session/scope'
+import { asNumber, isRecord } from '../utils/read'
 import type { UnreadCounters } from './types'
 
 export type { UnreadCounters }
@@ -38,6 +39,17 @@ export function applyBadge(total: number): void {
   else void setTabBarBadge({ index: MESSAGES_TAB, text: String(total) }).catch(() => undefined)
 }
 
+/** The counters of an answer, each a number; an answer that is no record holds none. */
+export function readCounters(data: unknown): Partial<UnreadCounters> {
+  if (!isRecord(data)) return {}
+  return {
+    all: asNumber(data.all),
+    like: asNumber(data.like),
+    foot: asNumber(data.foot),
+    grass: asNumber(data.grass),
+  }
+}
+
 /**
  * The tab-bar switch: "sy_flag" from the production host itself, whatever base the client joins
  * to relative paths. Only the answer's data counts (a refusal hides the international tab); a
@@ -60,7 +72,8 @@ export async function getIsKaiguan(): Promise<void> {
 export function useTabShow(opts: { between?: () => void; after?: () => void } = {}) {
   const chat = useChatStore()
   const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
-  let messageNum: UnreadCounters | null = null
+  // Pages bind it (the message tab's tiles, the moments tab's bell): the same answer as the badge.
+  const messageNum: Ref<Partial<UnreadCounters>> = shallowRef({})
 
   async function getNumber(): Promise<void> {
     // The counters are the member's who asked: after a sign-out they would badge the next one.
@@ -72,8 +85,8 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
         $message.info(failMessage(res.data))
         return
       }
-      messageNum = res.data.data
-      applyBadge(badgeTotal(messageNum, backNum.value))
+      messageNum.value = readCounters(res.data.data)
+      applyBadge(badgeTotal(messageNum.value, backNum.value))
     } catch {
       // Transport and HTTP failures are the client's to report.
     }
@@ -98,5 +111,10 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
     opts.after?.()
   })
 
-  return { backNum, getNumber, getIsKaiguan, messageNum: () => messageNum }
+  return {
+    backNum,
+    getNumber,
+    getIsKaiguan,
+    messageNum: messageNum as Readonly<Ref<Partial<UnreadCounters>>>,
+  }
 }
