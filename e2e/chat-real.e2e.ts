@@ -199,6 +199,26 @@ test.describe('one member', () => {
     await scroller(chat).evaluate((el) => el.scrollTo(0, 0))
     await expect(rows(chat).first()).toContainText('第 1 条')
     expect(await rows(chat).count()).toBeLessThanOrEqual(120)
+
+    // Another page over the chat and back: the chat is where it was.
+    await scroller(chat).evaluate((el) => el.scrollTo(0, 123_456))
+    await app.settle()
+    const place = await scroller(chat).evaluate((el) => el.scrollTop)
+    const shown = await rows(chat).first().getAttribute('data-msgid')
+    await app.navigateTo('/pages/addressBook/components/videoPlay/index')
+    await app.page.goBack()
+    await app.expectTop(CHAT)
+    await expect.poll(() => scroller(app.top).evaluate((el) => el.scrollTop)).toBe(place)
+    await expect(rows(app.top).first()).toHaveAttribute('data-msgid', shown ?? '')
+  })
+
+  test('a first page that does not come shows a failure with a retry', async ({ app, backend }) => {
+    await backend.next(HISTORY, { status: 500 })
+    const chat = await openChat(app, chatUrl(3))
+    await expect(chat.getByTestId('chat-failed')).toBeVisible()
+    await chat.getByTestId('list-retry').click()
+    await expect(rows(chat).last()).toContainText('周末一般喜欢做什么？')
+    await expect(chat.getByTestId('chat-failed')).toHaveCount(0)
   })
 
   test('pin, then unpin: the page follows the new state', async ({ app, page, backend }) => {

@@ -135,6 +135,26 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'one-to-one chat',
+    calls: [
+      'getHistoryList',
+      'getServiceGreeting',
+      'getMyAccount',
+      'getVipStatus',
+      'getProfileDetail',
+      'getReportReasons',
+      'setMessageHasRead',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open()
+      await app.navigateTo(
+        '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
+      )
+      await app.expectTop('/pages/addressBook/components/chatReal/index')
+    },
+  },
+  {
     name: 'chat settings',
     calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
     async open(app) {

@@ -7,7 +7,7 @@
 // A measurement, not a test: it exits 0 whatever it measures, unless it cannot run.
 //
 //   npm run bench:chat                      (ports BENCH_APP_PORT / BENCH_BACKEND_PORT, 4891 / 4892)
-//   BENCH_RUNS=7 BENCH_CPU=6 npm run bench:chat
+//   BENCH_RUNS=7 BENCH_CPU=6 BENCH_MESSAGES=20 npm run bench:chat
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { execSync } from 'node:child_process'
@@ -17,7 +17,7 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 4891)
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4892)
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuRate = Number(process.env.BENCH_CPU ?? 4)
-const MESSAGES = 5000
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 5000)
 const SESSIONS = 2000
 const PUSHES = 20
 const CHAT = '/pages/addressBook/components/chatReal/index'

@@ -11,7 +11,7 @@ import {
   loadNewestPage,
   loadOlderPage,
   markSessionRead,
-  sendImage,
+  sendPictureFile,
   sendText,
   type ChatTarget,
   type SendResult,
@@ -19,7 +19,6 @@ import {
 import { chatPage } from '@/common/routes/pageQueries'
 import type { MemberProfile, ReportReason, VipState } from '@/common/member/types'
 import { isRecord, records } from '@/common/utils/read'
-import { uploadFile, UploadError } from '@/platform/upload'
 import { imSdk } from '@/platform/im'
 import { $message, showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
@@ -222,20 +221,14 @@ export function createChatReal() {
     }
   }
 
-  /** Each picture is uploaded and sent on its own, in the order the uploads finish. */
+  /**
+   * Each picture is uploaded and sent on its own, in the order the uploads finish; one whose
+   * upload gives no stored id posts nothing and says so, the others still go.
+   */
   function changePhoto(paths: string[]): Promise<void> {
-    return Promise.all(
-      paths.map(async (path) => {
-        let id: number | string
-        try {
-          id = (await uploadFile({ path }, { road: 'chat' })).id
-        } catch (e) {
-          if (e instanceof UploadError) $message.info(e.message)
-          return
-        }
-        shown(await sendImage(target(), id))
-      }),
-    ).then(() => undefined)
+    return Promise.all(paths.map(async (path) => void shown(await sendPictureFile(target(), { path })))).then(
+      () => undefined,
+    )
   }
 
   /** The page before the loaded messages, once per arrival at the top. */
