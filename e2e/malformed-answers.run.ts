@@ -173,6 +173,14 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'moments tab',
+    calls: ['getMomentList', 'getBanners', 'getReportReasons'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/dongtai/dongtai')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {
@@ -213,7 +221,8 @@ async function stuckness(page: Page): Promise<string[]> {
     for (const footer of document.querySelectorAll('[data-testid=list-footer]')) {
       if (!visible(footer)) continue
       const loading = footer.querySelector('[data-testid=list-footer-loading]')
-      const list = footer.parentElement
+      // A windowed list keeps its footer beside the rows, inside its own scroll box.
+      const list = footer.closest('.kel-window-list') ?? footer.parentElement
       const rows = list ? list.querySelectorAll('li, [data-testid$=-card], [data-testid$=-row]').length : 0
       if (loading && rows === 0) out.push('list loading with no row')
     }

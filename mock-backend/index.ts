@@ -10,6 +10,7 @@ import { authFeature } from './features/auth'
 import { chatFeature } from './features/chat'
 import { contactsFeature } from './features/contacts'
 import { discoveryFeature } from './features/discovery'
+import { momentsFeature } from './features/moments'
 import { picturesFeature } from './pictures'
 import { heartbeatFeature } from './features/heartbeat'
 import { countersFeature } from './features/counters'
@@ -21,6 +22,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { publishFeature } from './features/publish'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -44,6 +46,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     uploadFeature,
     internationalFeature,
     discoveryFeature,
+    momentsFeature,
+    publishFeature,
     myTabFeature,
   )
 }

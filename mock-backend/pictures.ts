@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { raw, type MockBackend } from './server'
+import { seededVideo } from './clips'
 import { seedFemale } from './data/members'
 
 /** Drawn people per gender: the first six are women, the next six men. */
@@ -36,7 +37,8 @@ function giftPicture(id: number): string {
 const CACHED = { 'cache-control': 'public, max-age=86400' }
 
 export function picturesFeature(backend: MockBackend): void {
-  backend.extraRoutes.set('/upload/seed/', ({ path }) => {
+  backend.extraRoutes.set('/upload/seed/', ({ path, query, headers }) => {
+    if (/^\/upload\/seed\/(video-[\d-]+|sample-clip)\.mp4$/.test(path)) return seededVideo(query, headers)
     const gift = /^\/upload\/seed\/gift-(\d+)-\d+\.svg$/.exec(path)
     if (gift) return raw(200, giftPicture(Number(gift[1])), { 'content-type': 'image/svg+xml', ...CACHED })
     const m = /^\/upload\/seed\/(avatar|photo|background)-(\d+)-(\d+)\.(jpg|svg)$/.exec(path)

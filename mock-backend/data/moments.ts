@@ -15,6 +15,8 @@ export interface SeedMoment {
   create_time: string
   comments: number
   likes: number
+  /** Review state: 1 in review, 2 approved (when absent), 3 rejected. */
+  status?: number
 }
 
 export const TOPICS = [

@@ -334,7 +334,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
     for (const m of conversation(me.chat_uid, peer)) {
       if (!listed.length || listed.includes(m.msgid)) hidden.add(m.msgid)
     }
-    return ok(null, '已清空', 1)
+    return chatOk(null, '已清空')
   })
 
   backend.onChatMember(endpoints.getComplaintTypes, () => chatOk({ types: COMPLAINT_TYPES }))

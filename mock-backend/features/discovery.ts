@@ -1,6 +1,6 @@
-// Discovery: the recommendation feed with its paging, like and pass, the moments feed and its
-// like toggle, send permission, the own real-name state, education options, the gift catalogue,
-// the area tree, the position report and the map provider's reverse geocoding.
+// Discovery: the recommendation feed with its paging, like and pass, send permission, the own
+// real-name state, education options, the gift catalogue, the area tree, the position report and
+// the map provider's reverse geocoding.
 import { areaList } from '@vant/area-data'
 import { endpoints } from '../../src/common/api/endpoints'
 import { MAP_KEY } from '../../src/config'
@@ -231,35 +231,6 @@ function feedKey(f: FeedFilter): string {
   return JSON.stringify(f)
 }
 
-// ---- moments ----
-
-function momentOut(db: Db, aid: number, viewerId: number): Record<string, unknown> | undefined {
-  const mo = db.moments.find((x) => x.aid === aid)
-  const author = mo && db.members.get(mo.user_id)
-  if (!mo || !author) return undefined
-  const liked = db.momentLikes.has(`${viewerId}:${aid}`)
-  return {
-    aid: mo.aid,
-    user_id: mo.user_id,
-    avatar: author.avatar,
-    nickname: author.user_nickname,
-    city: author.city,
-    age: author.age,
-    work: author.work,
-    grass_topic: mo.topic ? { name: mo.topic } : '',
-    grasstopic_id: mo.grasstopic_id,
-    title: mo.title,
-    video: mo.video,
-    video_thumb: mo.video_thumb,
-    images_url: mo.images_url,
-    address_detail: mo.address_detail,
-    create_time: mo.create_time,
-    comments: mo.comments,
-    likes: mo.likes + (liked ? 1 : 0),
-    is_like: liked ? '1' : '0',
-  }
-}
-
 // ---- gift pictures ----
 
 // Each catalogue gift has a drawing of its own (by aid); an unknown aid gets a wrapped box.
@@ -344,44 +315,6 @@ export function discoveryFeature(backend: MockBackend): void {
       last_page: Math.max(1, Math.ceil(total / FEED_PAGE_SIZE)),
       data: rows,
     })
-  })
-
-  backend.on(endpoints.getMomentList, (ctx) => {
-    const b = ctx.body
-    const page = isBlank(b.page) ? 1 : whole(b.page)
-    const rows = isBlank(b.list_rows) ? 15 : whole(b.list_rows)
-    if (page === undefined || page < 1) return fail('page 无效')
-    if (rows === undefined || rows < 1 || rows > 50) return fail('list_rows 无效')
-    const author = isBlank(b.user_id) ? undefined : whole(b.user_id)
-    if (!isBlank(b.user_id) && author === undefined) return fail('user_id 无效')
-    const topic = isBlank(b.grasstopic_id) ? undefined : whole(b.grasstopic_id)
-    const me = viewer(ctx)?.user_id ?? 0
-    const all = backend.db.moments.filter(
-      (m) =>
-        (author === undefined || m.user_id === author) && (topic === undefined || m.grasstopic_id === topic),
-    )
-    const total = all.length
-    const data = all
-      .slice((page - 1) * rows, page * rows)
-      .map((m) => momentOut(backend.db, m.aid, me))
-      .filter((m): m is Record<string, unknown> => !!m)
-    return ok({
-      total,
-      per_page: rows,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(total / rows)),
-      data,
-    })
-  })
-
-  backend.onMember(endpoints.toggleMomentLike, (ctx, me) => {
-    const aid = whole(ctx.body.grass_id)
-    if (aid === undefined || !backend.db.moments.some((m) => m.aid === aid)) return fail('grass_id 无效')
-    const key = `${me.user_id}:${aid}`
-    const liked = !backend.db.momentLikes.has(key)
-    if (liked) backend.db.momentLikes.add(key)
-    else backend.db.momentLikes.delete(key)
-    return ok({ is_like: liked ? '1' : '0' })
   })
 
   backend.on(endpoints.getEducationOptions, () => ok(EDUCATION))

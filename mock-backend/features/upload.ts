@@ -1,8 +1,10 @@
 // The file upload: keeps each received picture, voice or video file in memory and serves it back
-// under /upload/files/. The picture fields send the sign-in header; the chat road sends none.
+// under /upload/files/; a video asked with the snapshot process answers the still of its first
+// frame. The picture fields send the sign-in header; the chat road sends none.
 import { endpoints } from '../../src/common/api/endpoints'
 import { memberOf } from '../db'
 import { fail, notSignedIn, ok, raw, type MockBackend, type UploadedFile } from '../server'
+import { asksSnapshot, stillReply, videoReply } from '../clips'
 
 const TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -20,6 +22,8 @@ const TYPES: Record<string, string> = {
   'video/quicktime': 'mov',
 }
 const MAX_BYTES = 10 * 1024 * 1024
+const MAX_VIDEO_BYTES = 50 * 1024 * 1024
+const isVideo = (contentType: string) => contentType.startsWith('video/')
 
 export function uploadFeature(backend: MockBackend): void {
   let nextId = 1
@@ -37,12 +41,13 @@ export function uploadFeature(backend: MockBackend): void {
     const ext = TYPES[file.contentType.toLowerCase()]
     if (!ext) return fail('文件类型不支持')
     if (!file.data.length) return fail('文件为空')
-    if (file.data.length > MAX_BYTES) return fail('文件过大')
+    if (file.data.length > (isVideo(file.contentType.toLowerCase()) ? MAX_VIDEO_BYTES : MAX_BYTES))
+      return fail('文件过大')
     const id = nextId++
     backend.db.uploads.set(id, {
       id,
       name: file.filename,
-      contentType: file.contentType,
+      contentType: file.contentType.toLowerCase(),
       data: file.data,
       owner: me?.user_id ?? 0,
     })
@@ -50,11 +55,15 @@ export function uploadFeature(backend: MockBackend): void {
   })
 
   // Served with or without the extension (chat image messages name the file by id alone).
-  backend.extraRoutes.set('/upload/files/', ({ path }) => {
+  backend.extraRoutes.set('/upload/files/', ({ path, query, headers }) => {
     const m = /^\/upload\/files\/(\d+)(?:\.(\w+))?$/.exec(path)
     const stored = m ? backend.db.uploads.get(Number(m[1])) : undefined
     if (!stored || (m?.[2] !== undefined && TYPES[stored.contentType] !== m[2]))
       return raw(404, 'no such file')
+    if (isVideo(stored.contentType)) {
+      if (asksSnapshot(query)) return stillReply()
+      return videoReply(stored.data, stored.contentType, headers, { 'cache-control': 'no-store' })
+    }
     return raw(200, stored.data, { 'content-type': stored.contentType, 'cache-control': 'no-store' })
   })
 }

@@ -16,6 +16,8 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Moment } from '../../components/moment-card/moment'
+import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -91,6 +93,35 @@ export type ChatCaller = {
   api_token: string
 }
 
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
+
+/** A topic that moments can join; `browses` is how often it was used. */
+export interface MomentTopic {
+  aid: number | string
+  name: string
+  browses: number | string
+}
+
+/** A new moment as the publish page sends it. */
+export type PublishMomentBody = {
+  /** 1 pictures, 2 a video. */
+  grass_type: 1 | 2
+  /** The JSON text of the picture addresses in order; empty for a video moment. */
+  images_url: string
+  video: string
+  video_thumb: string
+  title: string
+  introduce: string
+  goods_ids: string
+  grasstopic_id: number | string
+  province: string
+  city: string
+  district: string
+  address_detail: string
+  longitude: number | string
+  latitude: number | string
+}
 /** Whom a message goes to: a peer (`type` 1) or a group (`type` 2). */
 export type ChatPeer =
   { type: 1; to: string; group_id?: never } | { type: 2; group_id: string | number; to?: never }
@@ -102,8 +133,6 @@ export type TextMessageBody =
 
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
-
-export type MomentRecord = Record<string, unknown>
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -258,6 +287,19 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
+  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
+  toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
+    'toggleMomentFavourite',
+    'post6444e49b7fe12',
+    'POST',
+  ),
+  toggleFollowMember: e<{ idol_user_id: MemberId }, { is_follow: string }>()(
+    'toggleFollowMember',
+    'post6444eb51a4236',
+    'POST',
+  ),
+  getBanners: e<{ type: number }, Banner[]>()('getBanners', 'post641e624160dd0', 'POST'),
 
   // Rewards, gifts and coins
   getSignInCalendar: e<Record<string, never>, SignCalendar>()(

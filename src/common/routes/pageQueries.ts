@@ -138,3 +138,14 @@ export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: Quer
 
 export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
 export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+
+// ---- the moments pages ----
+
+export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
+export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
+export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The topic chooser of the publish page; it hands its choice back by the event `changeTopic`. */
+export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+/** The built-in player; `src` is the video's address. */
+export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')

@@ -118,6 +118,58 @@ export const ICONS = {
     stroke: 1.8,
     shapes: (o) => [['path', { d: 'M4 5h16v11H9l-5 4z', ...line(o.stroke) }]],
   },
+  // The moments' marks: the bell of interactions, publish, favourite, views, report, play.
+  bell: {
+    viewBox: '0 0 24 24',
+    stroke: 1.9,
+    shapes: (o) => [
+      ['path', { d: 'M6 17 V11 a6 6 0 0 1 12 0 V17 l1.5 1.5 h-15 Z', ...line(o.stroke) }],
+      ['path', { d: 'M10 21 h4', ...line(o.stroke) }],
+    ],
+  },
+  plus: {
+    viewBox: '0 0 24 24',
+    stroke: 2.2,
+    shapes: (o) => [['path', { d: 'M12 5 V19 M5 12 H19', ...line(o.stroke) }]],
+  },
+  star: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: 'M12 3.8 l2.5 5.2 l5.7 0.8 l-4.1 4 l1 5.7 l-5.1 -2.7 l-5.1 2.7 l1 -5.7 l-4.1 -4 l5.7 -0.8 Z',
+          ...line(o.stroke),
+          fill: o.filled ? 'currentColor' : 'none',
+        },
+      ],
+    ],
+  },
+  eye: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        { d: 'M2.5 12 C5 7 8.5 5 12 5 s7 2 9.5 7 c-2.5 5 -6 7 -9.5 7 s-7 -2 -9.5 -7 Z', ...line(o.stroke) },
+      ],
+      ['circle', { cx: 12, cy: 12, r: 3, ...line(o.stroke) }],
+    ],
+  },
+  report: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['path', { d: 'M12 3.5 L21.5 20 H2.5 Z', ...line(o.stroke) }],
+      ['path', { d: 'M12 10 V14.2 M12 17 V17.1', ...line(o.stroke) }],
+    ],
+  },
+  play: {
+    viewBox: '0 0 24 24',
+    stroke: 0,
+    shapes: () => [['path', { d: 'M8.5 5.5 L19 12 L8.5 18.5 Z', fill: 'currentColor' }]],
+  },
   share: {
     viewBox: '0 0 24 24',
     stroke: 2,

@@ -1,0 +1,17 @@
+// Opening a moment's media full screen: the preview of a picture list, the built-in video player.
+import { media } from '../../platform/media'
+import { $urouter } from '../../kit/nav'
+import { playVideoPage } from '../routes/pageQueries'
+
+/** Opens the preview of `urls` at the tapped picture; the third argument is kept for its callers. */
+export function multiImagePreview(index: number, urls: readonly string[], _mode = ''): void {
+  const list = urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!list.length) return
+  media.previewImage({ urls: list, current: Math.min(Math.max(0, index), list.length - 1) })
+}
+
+/** Opens the built-in video player for a video's address. */
+export function mixinToPlayVideo(src: string): void {
+  if (!src) return
+  void $urouter.navigateTo(playVideoPage.url({ src })).catch(() => undefined)
+}
