@@ -148,6 +148,12 @@ export type FeedBody = {
   age_max?: number
 }
 
+/** A preset greeting the greeting page offers; `name` is its text. */
+export interface GreetingPhrase {
+  name: string
+  [field: string]: unknown
+}
+
 /** An entry of one of the backend's option lists (education, income, view on love). */
 export interface OptionItem {
   aid: number | string
@@ -209,6 +215,13 @@ export const endpoints = {
     'POST',
   ),
   getEducationOptions: e<NoBody, EducationOption[]>()('getEducationOptions', 'post686f6f58d48af', 'GET'),
+  // The greeting page
+  getGreetingPhrases: e<NoBody, GreetingPhrase[]>()('getGreetingPhrases', 'post68b6a8d129f0a', 'GET'),
+  getFreeGreetingCount: e<Record<string, never>, { chat_num?: number | string } | null>()(
+    'getFreeGreetingCount',
+    'post689edab8ca6d6',
+    'POST',
+  ),
   getInternationalMembers: e<PageBody & Record<string, unknown>, Paged<MemberProfile>>()(
     'getInternationalMembers',
     'post68b5092f40735',
