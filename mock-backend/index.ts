@@ -23,6 +23,7 @@ import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
 import { publishFeature } from './features/publish'
+import { greetingsFeature } from './features/greetings'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -49,5 +50,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     momentsFeature,
     publishFeature,
     myTabFeature,
+    greetingsFeature,
   )
 }

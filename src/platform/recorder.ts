@@ -42,12 +42,16 @@ function browserRecorder(): RecorderService {
     async start() {
       if (recorder) return { ok: true }
       const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
-      if (!devices?.getUserMedia || typeof MediaRecorder === 'undefined') return { ok: false, reason: 'unavailable' }
+      if (!devices?.getUserMedia || typeof MediaRecorder === 'undefined')
+        return { ok: false, reason: 'unavailable' }
       try {
         stream = await devices.getUserMedia({ audio: true })
       } catch (e) {
         const name = (e as { name?: string } | null)?.name
-        return { ok: false, reason: name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable' }
+        return {
+          ok: false,
+          reason: name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable',
+        }
       }
       try {
         recorder = new MediaRecorder(stream)
@@ -136,7 +140,8 @@ export function toneWav(ms: number): Blob {
   view.setUint16(34, 8, true) // bits per sample
   ascii(36, 'data')
   view.setUint32(40, samples, true)
-  for (let i = 0; i < samples; i++) bytes[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE))
+  for (let i = 0; i < samples; i++)
+    bytes[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE))
   return new Blob([bytes], { type: 'audio/wav' })
 }
 

@@ -25,7 +25,10 @@ const urlOf = (m: ChatMessage): string => {
   return typeof url === 'string' ? url : ''
 }
 
-export function createVoicePlayback(marks: VoiceMarks, player: AudioPlayer = audio.createPlayer()): VoicePlayback {
+export function createVoicePlayback(
+  marks: VoiceMarks,
+  player: AudioPlayer = audio.createPlayer(),
+): VoicePlayback {
   let playing = ''
   let playingId: string | number | null = null
 

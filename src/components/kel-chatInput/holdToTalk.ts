@@ -23,11 +23,11 @@ export type TalkPhase = 'idle' | 'starting' | 'recording' | 'sending'
 
 export interface HoldToTalkDeps {
   recorder: RecorderService
-  upload(file: Recording): Promise<{ id: number | string }>
-  toast(text: string): void
+  upload: (file: Recording) => Promise<{ id: number | string }>
+  toast: (text: string) => void
   /** The stored file's id of a recording that was sent. */
-  handOver(id: number | string): void
-  setTimer?(fn: () => void, ms: number): () => void
+  handOver: (id: number | string) => void
+  setTimer?: (fn: () => void, ms: number) => () => void
 }
 
 export interface HoldToTalkState {

@@ -94,14 +94,14 @@ export function readUserData(raw: string | undefined): GreetingMember {
 }
 
 export interface GreetingDeps {
-  getWallet(): Promise<ApiResponse<unknown>>
-  readPrice(): Promise<string | null>
-  getPhrases(): Promise<ApiResponse<unknown>>
-  getFreeCount(): Promise<ApiResponse<unknown>>
-  getVip(): Promise<ApiResponse<unknown>>
-  send(to: string, text: string): Promise<SendResult>
-  openChat(target: ChatTarget): Promise<ChatOutcome>
-  toast(text: string): void
+  getWallet: () => Promise<ApiResponse<unknown>>
+  readPrice: () => Promise<string | null>
+  getPhrases: () => Promise<ApiResponse<unknown>>
+  getFreeCount: () => Promise<ApiResponse<unknown>>
+  getVip: () => Promise<ApiResponse<unknown>>
+  send: (to: string, text: string) => Promise<SendResult>
+  openChat: (target: ChatTarget) => Promise<ChatOutcome>
+  toast: (text: string) => void
 }
 
 export function appGreetingDeps(): GreetingDeps {
