@@ -18,6 +18,7 @@ import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
+import { groupsFeature } from './features/groups'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -38,6 +39,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    groupsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -668,6 +668,15 @@ const pictures = [
           <path d="M188 52 c-4 -7 -14 -3 -10 5 l10 10 l10 -10 c4 -8 -6 -12 -10 -5 z" fill="#ffa8c0"/>`,
   },
   {
+    // the group chat's settings icon: two people beside a cog
+    file: 'public/static/images/165.png',
+    size: [64, 64],
+    svg: `<circle cx="24" cy="20" r="9" fill="none" stroke="#333" stroke-width="4"/>
+          <path d="M8 52 C8 38 16 32 24 32 C30 32 34 34 37 38" fill="none" stroke="#333" stroke-width="4" stroke-linecap="round"/>
+          <circle cx="46" cy="46" r="7" fill="none" stroke="#333" stroke-width="4"/>
+          <path d="M46 32 V36 M46 56 V60 M32 46 H36 M56 46 H60 M36 36 L39 39 M53 53 L56 56 M36 56 L39 53 M53 39 L56 36" stroke="#333" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
     // the close button of a popup: a white cross in a soft round
     file: 'public/static/images/169.png',
     size: [60, 60],

@@ -4,7 +4,15 @@
 // types only, so the backend loads it under Node.
 import type { ApiKey } from './index'
 import type { AreaNode } from '../area/types'
-import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type {
+  ChatAccount,
+  ChatGroup,
+  ChatMessage,
+  ChatServiceConfig,
+  ChatSession,
+  Friend,
+  GroupMember,
+} from '../chat/types'
 import type {
   ContactDetails,
   ContactTag,
@@ -431,6 +439,38 @@ export const endpoints = {
   searchMessages: e<ChatCaller & { session_id: string; keyword: string }, { messageList?: ChatMessage[] }>()(
     'searchMessages',
     'getMessageLists',
+    'POST',
+  ),
+
+  // The group chat: the group as its member sees it, its members and nicknames, the chat
+  // service's settings, and what a member does to a message (edit, revoke, favourite)
+  getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()('getGroupInfo', 'getGroupInfo', 'POST'),
+  getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
+  getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
+    'getAllmembers',
+    'getAllmembers',
+    'POST',
+  ),
+  getAllNickname: e<ChatCaller & { group_id: string | number }, { uid: string; nickname: string }[]>()(
+    'getAllNickname',
+    'getAllNickname',
+    'POST',
+  ),
+  updateMessageMy: e<
+    ChatCaller & ({ type: '1'; to: string } | { type: '2'; group_id: string | number }) & {
+      text: string
+      msgid: string | number
+    },
+    unknown
+  >()('updateMessageMy', 'updateMessageMy', 'POST'),
+  revokeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'revokeMessage',
+    'removeMessage',
+    'POST',
+  ),
+  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'likeMessage',
+    'likeMessage',
     'POST',
   ),
 
