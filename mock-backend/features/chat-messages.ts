@@ -191,7 +191,12 @@ export function chatMessagesFeature(backend: MockBackend): void {
   ): Envelope => {
     if (r.group) {
       return chatOk(
-        storeGroupMessage(backend, r.group, { ...m, from, from_user: fromUser(backend, from), at_user_list: atUserList }),
+        storeGroupMessage(backend, r.group, {
+          ...m,
+          from,
+          from_user: fromUser(backend, from),
+          at_user_list: atUserList,
+        }),
       )
     }
     return send(storeMessage(backend, { ...m, from, to: r.to }))

@@ -68,7 +68,10 @@ describe('groups', () => {
       expect.objectContaining({ uid: 'user-3', role: 2 }),
       expect.objectContaining({ uid: 'user-4', role: 1, remark: '小四' }),
     ])
-    const nicks = (await call('getAllNickname', 1, { group_id: id })).data as { uid: string; nickname: string }[]
+    const nicks = (await call('getAllNickname', 1, { group_id: id })).data as {
+      uid: string
+      nickname: string
+    }[]
     expect(nicks.find((n) => n.uid === 'user-3')?.nickname).toBe('领队')
     // The settings call carries no body and answers the number 1.
     const config = await post(`/api${apiUrls.getConfigC}`)
@@ -87,9 +90,8 @@ describe('groups', () => {
     }
     expect(first.messageList).toHaveLength(20)
     expect(first.messageList[0]!.payload.text).toBe('第23条')
-    const older = (
-      await call('getHistoryList', 3, { session_id: `GRP-${id}`, next_msgid: first.next_msgid })
-    ).data as { messageList: unknown[]; next_msgid: unknown }
+    const older = (await call('getHistoryList', 3, { session_id: `GRP-${id}`, next_msgid: first.next_msgid }))
+      .data as { messageList: unknown[]; next_msgid: unknown }
     expect([older.messageList.length, older.next_msgid]).toEqual([5, ''])
     // The other members count it unread; the sender does not.
     const unread = async (n: number) =>

@@ -231,7 +231,8 @@ export function groupsFeature(backend: MockBackend): void {
     const admins = list(body.admins)
     const members = list(body.members)
     const everyone = [owner, ...admins, ...members]
-    if (everyone.some((uid) => !memberByChatUid(db(), uid))) return fail('owner, admins and members must be members')
+    if (everyone.some((uid) => !memberByChatUid(db(), uid)))
+      return fail('owner, admins and members must be members')
     const id = db().chat.nextGroupId++
     const nicknames = (body.nicknames ?? {}) as Record<string, unknown>
     const g: GroupRow = {

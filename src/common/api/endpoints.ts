@@ -444,7 +444,11 @@ export const endpoints = {
 
   // The group chat: the group as its member sees it, its members and nicknames, the chat
   // service's settings, and what a member does to a message (edit, revoke, favourite)
-  getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()('getGroupInfo', 'getGroupInfo', 'POST'),
+  getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()(
+    'getGroupInfo',
+    'getGroupInfo',
+    'POST',
+  ),
   getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
   getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
     'getAllmembers',
@@ -457,10 +461,11 @@ export const endpoints = {
     'POST',
   ),
   updateMessageMy: e<
-    ChatCaller & ({ type: '1'; to: string } | { type: '2'; group_id: string | number }) & {
-      text: string
-      msgid: string | number
-    },
+    ChatCaller &
+      ({ type: '1'; to: string } | { type: '2'; group_id: string | number }) & {
+        text: string
+        msgid: string | number
+      },
     unknown
   >()('updateMessageMy', 'updateMessageMy', 'POST'),
   revokeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(

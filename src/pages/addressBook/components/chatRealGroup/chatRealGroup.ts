@@ -224,7 +224,7 @@ export function createChatRealGroup() {
       (body) => {
         if (!isChatOk(body)) return
         const info: ChatGroup = isRecord((body as { data?: unknown }).data)
-          ? ((body as { data: ChatGroup }).data)
+          ? (body as { data: ChatGroup }).data
           : {}
         state.noSay = info.is_shutup === true ? true : Number(info.is_shutup) === 1 ? 1 : 0
         state.noLook = Number(info.is_show_user) !== 1
