@@ -189,7 +189,7 @@ describe('sending', () => {
   })
 
   it('a blank text is refused before the pause is asked; a refused send closes the page', async () => {
-    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined as never)
+    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined)
     const { page } = await opened({ [u.createTextMessage]: { code: '0', msg: '你已被禁言' } })
     useChatStore().messagePath = false
     expect(await page.confirm('   ')).toBe(false)
@@ -200,8 +200,9 @@ describe('sending', () => {
   })
 
   it('a transport failure neither closes the page nor starts the pause', async () => {
-    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined as never)
+    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined)
     const { page } = await opened({
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
       [u.createTextMessage]: () => Promise.reject({ statusCode: 0, errMessage: 'down' }),
     })
     expect(await page.confirm('hi')).toBe(false)
@@ -211,7 +212,7 @@ describe('sending', () => {
 
 describe('older pages and editing', () => {
   it('a refused older page closes the page with its msg; the empty cursor asks nothing', async () => {
-    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined as never)
+    const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined)
     const { page, backend } = await opened()
     await page.loadOlder()
     expect(backend.to(u.getHistoryList)).toHaveLength(1)
