@@ -224,7 +224,8 @@ export function groupsFeature(backend: MockBackend): void {
 
   // A group: `owner`, `admins` and `members` (member ids or chat uids) with their roles, group
   // nicknames by member (`nicknames`), and friendships with remarks (`remarks`: [owner, peer,
-  // remark]). Every member lists the group's session.
+  // remark]) and `messages` texts taking turns among the members. Every member lists the group's
+  // session.
   hooks.set('/seed-group', ({ body }) => {
     const owner = chatUidOf(body.owner)
     const list = (v: unknown) => (Array.isArray(v) ? v.map(chatUidOf) : [])
@@ -253,6 +254,20 @@ export function groupsFeature(backend: MockBackend): void {
       session(db().chat, uid, `GRP-${id}`)
     }
     db().chat.groups.set(id, g)
+    const count = Number(body.messages ?? 0)
+    if (!Number.isInteger(count) || count < 0 || count > 5000) return fail('messages must be 0 to 5000')
+    for (let i = 0; i < count; i++) {
+      const from = everyone[i % everyone.length]!
+      const m = memberByChatUid(db(), from)!
+      const words = `群消息 ${i + 1}`
+      storeGroupMessage(backend, g, {
+        from,
+        type: 1,
+        payload: { text: words },
+        content: words,
+        from_user: { uid: from, nickname: m.nickname, avatar: m.avatar },
+      })
+    }
     for (const r of Array.isArray(body.remarks) ? (body.remarks as unknown[]) : []) {
       if (!Array.isArray(r)) continue
       const [a, b] = [chatUidOf(r[0]), chatUidOf(r[1])]
