@@ -135,6 +135,18 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'greeting page',
+    calls: ['getWallet', 'getConfigValue', 'getGreetingPhrases', 'getFreeGreetingCount', 'getVipStatus'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open(
+        `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
+          JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
+        )}`,
+      )
+    },
+  },
+  {
     name: 'one-to-one chat',
     calls: [
       'getHistoryList',
