@@ -221,6 +221,51 @@ test.describe('one member', () => {
     await expect(chat.getByTestId('chat-failed')).toHaveCount(0)
   })
 
+  test('one row menu at a time: a long press opens it, copy closes it, a tap elsewhere too; the composer goes to the end', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await seed(backend, 1, 3, 30, ['text'])
+    const chat = await openChat(app, chatUrl(3))
+    const press = async (row: Locator) => {
+      const box = (await row.getByTestId('chat-text').boundingBox())!
+      await page.mouse.move(box.x + 20, box.y + box.height / 2)
+      await page.mouse.down()
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- a long press is a held press
+      await page.waitForTimeout(700)
+      await page.mouse.up()
+    }
+    const menus = chat.getByTestId('chat-row-menu')
+    const last = rows(chat).last()
+    const before = rows(chat).nth(-2)
+    await press(last)
+    await expect(menus).toHaveCount(1)
+    await expect(last.getByTestId('chat-row-menu')).toBeVisible()
+    await press(before)
+    await expect(menus).toHaveCount(1)
+    await expect(before.getByTestId('chat-row-menu')).toBeVisible()
+
+    await before.locator('[data-entry="复制"]').click()
+    await expect(menus).toHaveCount(0)
+    await expect(toast(page)).toHaveText('复制成功')
+    const copied = await app.handle(
+      (h) => (h.fakes as unknown as { clipboard: { texts: string[] } }).clipboard.texts,
+    )
+    expect(copied).toEqual([await before.getByTestId('chat-text').textContent()])
+
+    await press(last)
+    await expect(menus).toHaveCount(1)
+    await chat.getByTestId('top-bar-title').or(chat.getByTestId('chat-title')).click()
+    await expect(menus).toHaveCount(0)
+
+    // Scrolled up, the composer's focus brings the newest message back.
+    await scroller(chat).evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => distanceToEnd(chat)).toBeGreaterThan(100)
+    await chat.getByTestId('chat-input-text').focus()
+    await expect.poll(() => distanceToEnd(chat)).toBeLessThanOrEqual(4)
+  })
+
   test('pin, then unpin: the page follows the new state', async ({ app, page, backend }) => {
     const chat = await openChat(app, chatUrl(3))
     await chat.getByTestId('chat-menu').click()

@@ -2,8 +2,8 @@
 // preview server, and in headless Chromium with the CPU slowed 4x measures
 // 1. opening a one-to-one chat whose newest page holds 5,000 messages of every kind, from the
 //    navigation until its last row is painted, and how many rows are then mounted;
-// 2. with 2,000 sessions listed, a message pushed over the socket until its session holds the
-//    new preview and unread count (the session list of the store) and the next frame is painted.
+// 2. with 2,000 sessions listed, a message pushed over the socket until the store's session holds
+//    the new preview and unread count, and until the message tab's row shows it painted.
 // A measurement, not a test: it exits 0 whatever it measures, unless it cannot run.
 //
 //   npm run bench:chat                      (ports BENCH_APP_PORT / BENCH_BACKEND_PORT, 4891 / 4892)
@@ -167,19 +167,28 @@ try {
     { timeout: 30_000 },
   )
   const listed = await page.evaluate(() => window.__miravone.chat().sessionUserList.length)
+  // The message tab draws the sessions: the measure ends when the pushed text is in its row.
+  await page.evaluate(() => window.__miravone.stack.switchTab('/pages/tabBar/message/message'))
+  await page.waitForSelector('[data-testid="chat-box-desc"]')
   await page.evaluate(() => {
     const chat = window.__miravone.chat()
     window.__pushTimes = []
-    chat.$onAction(({ name, after }) => {
+    chat.$onAction(({ name, args, after }) => {
       if (name !== 'receiveMessage') return
       const t0 = performance.now()
+      const text = args[0]?.payload?.text
       after(() => {
-        const stored = performance.now()
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            window.__pushTimes.push({ stored: stored - t0, painted: performance.now() - t0 }),
-          ),
-        )
+        const stored = performance.now() - t0
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+        void (async () => {
+          const rowShows = () =>
+            [...document.querySelectorAll('[data-testid="chat-box-desc"]')].some(
+              (el) => el.textContent === text,
+            )
+          while (!rowShows() && performance.now() - t0 < 5000) await frame()
+          await frame()
+          window.__pushTimes.push({ stored, painted: performance.now() - t0, shown: rowShows() })
+        })()
       })
     })
   })
@@ -204,10 +213,12 @@ try {
   )
   const stored = stats(pushes.map((p) => p.stored))
   const painted = stats(pushes.map((p) => p.painted))
+  const inRow = pushes.filter((p) => p.shown).length
   console.log(
     `pushed message with ${listed} sessions listed (${stored.n} pushes): store updated in median ` +
-      `${ms(stored.median)} (95th ${ms(stored.p95)}), next frame painted after median ${ms(painted.median)} ` +
-      `(95th ${ms(painted.p95)}); the session reads ${JSON.stringify(check)}`,
+      `${ms(stored.median)} (95th ${ms(stored.p95)}); the message tab's row painted with it after median ` +
+      `${ms(painted.median)} (95th ${ms(painted.p95)}, ${inRow} of ${stored.n} seen in the row); ` +
+      `the session reads ${JSON.stringify(check)}`,
   )
 } finally {
   await browser.close()
