@@ -149,6 +149,18 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'greeting page',
+    calls: ['getWallet', 'getConfigValue', 'getGreetingPhrases', 'getFreeGreetingCount', 'getVipStatus'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open(
+        `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
+          JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
+        )}`,
+      )
+    },
+  },
+  {
     name: 'one-to-one chat',
     calls: [
       'getHistoryList',
@@ -215,6 +227,26 @@ const SCENARIOS: Scenario[] = [
     async open(app) {
       await app.signIn(1, { extra: seen })
       await app.open('/pages/tabBar/dongtai/dongtai')
+    },
+  },
+  {
+    name: 'topic chooser',
+    calls: ['getTopicList'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+    },
+  },
+  {
+    name: 'publishing a moment',
+    calls: ['publishMoment'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+      await app.top.getByTestId('publish-text').locator('textarea').fill('一条动态')
+      await app.top.getByTestId('picture-add').click()
+      await app.top.locator('[data-testid="picture"][src^="/upload/files/"]').waitFor()
+      await app.top.getByTestId('publish-submit').click()
     },
   },
   {
