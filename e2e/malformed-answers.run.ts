@@ -143,6 +143,44 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'one-to-one chat',
+    calls: [
+      'getHistoryList',
+      'getServiceGreeting',
+      'getMyAccount',
+      'getVipStatus',
+      'getProfileDetail',
+      'getReportReasons',
+      'setMessageHasRead',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open()
+      await app.navigateTo(
+        '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
+      )
+      await app.expectTop('/pages/addressBook/components/chatReal/index')
+    },
+  },
+  {
+    name: 'chat settings',
+    calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+      await app.top.getByTestId('chat-info-complain').click()
+    },
+  },
+  {
+    name: 'history search',
+    calls: ['searchMessages'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
+      await app.top.getByTestId('search-hl-input').fill('你')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {

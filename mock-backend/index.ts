@@ -17,6 +17,7 @@ import { countersFeature } from './features/counters'
 import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -34,6 +35,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatFeature,
     contactsFeature,
     chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

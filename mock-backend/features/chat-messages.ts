@@ -316,8 +316,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
     return chatOk(null, '设置成功')
   })
 
-  // The whole history, or the listed ids, leave the clearing member's view only. Its success
-  // code is the number 1, as the chat service answers this call.
+  // The whole history, or the listed ids, leave the clearing member's view only.
   backend.onChatMember(endpoints.clearUserMessage, ({ body }, me) => {
     const sessionId = text(body.session_id)
     const peer = peerOfSession(sessionId)

@@ -302,6 +302,19 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+  // (pinning and clearing a session are the chat service's calls below)
+
+  // The one-to-one chat page
+  getServiceGreeting: e<NoBody, { title?: string } | null>()(
+    'getServiceGreeting',
+    'post68fc8948b441c',
+    'POST',
+  ),
+  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+    'delSessionList',
+    'post632d04dfcac02',
+    'POST',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
