@@ -86,6 +86,20 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'message tab',
+    calls: [
+      'getSessionList',
+      'getUnreadCounters',
+      'getConfigValue',
+      'getMatchmakerAccount',
+      'getServiceAccount',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/message/message')
+    },
+  },
+  {
     name: 'share landing',
     calls: ['getSharedProfile'],
     async open(app) {

@@ -368,8 +368,11 @@ test('a session list that does not come shows as failed, not empty, and a retry 
   await expect(row(page, 'GRP-7')).toBeVisible()
   await expect(page.getByTestId('list-failed')).toHaveCount(0)
 
-  // A member with no session at all sees the empty state.
+  // A member with no session at all sees the empty state. The home tab's reload asks for the
+  // ordinary and then the service sessions: both are answered before the next answers are set.
+  const asked = (await backend.requests(PATHS.sessions)).length
   await page.getByTestId('tab-0').click()
+  await expect.poll(async () => (await backend.requests(PATHS.sessions)).length).toBe(asked + 2)
   await app.answered(PATHS.sessions)
   await backend.next(PATHS.sessions, { body: { code: '1', msg: '', data: [] }, times: 2 })
   await page.getByTestId('tab-2').click()
