@@ -18,6 +18,7 @@ import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
+import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -36,6 +37,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    chatExtrasFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

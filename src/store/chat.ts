@@ -448,6 +448,13 @@ export const useChatStore = defineStore('chat', {
       })
     },
 
+    /** An edited text takes its new words in place. */
+    UPDATE_MESSAGE_TEXT(payload: MessageKey & { msgid: string | number; text: string }): void {
+      changeMessage(this.book(bookOf(payload)), keyOf(payload), payload.msgid, (m) => {
+        m.payload = { ...(m.payload ?? {}), text: payload.text }
+      })
+    },
+
     UPDATE_GROUP_RED_STATUS({ groupId, msgid }: { groupId: string | number; msgid: string | number }): void {
       changeMessage(this.groupBook, groupId, msgid, (m) => {
         m.payload = { ...(m.payload ?? {}), user_status: 1 }

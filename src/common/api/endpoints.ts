@@ -316,6 +316,32 @@ export const endpoints = {
     'POST',
   ),
 
+  // The one-to-one chat's message actions, hints, gift notices and animation
+  getChatConfig: e<NoBody, { revoke_message_time?: number | string }>()(
+    'getChatConfig',
+    'getConfigC',
+    'POST',
+  ),
+  updateMessageMy: e<ChatCaller & { type: '1'; text: string; msgid: string | number }, unknown>()(
+    'updateMessageMy',
+    'updateMessageMy',
+    'POST',
+  ),
+  removeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 }, unknown>()(
+    'removeMessage',
+    'removeMessage',
+    'POST',
+  ),
+  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 }, unknown>()(
+    'likeMessage',
+    'likeMessage',
+    'POST',
+  ),
+  getChatHint: e<NoBody, string>()('getChatHint', 'post6a3ccd7576f69', 'POST'),
+  getChatNotice: e<NoBody, unknown>()('getChatNotice', 'post6a327484aaa95', 'POST'),
+  getGiftSentNotice: e<NoBody, unknown>()('getGiftSentNotice', 'post6a32741f26a0e', 'POST'),
+  getGiftAnimation: e<{ msgid: string | number }, unknown>()('getGiftAnimation', 'post6a4f7878224b5', 'POST'),
+
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
   reconnectChat: e<ChatCaller, { uid: string; userSig: string }>()('reconnectChat', 'connectAgain', 'POST'),

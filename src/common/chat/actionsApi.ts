@@ -1,0 +1,25 @@
+// Calls that act on single messages of a one-to-one chat (edit, delete, revoke, favourite), the
+// chat's configuration and hint lines, and the gift notices and animation.
+import { endpoints, type ChatCaller } from '../api/endpoints'
+import { $api } from '../api/request'
+
+export const getChatConfig = () => $api.call(endpoints.getChatConfig, undefined)
+
+/** A new text for one of the member's own texts; a one-to-one chat sends no group id. */
+export const updateMessageMy = (caller: ChatCaller, msgid: string | number, text: string) =>
+  $api.call(endpoints.updateMessageMy, { ...caller, type: '1', text, msgid })
+
+/** One id, or several joined with commas, leave the member's view of the session. */
+export const clearMessages = (caller: ChatCaller, sessionId: string, msgids: string) =>
+  $api.call(endpoints.clearUserMessage, { ...caller, session_id: sessionId, msgid: msgids })
+
+export const removeMessage = (caller: ChatCaller, msgid: string | number) =>
+  $api.call(endpoints.removeMessage, { ...caller, msgid, session_type: 1 })
+
+export const likeMessage = (caller: ChatCaller, msgid: string | number) =>
+  $api.call(endpoints.likeMessage, { ...caller, msgid, session_type: 1 })
+
+export const getChatHint = () => $api.call(endpoints.getChatHint, undefined)
+export const getChatNotice = () => $api.call(endpoints.getChatNotice, undefined)
+export const getGiftSentNotice = () => $api.call(endpoints.getGiftSentNotice, undefined)
+export const getGiftAnimation = (msgid: string | number) => $api.call(endpoints.getGiftAnimation, { msgid })
