@@ -279,7 +279,9 @@ describe('calling', () => {
     host.events.fire('onCallEnded', { callId: 'a', caller: '7', duration: 4, callMediaType: 1 })
     host.events.fire('onCallNotConnected', { callId: 'b', callerId: '5', mediaType: 1 })
     await vi.runAllTimersAsync()
-    expect(cards.map((c) => [c.to, JSON.parse(c.json).callRecord.status])).toEqual([
+    expect(
+      cards.map((c) => [c.to, (JSON.parse(c.json) as { callRecord: { status: string } }).callRecord.status]),
+    ).toEqual([
       ['user-7', 'missed'],
       ['user-7', 'ended'],
     ])

@@ -15,8 +15,14 @@ import {
 } from './messageActions'
 import { createGiftAnimation, SENT_GIFT_KEY, SHOW_DELAY_MS } from './giftAnimation'
 
-const msg = (msgid: number, extra: Partial<ChatMessage> = {}): ChatMessage =>
-  ({ msgid, type: 1, from: 'user-3', to: 'user-1', payload: { text: `m${msgid}` }, ...extra }) as ChatMessage
+const msg = (msgid: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  msgid,
+  type: 1,
+  from: 'user-3',
+  to: 'user-1',
+  payload: { text: `m${msgid}` },
+  ...extra,
+})
 
 describe('hints', () => {
   const opts = { isType: 1, isKefu: 1, chatHint: '多聊聊' }
