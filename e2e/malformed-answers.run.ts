@@ -149,11 +149,15 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
-    name: 'moments tab',
-    calls: ['getMomentList', 'getBanners', 'getReportReasons'],
+    name: 'greeting page',
+    calls: ['getWallet', 'getConfigValue', 'getGreetingPhrases', 'getFreeGreetingCount', 'getVipStatus'],
     async open(app) {
       await app.signIn(1, { extra: seen })
-      await app.open('/pages/tabBar/dongtai/dongtai')
+      await app.open(
+        `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
+          JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
+        )}`,
+      )
     },
   },
   {
@@ -197,6 +201,34 @@ const SCENARIOS: Scenario[] = [
       await app.signIn(1, { extra: seen })
       await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
       await app.top.getByTestId('search-hl-input').fill('你')
+    },
+  },
+  {
+    name: 'moments tab',
+    calls: ['getMomentList', 'getBanners', 'getReportReasons'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/dongtai/dongtai')
+    },
+  },
+  {
+    name: 'topic chooser',
+    calls: ['getTopicList'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+    },
+  },
+  {
+    name: 'publishing a moment',
+    calls: ['publishMoment'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+      await app.top.getByTestId('publish-text').locator('textarea').fill('一条动态')
+      await app.top.getByTestId('picture-add').click()
+      await app.top.locator('[data-testid="picture"][src^="/upload/files/"]').waitFor()
+      await app.top.getByTestId('publish-submit').click()
     },
   },
   {

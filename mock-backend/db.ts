@@ -119,6 +119,8 @@ export interface Db {
   uploads: Map<number, StoredUpload>
   /** Gifts each member received, by member id. */
   giftsReceived: Map<number, number>
+  /** Free greetings left today, by member id; absent is the daily allowance. */
+  freeGreetings: Map<number, number>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -207,6 +209,7 @@ export function freshDb(): Db {
     likes: seedLikes(),
     uploads: new Map(),
     giftsReceived: new Map(),
+    freeGreetings: new Map(),
   }
 }
 

@@ -23,6 +23,8 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { publishFeature } from './features/publish'
+import { greetingsFeature } from './features/greetings'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -48,6 +50,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
+    greetingsFeature,
   )
 }

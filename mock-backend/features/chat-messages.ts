@@ -8,6 +8,9 @@ import { GIFTS, giftPicture } from '../data/gifts'
 import { memberByChatUid, session, type ChatMessageRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk, pushMessage } from './chat'
+import { takeGreeting } from './greetings'
+import { soundSeconds } from '../sounds'
+import { SNAPSHOT_PROCESS } from '../clips'
 
 /** Messages per history page; the last page ends with the empty cursor. */
 export const HISTORY_PAGE = 20
@@ -193,6 +196,8 @@ export function chatMessagesFeature(backend: MockBackend): void {
       })
       return send(row)
     }
+    const refused = takeGreeting(backend, me, to)
+    if (refused) return refused
     return send(
       storeMessage(backend, { from: me.chat_uid, to, type: 1, payload: { text: message }, content: message }),
     )
@@ -224,8 +229,11 @@ export function chatMessagesFeature(backend: MockBackend): void {
     const to = recipient(backend, body)
     if (typeof to !== 'string') return to
     const id = uploadId(body.audio_id)
-    if (id === null || !backend.db.uploads.has(id)) return chatFail('语音文件不存在')
-    const duration = Number(body.duration)
+    const file = id === null ? undefined : backend.db.uploads.get(id)
+    if (id === null || !file) return chatFail('语音文件不存在')
+    const sent = Number(body.duration)
+    const duration =
+      soundSeconds(file.data, file.contentType) ?? (Number.isFinite(sent) && sent > 0 ? Math.round(sent) : 1)
     return send(
       storeMessage(backend, {
         from: me.chat_uid,
@@ -233,7 +241,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
         type: 3,
         payload: {
           url: `/upload/files/${id}`,
-          duration: Number.isFinite(duration) && duration > 0 ? duration : 1,
+          duration,
         },
         content: '[语音]',
       }),
@@ -250,7 +258,11 @@ export function chatMessagesFeature(backend: MockBackend): void {
         from: me.chat_uid,
         to,
         type: 4,
-        payload: { url: `/upload/files/${id}`, thumb: '' },
+        // The file store draws each video's cover from the video itself.
+        payload: {
+          url: `/upload/files/${id}`,
+          thumb: `/upload/files/${id}?x-oss-process=${SNAPSHOT_PROCESS}`,
+        },
         content: '[视频]',
       }),
     )

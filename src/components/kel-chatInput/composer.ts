@@ -47,3 +47,18 @@ export function composerView(i: ComposerInputs): ComposerView {
     action: i.value === '' ? 'more' : 'send',
   }
 }
+
+const isOn = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) !== 0
+
+/**
+ * Whether a group's rules keep an ordinary member from sending a voice message or a video, and
+ * the refusal to show; administrators and the owner are exempt, other chats have no such rule.
+ */
+export function groupRefusal(
+  kind: 'audio' | 'video',
+  i: { group?: boolean | string; roleUser?: number | string; isAudio?: unknown; isVideo?: unknown },
+): string {
+  if (i.group !== true || Number(i.roleUser) >= 2) return ''
+  if (kind === 'audio') return isOn(i.isAudio) ? '' : '已禁止发送语音'
+  return isOn(i.isVideo) ? '' : '已禁止发送视频'
+}

@@ -97,9 +97,9 @@ export function createChatCallKit(deps: ChatCallKitDeps) {
   const toast = deps.toast ?? ((t: string) => $message.info(t))
   const storedUser =
     deps.storedUser ??
-    (() => {
+    ((): StoredUser | null => {
       const u = getStorageSync<unknown>('USER_INFO')
-      return u && typeof u === 'object' ? u : null
+      return u !== null && typeof u === 'object' ? u : null
     })
   const postCard = deps.postCard ?? sendCard
 

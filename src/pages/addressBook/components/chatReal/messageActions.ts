@@ -72,7 +72,15 @@ export interface MessageActionsHost {
 
 export function createMessageActions(host: MessageActionsHost) {
   const chat = useChatStore()
-  const state = reactive({
+  const state = reactive<{
+    timeOut: number
+    chatHint: string
+    editOpen: boolean
+    editText: string
+    editId: string | number
+    saving: boolean
+    deleting: boolean
+  }>({
     timeOut: DEFAULT_REVOKE_SECONDS,
     chatHint: '',
     editOpen: false,
