@@ -3,15 +3,13 @@
 // mentions, sending, paging back, editing and the read marks.
 import { reactive } from 'vue'
 import { failMessage, isChatOk, isOk } from '@/common/api/request'
+import { getGroupInfo, getGroupMembers, getGroupNicknames } from '@/common/chat/api'
 import {
   getChatConfig,
-  getGroupInfo,
-  getGroupMembers,
-  getGroupNicknames,
   likeMessage,
-  revokeMessage,
-  updateMessageText,
-} from '@/common/chat/api'
+  removeMessage as revokeMessage,
+  updateMessageMy,
+} from '@/common/chat/actionsApi'
 import {
   BLANK_TEXT,
   chatCaller,
@@ -408,7 +406,7 @@ export function createChatRealGroup() {
     const msgid = state.useMsgID
     const edited = state.textMessage
     try {
-      const res = await updateMessageText(caller, { groupId: state.groupId }, msgid, edited)
+      const res = await updateMessageMy(caller, msgid, edited, state.groupId)
       // A refused edit keeps the popup open with its text, as the member left it.
       if (!isOk(res.data)) return
       state.noMove = true
