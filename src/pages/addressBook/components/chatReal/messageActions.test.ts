@@ -3,6 +3,7 @@ import { apiUrls as u } from '@/common/api'
 import { fakeBackend, type Route } from '@/test-support/backend'
 import { freshStores } from '@/test-support/stores'
 import * as feedback from '@/kit/feedback'
+import { $urouter } from '@/kit/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { useChatStore, type ChatMessage } from '@/store/chat'
 import {
@@ -151,6 +152,18 @@ describe('message actions', () => {
     await a.deleteChecked()
     expect(backend.to(u.clearUserMessage)[0]!.body.msgid).toBe('1,2,3,4,5,6,7,8,9')
     expect(checked).toBe(false)
+  })
+
+  it('forwarding one hands its payload over; the sender opens as a contact card', () => {
+    const go = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined as never)
+    const { a } = actions({})
+    a.forwardOne(msg(4, { type: 2, payload: { url: '/p.jpg' } }))
+    expect(getStorageSync('local_turnInfo')).toEqual({ url: '/p.jpg' })
+    a.changeOtherInfo(msg(4))
+    expect(go.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/addressBook/components/chooseTurnUser/index?msgId=4&type=2&group=one',
+      '/pages/addressBook/components/chatUserInfo/index?id=user-3',
+    ])
   })
 
   it('revoke marks the message; favourite shows its outcome', async () => {

@@ -13,6 +13,7 @@ import {
   updateMessageMy,
 } from '@/common/chat/actionsApi'
 import { chatCaller } from '@/common/chat/messages'
+import { cardUrl } from '@/common/contacts/pages'
 import { $message, hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
 import { setStorageSync } from '@/kit/storage'
@@ -246,6 +247,12 @@ export function createMessageActions(host: MessageActionsHost) {
     })
   }
 
+  /** The sender's contact card. */
+  function changeOtherInfo(m: ChatMessage): void {
+    const uid = text(m.from)
+    if (uid) void $urouter.navigateTo(cardUrl({ id: uid })).catch(() => undefined)
+  }
+
   return {
     state,
     loadConfig,
@@ -262,6 +269,7 @@ export function createMessageActions(host: MessageActionsHost) {
     leaveMultiSelect,
     forwardChecked,
     deleteChecked,
+    changeOtherInfo,
   }
 }
 
