@@ -25,6 +25,7 @@ import {
 } from '@/common/chat/messages'
 import { createVoicePlayback } from '@/common/chat/voicePlayback'
 import { groupChatPage } from '@/common/routes/pageQueries'
+import { cardUrl } from '@/common/contacts/pages'
 import type { ChatGroup, GroupMember } from '@/common/chat/types'
 import { isRecord, records } from '@/common/utils/read'
 import { $message } from '@/kit/feedback'
@@ -40,7 +41,6 @@ export const MAX_SELECTED = 10
 export const DEFAULT_REVOKE_SECONDS = 120
 export const GROUP_SETTINGS_PAGE = '/pages/addressBook/components/chatGroupInfo/index'
 export const FORWARD_PAGE = '/pages/addressBook/components/chooseTurnUser/index'
-export const MEMBER_CARD_PAGE = '/pages/addressBook/components/chatUserInfo/index'
 
 /** The group limits the chat service's settings carry, written into the chat account. */
 const GROUP_LIMITS = [
@@ -477,7 +477,7 @@ export function createChatRealGroup() {
       $message.info(CARDS_CLOSED)
       return
     }
-    void $urouter.navigateTo(buildUrl(MEMBER_CARD_PAGE, { id: text(m.from) })).catch(() => undefined)
+    void $urouter.navigateTo(cardUrl({ id: text(m.from) })).catch(() => undefined)
   }
 
   return {
