@@ -37,6 +37,11 @@ export interface Fakes {
     release(): void
   }
   face: { checks: ('fail' | 'cancel')[]; calls: { op: string; certifyId?: string }[] }
+  recorder: { next: ({ duration: number } | { fail: string })[]; calls: string[]; recording: boolean }
+  audio: {
+    players: { calls: { op: string; value?: string }[]; playing: boolean; src: string; destroyed: boolean }[]
+    end(): void
+  }
   video: { played: string[] }
 }
 

@@ -37,6 +37,22 @@ export interface SessionRow {
   seed?: { fields: Record<string, unknown>; since: number }
 }
 
+/** A group of the chat service: its members by chat uid with their role and group nickname. */
+export interface GroupRow {
+  id: number
+  name: string
+  thumb: string
+  intro: string
+  leader_chat_id: string
+  /** 1 while all members but the owner are muted. */
+  is_shutup: 0 | 1
+  /** 1 while members may open other members' cards. */
+  is_show_user: 0 | 1
+  members: Map<string, { role: 1 | 2 | 3; nickname: string }>
+  /** Former members: they still list the group's session, marked removed. */
+  removed: Set<string>
+}
+
 export interface ChatDb {
   /** The chat service's tokens (`api_token`) to chat uids. */
   tokens: Map<string, string>
@@ -53,6 +69,11 @@ export interface ChatDb {
    * each staff account unless it was dropped (a new one is created on the next opening).
    */
   staffSessions: Map<string, { dropped: boolean; remark: string; is_top?: number }>
+  /** By group id. */
+  groups: Map<number, GroupRow>
+  nextGroupId: number
+  /** The group limits the chat service's settings answer with, over its defaults. */
+  groupLimits: Record<string, number | string>
 }
 
 export interface SmsCode {
@@ -124,6 +145,8 @@ export interface Db {
   notices: NoticeDb
   /** Membership line 2 (who likes me and visitors) by member id: 1 active, 2 expired. */
   likesLine: Map<number, 1 | 2>
+  /** Free greetings left today, by member id; absent is the daily allowance. */
+  freeGreetings: Map<number, number>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -139,6 +162,9 @@ function seedChat(): ChatDb {
     friends: new Map(),
     nextMsgId: 1,
     staffSessions: new Map(),
+    groups: new Map(),
+    nextGroupId: 1,
+    groupLimits: {},
   }
   const now = Math.floor(Date.now() / 1000)
   for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {
@@ -216,6 +242,7 @@ export function freshDb(): Db {
     giftsReceived: new Map(),
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
+    freeGreetings: new Map(),
   }
 }
 

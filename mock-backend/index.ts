@@ -18,6 +18,8 @@ import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
+import { groupsFeature } from './features/groups'
+import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -26,6 +28,7 @@ import { publishFeature } from './features/publish'
 import { noticesFeature } from './features/notices'
 import { momentDetailFeature } from './features/moment-detail'
 import { likesMeFeature } from './features/likes-me'
+import { greetingsFeature } from './features/greetings'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -40,6 +43,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    groupsFeature,
+    chatExtrasFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
@@ -55,5 +60,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     noticesFeature,
     momentDetailFeature,
     likesMeFeature,
+    greetingsFeature,
   )
 }

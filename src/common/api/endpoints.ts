@@ -4,7 +4,15 @@
 // types only, so the backend loads it under Node.
 import type { ApiKey } from './index'
 import type { AreaNode } from '../area/types'
-import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type {
+  ChatAccount,
+  ChatGroup,
+  ChatMessage,
+  ChatServiceConfig,
+  ChatSession,
+  Friend,
+  GroupMember,
+} from '../chat/types'
 import type {
   ContactDetails,
   ContactTag,
@@ -150,6 +158,12 @@ export type FeedBody = {
   age_max?: number
 }
 
+/** A preset greeting the greeting page offers; `name` is its text. */
+export interface GreetingPhrase {
+  name: string
+  [field: string]: unknown
+}
+
 /** An entry of one of the backend's option lists (education, income, view on love). */
 export interface OptionItem {
   aid: number | string
@@ -211,6 +225,13 @@ export const endpoints = {
     'POST',
   ),
   getEducationOptions: e<NoBody, EducationOption[]>()('getEducationOptions', 'post686f6f58d48af', 'GET'),
+  // The greeting page
+  getGreetingPhrases: e<NoBody, GreetingPhrase[]>()('getGreetingPhrases', 'post68b6a8d129f0a', 'GET'),
+  getFreeGreetingCount: e<Record<string, never>, { chat_num?: number | string } | null>()(
+    'getFreeGreetingCount',
+    'post689edab8ca6d6',
+    'POST',
+  ),
   getInternationalMembers: e<PageBody & Record<string, unknown>, Paged<MemberProfile>>()(
     'getInternationalMembers',
     'post68b5092f40735',
@@ -396,6 +417,28 @@ export const endpoints = {
     'GET',
   ),
 
+  // The one-to-one chat's message actions, hints, gift notices and animation
+  getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
+  updateMessageMy: e<
+    ChatCaller &
+      ({ type: '1' } | { type: '2'; group_id: string | number }) & { text: string; msgid: string | number },
+    unknown
+  >()('updateMessageMy', 'updateMessageMy', 'POST'),
+  removeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'removeMessage',
+    'removeMessage',
+    'POST',
+  ),
+  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'likeMessage',
+    'likeMessage',
+    'POST',
+  ),
+  getChatHint: e<NoBody, string>()('getChatHint', 'post6a3ccd7576f69', 'POST'),
+  getChatNotice: e<NoBody, unknown>()('getChatNotice', 'post6a327484aaa95', 'POST'),
+  getGiftSentNotice: e<NoBody, unknown>()('getGiftSentNotice', 'post6a32741f26a0e', 'POST'),
+  getGiftAnimation: e<{ msgid: string | number }, unknown>()('getGiftAnimation', 'post6a4f7878224b5', 'POST'),
+
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
   reconnectChat: e<ChatCaller, { uid: string; userSig: string }>()('reconnectChat', 'connectAgain', 'POST'),
@@ -470,6 +513,23 @@ export const endpoints = {
   searchMessages: e<ChatCaller & { session_id: string; keyword: string }, { messageList?: ChatMessage[] }>()(
     'searchMessages',
     'getMessageLists',
+    'POST',
+  ),
+
+  // The group chat: the group as its member sees it, its members and their nicknames
+  getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()(
+    'getGroupInfo',
+    'getGroupInfo',
+    'POST',
+  ),
+  getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
+    'getAllmembers',
+    'getAllmembers',
+    'POST',
+  ),
+  getAllNickname: e<ChatCaller & { group_id: string | number }, { uid: string; nickname: string }[]>()(
+    'getAllNickname',
+    'getAllNickname',
     'POST',
   ),
 

@@ -76,3 +76,14 @@ export const getServiceGreeting = () => $api.call(endpoints.getServiceGreeting, 
 /** Dissolves the pairing: the session leaves both members' lists. */
 export const delSessionList = (caller: ChatCaller, sessionId: string) =>
   $api.call(endpoints.delSessionList, { ...caller, session_id: sessionId })
+
+// ---- groups ----
+
+export const getGroupInfo = (caller: ChatCaller, groupId: string | number) =>
+  $api.call(endpoints.getGroupInfo, { ...caller, group_id: groupId })
+
+export const getGroupMembers = (caller: ChatCaller, groupId: string | number) =>
+  $api.call(endpoints.getAllmembers, { ...caller, group_id: groupId })
+
+export const getGroupNicknames = (caller: ChatCaller, groupId: string | number) =>
+  $api.call(endpoints.getAllNickname, { ...caller, group_id: groupId })

@@ -96,6 +96,11 @@ export const internationalDetailPage = target<InternationalDetailQuery>('/pages/
 export const cropPage = target<CropPageQuery>('/pages/kelvo-built-in/image-cropping/image-cropping')
 export const maritalPage = target<MaritalEditorQuery>('/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang')
 
+/** The coin packages, which the greeting page's popup opens. */
+export const coinPackagePage = target<Record<string, never>>('/pages/gerenzhongxin/chongzhi/chongzhi')
+/** The static chat-detail design page. */
+export const chatDetailDesignPage = target<Record<string, never>>('/pages/xiaoxi/chat_detail1/chat_detail1')
+
 /** The greeting page's address for a member. */
 export function greetingPageUrl(member: GreetingTarget): string {
   return greetingPage.url({ userData: JSON.stringify(member) })
