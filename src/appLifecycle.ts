@@ -4,16 +4,16 @@ import { onAppHide, onAppShow, onLaunch, pageStack, resolveRoute } from './kit'
 import { $api } from './common/api/request'
 import { createLifecycle } from './common/app/lifecycle'
 import { restoreSession } from './common/session'
+import { callKit } from './common/utils/callkit'
 import { appGlobal } from './common/globals'
 import { native, CALL_KIT_PLUGIN, type CallKitPlugin } from './platform/native'
 import { parseUrl } from './kit/url'
 import { useStore } from './store'
 import { useChatStore, type ChatAccount } from './store/chat'
 
-// The push and call-kit bridges do nothing before the first card is drawn but start their native
-// sides: they load beside the launch, not in the entry script.
+// The push bridge does nothing before the first card is drawn but start its native side: it loads
+// beside the launch, not in the entry script.
 const jpush = () => import('./common/utils/jpush').then((m) => m.jpush)
-const callKit = () => import('./common/utils/callkit').then((m) => m.callKit)
 
 export function installAppLifecycle(createMessagingSdk: () => void = () => undefined): void {
   const store = useStore()
@@ -25,8 +25,8 @@ export function installAppLifecycle(createMessagingSdk: () => void = () => undef
     clearBadgeCompletely: () => void jpush().then((j) => j.clearBadgeCompletely()),
     createMessagingSdk,
     initApp: () => restoreSession(),
-    initCallEventListeners: () => void callKit().then((k) => k.initCallEventListeners()),
-    initTUICallKitEarly: () => void callKit().then((k) => k.initTUICallKitEarly()),
+    initCallEventListeners: () => callKit.initCallEventListeners(),
+    initTUICallKitEarly: () => callKit.initTUICallKitEarly(),
     callKitReady: () => !!appGlobal.$isTUICallKitLoggedIn || !!appGlobal.$TUICallKitLoginPromise,
     callKitPluginPresent: () => {
       const kit = native.requireNativePlugin(CALL_KIT_PLUGIN)

@@ -6,6 +6,7 @@
 // its listeners, chat account, sessions, friends, conversations), the call kit and the
 // messaging SDK.
 import { connectSession } from '../api/request'
+import { callKit } from '../utils/callkit'
 import { imSdk } from '../../platform/im'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
@@ -47,7 +48,7 @@ export function restoreSession(): void {
 
 function endMemberServices(): void {
   useChatStore().clearChat()
-  void import('../utils/callkit').then((m) => m.callKit.signOut())
+  callKit.signOut()
   // Also while a login is still pending, which would otherwise land for the member who left.
   const sdk = imSdk()
   if (!sdk) return
