@@ -229,6 +229,7 @@ test.describe('contact tags', () => {
     expect((await calls(backend, 'setTagInUser'))[0]?.body).toMatchObject({ to: 'user-3', type: 2 })
     await app.open(`${CARD}?id=user-3`)
     await app.top.getByTestId('card-remark').click()
-    expect(await app.topQuery()).toMatchObject({ names: '朋友' })
+    // The tap pushes the remark editor; its query is read once it is on top.
+    await expect.poll(() => app.topQuery()).toMatchObject({ names: '朋友' })
   })
 })

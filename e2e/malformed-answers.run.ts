@@ -240,6 +240,39 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'notification assistant',
+    calls: ['getNoticeSummary'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+    },
+  },
+  {
+    name: 'notice lists',
+    calls: ['getNoticeMessages'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/gift/gift?msg_type=10')
+    },
+  },
+  {
+    name: 'interaction messages',
+    calls: ['getNoticeMessages'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+    },
+  },
+  {
+    name: 'announcements',
+    calls: ['getAnnouncementList', 'getAnnouncementDetail'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/gonggao_list/gonggao_list')
+      await app.navigateTo('/pages/xiaoxi/gonggao_detail/gonggao_detail?id=30')
+    },
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

@@ -217,13 +217,9 @@ test('swipe: a pin reorders the list and closes the row; a delete removes it, th
   await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-2').click()
   await app.answered(PATHS.sessions)
-  expect(await order(page)).toEqual([
-    'C2C-staff-matchmaker',
-    'C2C-staff-service',
-    'C2C-user-3',
-    'GRP-7',
-    'C2C-user-900',
-  ])
+  await expect
+    .poll(() => order(page))
+    .toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'GRP-7', 'C2C-user-900'])
 })
 
 test('a row opens its chat with the query in order; a group with its three fields; pictures', async ({
@@ -368,8 +364,8 @@ test('a session list that does not come shows as failed, not empty, and a retry 
   await expect(row(page, 'GRP-7')).toBeVisible()
   await expect(page.getByTestId('list-failed')).toHaveCount(0)
 
-  // A member with no session at all sees the empty state. The home tab's reload asks for the
-  // ordinary and then the service sessions: both are answered before the next answers are set.
+  // A member with no session at all sees the empty state.
+  // The home tab's reload asks twice (ordinary, then service sessions); then the empty answers.
   const asked = (await backend.requests(PATHS.sessions)).length
   await page.getByTestId('tab-0').click()
   await expect.poll(async () => (await backend.requests(PATHS.sessions)).length).toBe(asked + 2)

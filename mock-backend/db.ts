@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
 import { seedMoments, type SeedMoment } from './data/moments'
 import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
+import { seedNotices, type NoticeDb } from './data/notices'
 import type { HandlerContext } from './server'
 
 /** A member's secrets for the messaging SDK and the chat service. */
@@ -121,6 +122,8 @@ export interface Db {
   giftsReceived: Map<number, number>
   /** Free greetings left today, by member id; absent is the daily allowance. */
   freeGreetings: Map<number, number>
+  /** The message centre's notices, the comments they point at and the announcements. */
+  notices: NoticeDb
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -189,11 +192,13 @@ function seedLikes(): Map<number, LikeLists> {
 
 export function freshDb(): Db {
   const members = seedMembers()
+  const moments = seedMoments(members)
+  const momentLikes = new Set<string>()
   return {
     members,
     positions: new Map(),
-    moments: seedMoments(members),
-    momentLikes: new Set(),
+    moments,
+    momentLikes,
     decidedToday: new Map(),
     tokens: new Map(),
     credentials: new Map(),
@@ -210,6 +215,7 @@ export function freshDb(): Db {
     uploads: new Map(),
     giftsReceived: new Map(),
     freeGreetings: new Map(),
+    notices: seedNotices(members, moments, momentLikes),
   }
 }
 

@@ -23,6 +23,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { noticesFeature } from './features/notices'
 import { publishFeature } from './features/publish'
 import { greetingsFeature } from './features/greetings'
 
@@ -53,5 +54,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     publishFeature,
     myTabFeature,
     greetingsFeature,
+    noticesFeature,
   )
 }

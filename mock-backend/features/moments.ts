@@ -5,6 +5,7 @@ import { endpoints, type MomentRecord } from '../../src/common/api/endpoints'
 import type { Banner } from '../../src/common/moments/types'
 import { pictureUrl } from '../data/members'
 import { TOPICS, type SeedMoment } from '../data/moments'
+import { addLikeNotice } from '../data/notices'
 import { memberOf, type Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
@@ -138,6 +139,8 @@ export function momentsFeature(backend: MockBackend): void {
     const liked = !backend.db.momentLikes.has(key)
     if (liked) backend.db.momentLikes.add(key)
     else backend.db.momentLikes.delete(key)
+    // The author hears of it among the interaction notices.
+    if (liked) addLikeNotice(backend.db.notices, mo, me)
     return ok({ is_like: liked ? '1' : '0' })
   })
 

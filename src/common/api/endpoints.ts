@@ -16,6 +16,7 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
 import type { Moment } from '../../components/moment-card/moment'
 import type { Banner } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
@@ -300,6 +301,17 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
+    'addMomentComment',
+    'post6444ce07ca0ab',
+    'POST',
+  ),
+  // A reply hangs under the top-level comment `grasscomment_id` of the moment `grass_id`.
+  replyMomentComment: e<{ grass_id: MemberId; grasscomment_id: MemberId; content: string }, unknown>()(
+    'replyMomentComment',
+    'post6444cfde20597',
+    'POST',
+  ),
   publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
   getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
@@ -382,6 +394,20 @@ export const endpoints = {
   getChatNotice: e<NoBody, unknown>()('getChatNotice', 'post6a327484aaa95', 'POST'),
   getGiftSentNotice: e<NoBody, unknown>()('getGiftSentNotice', 'post6a32741f26a0e', 'POST'),
   getGiftAnimation: e<{ msgid: string | number }, unknown>()('getGiftAnimation', 'post6a4f7878224b5', 'POST'),
+  // Notices and announcements (all read by query)
+  getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
+  // Without `page` it is the read mark of one type, not a list.
+  getNoticeMessages: e<PageBody & { msg_type: NoticeType }, Paged<NoticeMessage>>()(
+    'getNoticeMessages',
+    'post6424280846288',
+    'GET',
+  ),
+  getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
+  getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
+    'getAnnouncementDetail',
+    'post641576c24de11',
+    'GET',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

@@ -44,6 +44,19 @@ export const submitMomentReport = (aid: MemberId, title: string) =>
 
 export const getBanners = () => $api.call(endpoints.getBanners, { type: 1 })
 
+export type CommentReply = { grass_id: MemberId; grasscomment_id: MemberId; content: string }
+
+/**
+ * A reply under the top-level comment `grasscomment_id`. The text goes as given: what a reply
+ * may hold is the backend's to decide. `guarded` holds a second send while one is out (and 1 s
+ * after), for controls that have nothing else keeping a double tap from posting twice.
+ */
+export function replyMomentComment(body: CommentReply, opts: { guarded?: boolean } = {}) {
+  return opts.guarded
+    ? $api.dbCall(endpoints.replyMomentComment, body)
+    : $api.call(endpoints.replyMomentComment, body)
+}
+
 /** Posts a new moment; the plain call, the page holds "发布" itself while it is out. */
 export const publishMoment = (body: PublishMomentBody) => $api.call(endpoints.publishMoment, body)
 

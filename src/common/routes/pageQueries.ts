@@ -144,6 +144,19 @@ export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: Quer
 export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
 export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
 
+// ---- the message centre's notices and announcements ----
+
+/** A notice list by its type code. */
+export type NoticeListQuery = { msg_type: QueryValue }
+
+export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
+export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
+export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
+export const announcementListPage = target<NoQuery>('/pages/xiaoxi/gonggao_list/gonggao_list')
+export const announcementDetailPage = target<{ id: QueryValue }>(
+  '/pages/xiaoxi/gonggao_detail/gonggao_detail',
+)
+
 // ---- the moments pages ----
 
 export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
