@@ -41,6 +41,9 @@ export function useChatExtras(page: ChatReal) {
     void gifts.sheet.getGift()
     calls.initLocalEventListeners()
     calls.preInitTUICallKit()
+    // The stored conversation counts as the first list: a gift that came while the chat was
+    // closed animates even when the newest page brings nothing new.
+    listChanged()
   }
 
   function show(): void {
