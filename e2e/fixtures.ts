@@ -26,7 +26,10 @@ export interface Fakes {
   onetap: { mobile: string; preLoginFailure?: { errMsg: string; errCode: number } }
   im: { calls: { op: string }[] }
   upload: { next: unknown[] }
-  media: { previews: { urls: string[]; current: number }[] }
+  media: {
+    previews: { urls: string[]; current: number }[]
+    nextVideo: ({ url?: string } | { fail: string })[]
+  }
   share: { shares: { scene: string; href: string }[] }
   location: {
     position: { latitude: number; longitude: number } | null

@@ -143,6 +143,26 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'topic chooser',
+    calls: ['getTopicList'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+    },
+  },
+  {
+    name: 'publishing a moment',
+    calls: ['publishMoment'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+      await app.top.getByTestId('publish-text').locator('textarea').fill('一条动态')
+      await app.top.getByTestId('picture-add').click()
+      await app.top.locator('[data-testid="picture"][src^="/upload/files/"]').waitFor()
+      await app.top.getByTestId('publish-submit').click()
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {

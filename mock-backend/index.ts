@@ -21,6 +21,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { publishFeature } from './features/publish'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -44,6 +45,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
   )
 }

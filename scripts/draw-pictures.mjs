@@ -438,6 +438,17 @@ const pictures = [
     svg: `<path d="M8 28 V5" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>
           <path d="M8 6 H24 L20.5 11.5 L24 17 H8" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
+  // --- publishing a moment ---
+  {
+    // the video field while no video is attached: a video camera with a plus
+    file: 'public/static/images/video-add.png',
+    size: [220, 220],
+    svg: `<rect x="6" y="6" width="208" height="208" rx="24" fill="#fff7f9" stroke="#ffc2d3" stroke-width="4" stroke-dasharray="14 10"/>
+          <rect x="52" y="78" width="86" height="64" rx="12" fill="none" stroke="${PINK}" stroke-width="6"/>
+          <path d="M138 100 L168 84 V136 L138 120 Z" fill="none" stroke="${PINK}" stroke-width="6" stroke-linejoin="round"/>
+          <path d="M80 110 L104 110 M92 98 L92 122" stroke="${PINK}" stroke-width="6" stroke-linecap="round"/>
+          <text x="110" y="182" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#ff9ab5">+</text>`,
+  },
   // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
   {
     // the avatar field while no picture is set: a portrait frame with a plus

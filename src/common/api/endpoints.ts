@@ -93,6 +93,35 @@ export type ChatCaller = {
   api_token: string
 }
 
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
+
+/** A topic that moments can join; `browses` is how often it was used. */
+export interface MomentTopic {
+  aid: number | string
+  name: string
+  browses: number | string
+}
+
+/** A new moment as the publish page sends it. */
+export type PublishMomentBody = {
+  /** 1 pictures, 2 a video. */
+  grass_type: 1 | 2
+  /** The JSON text of the picture addresses in order; empty for a video moment. */
+  images_url: string
+  video: string
+  video_thumb: string
+  title: string
+  introduce: string
+  goods_ids: string
+  grasstopic_id: number | string
+  province: string
+  city: string
+  district: string
+  address_detail: string
+  longitude: number | string
+  latitude: number | string
+}
 /** Whom a message goes to: a peer (`type` 1) or a group (`type` 2). */
 export type ChatPeer =
   { type: 1; to: string; group_id?: never } | { type: 2; group_id: string | number; to?: never }
@@ -105,8 +134,6 @@ export type TextMessageBody =
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 
-/** A moment as the lists carry it. */
-export type MomentRecord = Moment
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -261,6 +288,8 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
+  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
     'toggleMomentFavourite',
     'post6444e49b7fe12',

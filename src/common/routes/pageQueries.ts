@@ -120,5 +120,7 @@ export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xian
 export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
 export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
 export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The topic chooser of the publish page; it hands its choice back by the event `changeTopic`. */
+export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
 /** The built-in player; `src` is the video's address. */
 export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
