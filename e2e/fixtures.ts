@@ -37,6 +37,7 @@ export interface Fakes {
     release(): void
   }
   face: { checks: ('fail' | 'cancel')[]; calls: { op: string; certifyId?: string }[] }
+  video: { played: string[] }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -80,10 +80,10 @@ test('a launch argument with a page path opens that page; one naming no page is 
   await setVisible(page, false)
   await page.evaluate(() => {
     window.__miravone.fakes.native.launchArgs =
-      'miravone://open?path=/pages/xiaoxi/gonggao_detail/gonggao_detail&goods_id=5'
+      'miravone://open?path=/pages/gerenzhongxin/ranking/ranking&goods_id=5'
   })
   await setVisible(page, true)
-  await app.expectTop('/pages/xiaoxi/gonggao_detail/gonggao_detail')
+  await app.expectTop('/pages/gerenzhongxin/ranking/ranking')
   await expect(app.top.getByTestId('placeholder-query')).toContainText('"goods_id": "5"')
   const navigations = await app.handle((h) => h.navigations().length)
   await page.evaluate(() => {
@@ -95,5 +95,5 @@ test('a launch argument with a page path opens that page; one naming no page is 
   await expect.poll(() => page.evaluate(() => window.__miravone.fakes.native.launchArgs)).toBe('')
   await app.settle()
   expect(await app.handle((h) => h.navigations().length)).toBe(navigations)
-  await app.expectTop('/pages/xiaoxi/gonggao_detail/gonggao_detail')
+  await app.expectTop('/pages/gerenzhongxin/ranking/ranking')
 })

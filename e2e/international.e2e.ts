@@ -142,9 +142,8 @@ test.describe('signed in', () => {
 
     await top(page).getByTestId('ip-contact').click()
     await app.expectTop(CHAT)
-    const query = JSON.parse(
-      (await top(page).getByTestId('placeholder-query').textContent()) ?? '{}',
-    ) as Record<string, string>
+    // The chat page is built: the query it received.
+    const query = await app.topQuery()
     expect(query).toMatchObject({ to: 'staff-service', user_id: '31', isType: '2' })
     expect(query).not.toHaveProperty('isKefu')
   })

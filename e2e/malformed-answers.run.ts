@@ -86,6 +86,20 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'message tab',
+    calls: [
+      'getSessionList',
+      'getUnreadCounters',
+      'getConfigValue',
+      'getMatchmakerAccount',
+      'getServiceAccount',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/message/message')
+    },
+  },
+  {
     name: 'share landing',
     calls: ['getSharedProfile'],
     async open(app) {
@@ -143,6 +157,44 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'one-to-one chat',
+    calls: [
+      'getHistoryList',
+      'getServiceGreeting',
+      'getMyAccount',
+      'getVipStatus',
+      'getProfileDetail',
+      'getReportReasons',
+      'setMessageHasRead',
+    ],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open()
+      await app.navigateTo(
+        '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
+      )
+      await app.expectTop('/pages/addressBook/components/chatReal/index')
+    },
+  },
+  {
+    name: 'chat settings',
+    calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+      await app.top.getByTestId('chat-info-complain').click()
+    },
+  },
+  {
+    name: 'history search',
+    calls: ['searchMessages'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
+      await app.top.getByTestId('search-hl-input').fill('你')
+    },
+  },
+  {
     name: 'topic chooser',
     calls: ['getTopicList'],
     async open(app) {
@@ -163,11 +215,52 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'moment detail',
+    calls: ['getMomentDetail', 'getMomentComments', 'getRealNameStatus', 'getReportReasons'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=1')
+    },
+  },
+  {
     name: 'agreement page',
     calls: ['getArticleByColumn'],
     async open(app) {
       await app.open('/', LOGIN)
       await app.navigateTo('/pages/dengluzhuce/zhucexieyi/zhucexieyi?type=32')
+    },
+  },
+  {
+    name: 'notification assistant',
+    calls: ['getNoticeSummary'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+    },
+  },
+  {
+    name: 'notice lists',
+    calls: ['getNoticeMessages'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/gift/gift?msg_type=10')
+    },
+  },
+  {
+    name: 'interaction messages',
+    calls: ['getNoticeMessages'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+    },
+  },
+  {
+    name: 'announcements',
+    calls: ['getAnnouncementList', 'getAnnouncementDetail'],
+    async open(app) {
+      await app.signIn(1, { chat: false, extra: seen })
+      await app.open('/pages/xiaoxi/gonggao_list/gonggao_list')
+      await app.navigateTo('/pages/xiaoxi/gonggao_detail/gonggao_detail?id=30')
     },
   },
   {

@@ -97,17 +97,17 @@ test('free chat creates the session once, then opens it from the list without a 
     ['user_id', '7'],
     ['avatar', '/upload/seed/avatar-7-0.jpg'],
   ]
-  expect(Object.entries(await placeholderQuery(page))).toEqual(expected)
+  expect(Object.entries(await app.topQuery())).toEqual(expected)
   const created = await backend.requests(CREATE_SESSION)
   expect(created.map((r) => r.body)).toEqual([
     { from: 'user-1', session_id: 'C2C-user-7', api_token: 'chat-test-1' },
   ])
 
-  await top(page).getByTestId('placeholder-back').click()
+  await top(page).getByTestId('chat-back').click()
   await app.expectTop(MEMBER)
   await top(page).getByTestId('member-chat').click()
   await app.expectTop(CHAT)
-  expect(Object.entries(await placeholderQuery(page))).toEqual(expected)
+  expect(Object.entries(await app.topQuery())).toEqual(expected)
   expect(await backend.requests(CREATE_SESSION)).toHaveLength(1)
 })
 

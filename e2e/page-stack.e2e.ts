@@ -3,7 +3,7 @@ import { test, expect, HOME } from './fixtures'
 
 const MOMENTS = '/pages/tabBar/dongtai/dongtai'
 // A page that is still a placeholder, so its query can be read back.
-const NOTICE = '/pages/xiaoxi/gonggao_detail/gonggao_detail'
+const PLACEHOLDER = '/pages/gerenzhongxin/ranking/ranking'
 const LIKED = '/pages/shouye/woxihuande/woxihuande'
 
 async function op(page: Page, kind: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) {
@@ -23,8 +23,8 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   app,
 }) => {
   const name = 'A&B #1?'
-  await op(page, 'navigateTo', `${NOTICE}?user_id=7&name=${encodeURIComponent(name)}`)
-  await expect(page).toHaveURL(/gonggao_detail\?user_id=7&name=A%26B%20%231%3F$/)
+  await op(page, 'navigateTo', `${PLACEHOLDER}?user_id=7&name=${encodeURIComponent(name)}`)
+  await expect(page).toHaveURL(/ranking\?user_id=7&name=A%26B%20%231%3F$/)
   const member = visible(page)
   await expect(member.getByTestId('placeholder-query')).toContainText('"name": "A&B #1?"')
   const memberId = await member.getAttribute('data-page-id')
@@ -32,8 +32,8 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
   await expect(page.getByTestId('tabbar')).toBeHidden()
   // The page's own back arrow (a programmatic back) keeps the browser history in step.
   await visible(page).getByTestId('liked-back').click()
-  await app.expectTop(NOTICE)
-  await expect(page).toHaveURL(/gonggao_detail\?user_id=7/)
+  await app.expectTop(PLACEHOLDER)
+  await expect(page).toHaveURL(/ranking\?user_id=7/)
   await expect(visible(page)).toHaveAttribute('data-page-id', memberId!)
   await expect(visible(page).getByTestId('placeholder')).toHaveAttribute('data-shows', '2')
   await page.goBack()
@@ -44,14 +44,14 @@ test('a covered page keeps its instance and gets show again; back arrow and brow
 
 test('switch tab closes pushed pages; tab pages stay alive; relaunch clears', async ({ page, app }) => {
   const homeId = await visible(page).getAttribute('data-page-id')
-  await op(page, 'navigateTo', NOTICE)
+  await op(page, 'navigateTo', PLACEHOLDER)
   await op(page, 'switchTab', MOMENTS)
   expect(await app.stackPaths()).toEqual([MOMENTS])
   await page.getByTestId('tab-0').click()
   await app.expectTop(HOME)
   await expect(visible(page)).toHaveAttribute('data-page-id', homeId!)
-  await op(page, 'reLaunch', `${NOTICE}?user_id=3`)
-  expect(await app.stackPaths()).toEqual([NOTICE])
+  await op(page, 'reLaunch', `${PLACEHOLDER}?user_id=3`)
+  expect(await app.stackPaths()).toEqual([PLACEHOLDER])
   await expect(page.locator('section.kit-page')).toHaveCount(1)
 })
 
@@ -67,15 +67,15 @@ test('an undeclared path fails and leaves the stack as it was', async ({ page, a
 })
 
 test('a reload reopens the page the address names with its query', async ({ page, app }) => {
-  await op(page, 'navigateTo', `${NOTICE}?user_id=42`)
+  await op(page, 'navigateTo', `${PLACEHOLDER}?user_id=42`)
   await page.reload()
   await app.waitForHandle()
-  await app.expectTop(NOTICE)
+  await app.expectTop(PLACEHOLDER)
   await expect(visible(page).getByTestId('placeholder-query')).toContainText('"user_id": "42"')
 })
 
 test('the browser back button closes an open dialog first, then pops the page', async ({ page, app }) => {
-  await op(page, 'navigateTo', NOTICE)
+  await op(page, 'navigateTo', PLACEHOLDER)
   const answer = page.evaluate(() =>
     window.__miravone.feedback.showModal({
       title: '提示',
@@ -88,7 +88,7 @@ test('the browser back button closes an open dialog first, then pops the page', 
   await page.goBack()
   await expect(dialog).toBeHidden()
   expect(await answer).toEqual({ confirm: false, cancel: true })
-  await app.expectTop(NOTICE)
+  await app.expectTop(PLACEHOLDER)
   await page.goBack()
   await app.expectTop(HOME)
 })

@@ -45,6 +45,8 @@ test('attributes that dress markup as the app or run code are dropped; the eleme
     ['<p style="position:fixed;inset:0;background:red">遮挡</p>', 'p', 'style'],
     ['<img src="/upload/seed/avatar-1-0.svg" onerror="window.__hit=1">', 'img', 'onerror'],
     ['<span data-testid="top-bar-back">x</span>', 'span', 'data-testid'],
+    ['<a href="https://example.org" onclick="window.__hit=4">x</a>', 'a', 'onclick'],
+    ['<p onmouseover="window.__hit=5">x</p>', 'p', 'onmouseover'],
   ]
   for (const [html, tag, attr] of cases) {
     const r = await clean(page, html, [{ selector: tag }, { selector: `[${attr}]` }])
@@ -62,6 +64,8 @@ test('scripts, style sheets, frames, forms and vector drawings go; the text arou
     ['<iframe src="/"></iframe>', 'iframe'],
     ['<form><input value="x"><button>确定</button></form>', 'form, input, button'],
     ['<svg><circle r="5"></circle></svg>', 'svg, circle'],
+    ['<object data="/x.swf"></object><embed src="/x.swf">', 'object, embed'],
+    ['<frameset><frame src="/"></frameset>', 'frameset, frame'],
   ]
   for (const [html, selector] of cases) {
     const r = await clean(page, `<p>正文</p>${html}<p>结尾</p>`, [{ selector }])

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { seedMembers, type SeedMember } from './data/members'
 import { seedMoments, type SeedMoment } from './data/moments'
 import { SEED_FRIENDS, SEED_MESSAGES } from './data/chat'
+import { seedNotices, type NoticeDb } from './data/notices'
 import type { HandlerContext } from './server'
 
 /** A member's secrets for the messaging SDK and the chat service. */
@@ -119,6 +120,8 @@ export interface Db {
   uploads: Map<number, StoredUpload>
   /** Gifts each member received, by member id. */
   giftsReceived: Map<number, number>
+  /** The message centre's notices, the comments they point at and the announcements. */
+  notices: NoticeDb
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -187,11 +190,13 @@ function seedLikes(): Map<number, LikeLists> {
 
 export function freshDb(): Db {
   const members = seedMembers()
+  const moments = seedMoments(members)
+  const momentLikes = new Set<string>()
   return {
     members,
     positions: new Map(),
-    moments: seedMoments(members),
-    momentLikes: new Set(),
+    moments,
+    momentLikes,
     decidedToday: new Map(),
     tokens: new Map(),
     credentials: new Map(),
@@ -207,6 +212,7 @@ export function freshDb(): Db {
     likes: seedLikes(),
     uploads: new Map(),
     giftsReceived: new Map(),
+    notices: seedNotices(members, moments, momentLikes),
   }
 }
 

@@ -17,11 +17,14 @@ import { countersFeature } from './features/counters'
 import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
+import { chatPageFeature } from './features/chat-page'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
 import { publishFeature } from './features/publish'
+import { noticesFeature } from './features/notices'
+import { momentDetailFeature } from './features/moment-detail'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -35,6 +38,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatFeature,
     contactsFeature,
     chatMessagesFeature,
+    chatPageFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
@@ -47,5 +51,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     momentsFeature,
     publishFeature,
     myTabFeature,
+    noticesFeature,
+    momentDetailFeature,
   )
 }

@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international and "my" tab pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -617,6 +617,33 @@ const pictures = [
           <path d="M94 144 Q112 130 130 144" fill="none" stroke="#b0b0b6" stroke-width="6" stroke-linecap="round"/>
           <circle cx="170" cy="170" r="34" fill="#ff4d4f" stroke="#fff" stroke-width="6"/>
           <path d="M156 156 L184 184 M184 156 L156 184" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  },
+  // The message tab's three tiles: notification assistant, who likes me, visitors.
+  {
+    file: 'public/static/images/446.png',
+    size: [100, 100],
+    svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7fb2ff"/><stop offset="1" stop-color="#4f7dff"/></linearGradient></defs>
+          <rect width="100" height="100" rx="30" fill="url(#t)"/>
+          <path d="M50 24 C36 24 30 35 30 47 V60 L24 68 H76 L70 60 V47 C70 35 64 24 50 24 Z" fill="#fff"/>
+          <path d="M42 73 A8 8 0 0 0 58 73 Z" fill="#fff"/>
+          <circle cx="50" cy="22" r="4" fill="#fff"/>`,
+  },
+  {
+    file: 'public/static/images/447.png',
+    size: [100, 100],
+    svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffa3bd"/><stop offset="1" stop-color="${PINK}"/></linearGradient></defs>
+          <rect width="100" height="100" rx="30" fill="url(#t)"/>
+          <path d="M50 76 C30 62 22 52 22 40 C22 30 30 24 38 24 C44 24 48 27 50 31 C52 27 56 24 62 24 C70 24 78 30 78 40 C78 52 70 62 50 76 Z" fill="#fff"/>`,
+  },
+  {
+    file: 'public/static/images/448.png',
+    size: [100, 100],
+    svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd27a"/><stop offset="1" stop-color="#ffa53d"/></linearGradient></defs>
+          <rect width="100" height="100" rx="30" fill="url(#t)"/>
+          <ellipse cx="38" cy="46" rx="9" ry="14" fill="#fff" transform="rotate(-12 38 46)"/>
+          <ellipse cx="36" cy="67" rx="6" ry="5" fill="#fff"/>
+          <ellipse cx="62" cy="36" rx="9" ry="14" fill="#fff" transform="rotate(12 62 36)"/>
+          <ellipse cx="64" cy="57" rx="6" ry="5" fill="#fff"/>`,
   },
   {
     // the kit's empty-list picture

@@ -113,11 +113,29 @@ describe('pinning a session', () => {
   })
 })
 
+describe('deleting a session', () => {
+  const del = (session_id: string) => post(`/api${apiUrls.delSessionList}`, { ...me, session_id })
+
+  it('drops a member, a seeded group and a staff conversation from the lists', async () => {
+    await seed([{ session_id: 'C2C-user-3' }, GROUP])
+    expect((await del('C2C-user-3')).code).toBe('1')
+    expect((await del('GRP-7')).code).toBe('1')
+    expect(await ids()).toEqual([])
+    expect((await del('C2C-staff-service')).code).toBe('1')
+    const service = (await post(`/api${apiUrls.getSessionList}`, { ...me, is_kf: 1 })).data as Session[]
+    expect(service.map((s) => s.to)).toEqual(['staff-matchmaker'])
+  })
+
+  it.each([['C2C-user-999'], ['x'], ['']])('refuses %j', async (id) => {
+    expect((await del(id)).code).toBe('0')
+  })
+})
+
 describe('clearing a session', () => {
   it.each([
-    ['C2C-user-3', '1'],
-    ['GRP-7', '1'],
-    ['', '0'],
+    ['C2C-user-3', 1],
+    ['GRP-7', 1],
+    ['', 0],
   ])('%j answers %s', async (session_id, code) => {
     expect((await post(`/api${apiUrls.clearUserMessage}`, { ...me, session_id })).code).toBe(code)
   })

@@ -1,5 +1,5 @@
-// The message tab's session calls: pinning and unpinning, clearing a session's history, and the
-// test hook that seeds a member's session list with rows of any shape.
+// The message tab's pinning and unpinning of sessions (the chat page answers deleting and
+// clearing), and the test hook that seeds a member's session list with rows of any shape.
 import { endpoints } from '../../src/common/api/endpoints'
 import { isRecord } from '../../src/common/utils/read'
 import { STAFF } from '../data/chat'

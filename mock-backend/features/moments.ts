@@ -5,6 +5,7 @@ import { endpoints, type MomentRecord } from '../../src/common/api/endpoints'
 import type { Banner } from '../../src/common/moments/types'
 import { pictureUrl } from '../data/members'
 import { TOPICS, type SeedMoment } from '../data/moments'
+import { addLikeNotice } from '../data/notices'
 import { memberOf, type Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
@@ -28,7 +29,7 @@ function flag(v: unknown): boolean | undefined {
   return undefined
 }
 
-interface MomentTables {
+export interface MomentTables {
   favourites: Set<string>
   /** "viewer:idol". */
   follows: Set<string>
@@ -75,11 +76,16 @@ export function momentOut(
 }
 
 /** What a viewer may see in a feed: others' moments once their review has passed, all of one's own. */
-const visibleTo = (mo: SeedMoment, viewerId: number) =>
+export const visibleTo = (mo: SeedMoment, viewerId: number) =>
   mo.user_id === viewerId || (mo.status ?? APPROVED) === APPROVED
+
+/** Each backend's favourite and follow tables, for the features that answer a moment too. */
+const TABLES = new WeakMap<MockBackend, MomentTables>()
+export const momentTablesOf = (backend: MockBackend): MomentTables | undefined => TABLES.get(backend)
 
 export function momentsFeature(backend: MockBackend): void {
   const tables: MomentTables = { favourites: new Set(), follows: new Set() }
+  TABLES.set(backend, tables)
   backend.onReset(() => {
     tables.favourites.clear()
     tables.follows.clear()
@@ -138,6 +144,8 @@ export function momentsFeature(backend: MockBackend): void {
     const liked = !backend.db.momentLikes.has(key)
     if (liked) backend.db.momentLikes.add(key)
     else backend.db.momentLikes.delete(key)
+    // The author hears of it among the interaction notices.
+    if (liked) addLikeNotice(backend.db.notices, mo, me)
     return ok({ is_like: liked ? '1' : '0' })
   })
 
@@ -172,7 +180,7 @@ export function momentsFeature(backend: MockBackend): void {
   /**
    * Adds `count` moments, newest first, by `user_id` or by the seeded members in turn (the viewer
    * `except` left out); each has `pictures` pictures of its own address (1 when absent), or a
-   * video when `video` is set; `status` gives their review state, `topic` the id of their topic.
+   * video when `video` is set (a text is its address); `status` gives their review state, `topic` the id of their topic.
    * Answers the new ids.
    */
   backend.testHooks.set('/moments', ({ body }) => {
@@ -198,7 +206,9 @@ export function momentsFeature(backend: MockBackend): void {
         grasstopic_id: topic?.aid ?? 0,
         topic: topic?.name ?? '',
         title: title ?? `第${aid}条动态`,
-        video: body.video ? `/upload/seed/video-${aid}.mp4` : '',
+        // A text is the video's own address (as an uploaded one may read).
+        video:
+          typeof body.video === 'string' ? body.video : body.video ? `/upload/seed/video-${aid}.mp4` : '',
         video_thumb: body.video ? pictureUrl('background', user_id, 1000 + aid) : '',
         images_url: body.video
           ? []

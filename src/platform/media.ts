@@ -185,7 +185,8 @@ const browserMedia: MediaService = {
 // --- fake ------------------------------------------------------------------------------------
 
 /** What the fake's next pick gives: a drawn picture of this size, or a failure. */
-export type FakePick = { width?: number; height?: number; color?: string } | { fail: string }
+/** A scripted pick: `count` pictures (one when absent, at most what the call allows). */
+export type FakePick = { width?: number; height?: number; color?: string; count?: number } | { fail: string }
 
 /** The local backend's sample clip, which the fake's video picks hand back. */
 export const SAMPLE_CLIP_URL = `${host}/upload/seed/sample-clip.mp4`
@@ -273,9 +274,13 @@ export const fakeMedia: MediaService = {
     })
     const pick = fakeState.next.shift() ?? {}
     if ('fail' in pick) throw new KitError(`chooseImage:fail ${pick.fail}`)
-    const blob = await drawTestPicture(pick.width ?? 1200, pick.height ?? 900, pick.color)
-    const file = saveTempFile(blob, `picked-${++fakeSeq}.png`)
-    return { tempFilePaths: [file.path], tempFiles: [file] }
+    const files: TempFile[] = []
+    const count = Math.max(1, Math.min(pick.count ?? 1, options.count))
+    for (let i = 0; i < count; i++) {
+      const blob = await drawTestPicture(pick.width ?? 1200, pick.height ?? 900, pick.color)
+      files.push(saveTempFile(blob, `picked-${++fakeSeq}.png`))
+    }
+    return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
   },
   async chooseVideo(options) {
     fakeState.videoCalls.push({ ...options, sourceType: [...options.sourceType] })

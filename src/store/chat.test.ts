@@ -95,6 +95,25 @@ describe('session list', () => {
     await chat.setMySessionLsit(ACCOUNT)
     expect(ids(chat.sessionUserList)).toEqual(['OLD'])
   })
+
+  it('tells a list that never came from an empty one', async () => {
+    const answers: Answer[] = [new Error('down'), envelope('1', []), envelope('1', []), envelope('0', [])]
+    backend(() => answers.shift()!)
+    const chat = useChatStore()
+    const seen = [chat.sessionListState]
+    const load = chat.setMySessionLsit(ACCOUNT)
+    seen.push(chat.sessionListState)
+    await load
+    seen.push(chat.sessionListState)
+    await chat.setMySessionLsit(ACCOUNT)
+    seen.push(chat.sessionListState)
+    // A later failure keeps the list that came, and so its state.
+    await chat.setMySessionLsit(ACCOUNT)
+    seen.push(chat.sessionListState)
+    chat.clearChat()
+    seen.push(chat.sessionListState)
+    expect(seen).toEqual(['idle', 'loading', 'failed', 'loaded', 'loaded', 'idle'])
+  })
 })
 
 describe('friend list', () => {
@@ -533,6 +552,13 @@ describe('session and conversation mutations', () => {
       vi.advanceTimersByTime(1500)
       expect(chat.messagePath).toBe(false)
       vi.advanceTimersByTime(600)
+      expect(chat.messagePath).toBe(true)
+      // The chat account's own interval, in seconds, wins over the default.
+      chat.WSURL = { uid: 'user-1', api_token: 't', config: { group_message_time: '5' } }
+      chat.setTimeoutMessages()
+      vi.advanceTimersByTime(4900)
+      expect(chat.messagePath).toBe(false)
+      vi.advanceTimersByTime(100)
       expect(chat.messagePath).toBe(true)
     } finally {
       vi.useRealTimers()

@@ -51,7 +51,7 @@ export type MessageKey = { to: string; groupId?: never } | { groupId: string | n
 
 export const FRIEND_PAGE_SIZE = 200
 export const FRIEND_PAGES = 3
-/** How long an ordinary group member waits between two group messages. */
+/** How long an ordinary group member waits between two group messages when the account does not say. */
 export const GROUP_SEND_PAUSE_MS = 2000
 /** What a revoked message reads: its sender's side, and everybody else's. */
 export const REVOKED_OWN = '已撤回'
@@ -91,11 +91,19 @@ export function friendInitial(pinyin: unknown): string {
   return typeof pinyin === 'string' && /^[A-Z]+$/.test(pinyin) ? pinyin : '#'
 }
 
+export type SessionListState = 'idle' | 'loading' | 'loaded' | 'failed'
+const notAsked = (): SessionListState => 'idle'
+
 export const useChatStore = defineStore('chat', {
   state: () => ({
     WSURL: null as ChatAccount | null,
     socket: null as ChatSocket | null,
     sessionUserList: [] as ChatSession[],
+    /**
+     * Whether the session list came at least once: a list that has not come yet, or whose first
+     * load failed, is not an empty one (the message tab tells them apart).
+     */
+    sessionListState: notAsked(),
     myFriendsList: [] as Friend[],
     /** The loaded one-to-one conversations by the peer's chat uid; pages read `messageList`. */
     userBook: newBook<Conversation>('user'),
@@ -282,24 +290,35 @@ export const useChatStore = defineStore('chat', {
     // The list loads drop an answer that arrives after a sign-out: it is the previous member's.
     async setMySessionLsit(record: ChatCredentials): Promise<void> {
       const scope = memberScope()
+      if (this.sessionListState !== 'loaded') this.sessionListState = 'loading'
       try {
         const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 0)
-        if (scope.ended || !isChatOk(res.data)) return
+        if (scope.ended) return
+        if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
         await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
       } catch (e) {
         if (e !== false) console.warn('session list did not load')
+        if (!scope.ended) this.sessionListDidNotLoad()
       }
+    },
+
+    /** A failed reload keeps the list held; only a list that never came is a failed one. */
+    sessionListDidNotLoad(): void {
+      if (this.sessionListState !== 'loaded') this.sessionListState = 'failed'
     },
 
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
       const scope = memberScope()
       try {
         const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 1)
-        if (scope.ended || !isChatOk(res.data)) return
+        if (scope.ended) return
+        if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
         const service = listOf<ChatSession>(res.data.data) ?? []
         this.SET_SESSION_LIST(withServiceSessions(service, record.data ?? []))
+        this.sessionListState = 'loaded'
       } catch (e) {
         if (e !== false) console.warn('service sessions did not load')
+        if (!scope.ended) this.sessionListDidNotLoad()
       }
     },
 
@@ -502,13 +521,16 @@ export const useChatStore = defineStore('chat', {
       this.groupNick = record
     },
 
+    /** Holds an ordinary member's group sends for the chat account's `group_message_time` (seconds). */
     setTimeoutMessages(): void {
       this.messagePath = false
       if (this.pauseTimer) clearTimeout(this.pauseTimer)
+      const seconds = Number(this.WSURL?.config?.group_message_time)
+      const pause = Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : GROUP_SEND_PAUSE_MS
       this.pauseTimer = setTimeout(() => {
         this.pauseTimer = null
         this.messagePath = true
-      }, GROUP_SEND_PAUSE_MS)
+      }, pause)
     },
 
     /** Ends the chat side of a signed-in state: nothing of the previous member keeps arriving. */
@@ -517,6 +539,7 @@ export const useChatStore = defineStore('chat', {
       this.WSURL = null
       removeStorageSync('wsInfo')
       this.sessionUserList = []
+      this.sessionListState = 'idle'
       this.myFriendsList = []
       dropAll(this.userBook)
       dropAll(this.groupBook)

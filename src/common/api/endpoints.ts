@@ -16,8 +16,9 @@ import type {
 import type { Gift } from '../gift/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
+import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
 import type { Moment } from '../../components/moment-card/moment'
-import type { Banner } from '../moments/types'
+import type { Banner, CommentLikeType, MomentComment } from '../moments/types'
 import type { Article, FeatureSwitches } from '../app/types'
 import type { ClubInfo, MatchmakerApplication } from '../rewards/types'
 import type {
@@ -288,8 +289,36 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  // The detail carries its pictures as `images_url_arr`.
+  getMomentDetail: e<{ aid: MemberId; user_id: MemberId }, MomentRecord>()(
+    'getMomentDetail',
+    'post644498467c74b',
+    'POST',
+  ),
+  getMomentComments: e<PageBody & { grass_id: MemberId; user_id: MemberId }, Paged<MomentComment>>()(
+    'getMomentComments',
+    'post6444d2e44ba4e',
+    'POST',
+  ),
+  toggleCommentLike: e<{ collect_id: MemberId; collect_type: CommentLikeType }, { is_like: string }>()(
+    'toggleCommentLike',
+    'post6444d9facb216',
+    'POST',
+  ),
+  deleteMomentComment: e<{ aid: MemberId }, unknown>()('deleteMomentComment', 'post68b6957c0ad51', 'POST'),
   publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
   getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
+  addMomentComment: e<{ grass_id: MemberId; content: string }, unknown>()(
+    'addMomentComment',
+    'post6444ce07ca0ab',
+    'POST',
+  ),
+  // A reply hangs under the top-level comment `grasscomment_id` of the moment `grass_id`.
+  replyMomentComment: e<{ grass_id: MemberId; grasscomment_id: MemberId; content: string }, unknown>()(
+    'replyMomentComment',
+    'post6444cfde20597',
+    'POST',
+  ),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
     'toggleMomentFavourite',
     'post6444e49b7fe12',
@@ -331,6 +360,32 @@ export const endpoints = {
 
   // Message centre
   getUnreadCounters: e<NoBody, UnreadCounters>()('getUnreadCounters', 'post64241ca6cf066', 'POST'),
+
+  // The one-to-one chat page
+  getServiceGreeting: e<NoBody, { title?: string } | null>()(
+    'getServiceGreeting',
+    'post68fc8948b441c',
+    'POST',
+  ),
+  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+    'delSessionList',
+    'post632d04dfcac02',
+    'POST',
+  ),
+  // Notices and announcements (all read by query)
+  getNoticeSummary: e<NoBody, NoticeSummary>()('getNoticeSummary', 'post6424235abdc3c', 'GET'),
+  // Without `page` it is the read mark of one type, not a list.
+  getNoticeMessages: e<PageBody & { msg_type: NoticeType }, Paged<NoticeMessage>>()(
+    'getNoticeMessages',
+    'post6424280846288',
+    'GET',
+  ),
+  getAnnouncementList: e<PageBody, Paged<Announcement>>()('getAnnouncementList', 'post6415752f56d0f', 'GET'),
+  getAnnouncementDetail: e<{ article_id: string }, Announcement>()(
+    'getAnnouncementDetail',
+    'post641576c24de11',
+    'GET',
+  ),
 
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),

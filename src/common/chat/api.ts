@@ -69,3 +69,10 @@ export const submitComplaint = (caller: ChatCaller, to: string, reasons: string[
 
 export const searchMessages = (caller: ChatCaller, sessionId: string, keyword: string) =>
   $api.call(endpoints.searchMessages, { ...caller, session_id: sessionId, keyword })
+
+/** The greeting banner of the service chats. */
+export const getServiceGreeting = () => $api.call(endpoints.getServiceGreeting, undefined)
+
+/** Dissolves the pairing: the session leaves both members' lists. */
+export const delSessionList = (caller: ChatCaller, sessionId: string) =>
+  $api.call(endpoints.delSessionList, { ...caller, session_id: sessionId })

@@ -14,6 +14,7 @@ import {
   sendCard,
   sendGift,
   sendImage,
+  sendPictureFile,
   sendText,
   sendVideo,
   type ChatTarget,
@@ -160,6 +161,14 @@ describe('the create calls', () => {
     expect(backend.calls).toEqual([])
     expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
     expect(results[0]).toEqual({ ok: false, msg: BLANK_TEXT })
+  })
+
+  it('a picture goes up on the chat road and is posted with its id; a failed upload posts nothing', async () => {
+    const backend = fakeBackend({ [u.createImageMessage]: answer('1') })
+    const sent = await sendPictureFile(PEER, { path: 'blob:a' }, async () => ({ id: '21' }))
+    const refused = await sendPictureFile(PEER, { path: 'blob:b' }, () => Promise.reject(new Error('x')))
+    expect([sent.ok, refused]).toEqual([true, { ok: false, msg: '上传失败' }])
+    expect(backend.calls.map((c) => c.body.image_id)).toEqual([21])
   })
 
   it('a failed request adds nothing and leaves the showing to the HTTP client', async () => {

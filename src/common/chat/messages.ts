@@ -4,6 +4,7 @@
 // keeps. A send answers with the stored message or with the text to show.
 import { getStorageSync } from '../../kit/storage'
 import { imSdk } from '../../platform/im'
+import { uploadFile } from '../../platform/upload'
 import { useChatStore, type ChatAccount, type ChatMessage, type ConversationKind } from '../../store/chat'
 import type { ChatCaller, ChatPeer } from '../api/endpoints'
 import { failMessage, isChatOk, isOk, type ApiResponse } from '../api/request'
@@ -171,6 +172,49 @@ export function sendVideo(target: ChatTarget, videoId: unknown): Promise<SendRes
   const video_id = numericId(videoId)
   if (video_id === null) return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
   return send(target, (caller) => createVideoMessage({ ...caller, ...peerOf(target), video_id }), isOk)
+}
+
+/** A file to send: a temporary file's address with the name to send it under. */
+export interface FileToSend {
+  path: string
+  name?: string
+}
+
+type UploadChat = (file: FileToSend) => Promise<{ id: number | string }>
+const chatUpload: UploadChat = (file) => uploadFile(file, { road: 'chat' })
+
+/**
+ * Uploads a picture on the chat road and posts it once the upload gave an id; an upload that did
+ * not posts nothing and answers "上传失败". Several pictures go at once, each posted when its own
+ * upload is done.
+ */
+export async function sendPictureFile(
+  target: ChatTarget,
+  file: FileToSend,
+  upload: UploadChat = chatUpload,
+): Promise<SendResult> {
+  let stored: { id: number | string }
+  try {
+    stored = await upload(file)
+  } catch {
+    return { ok: false, msg: UPLOAD_MISSING }
+  }
+  return sendImage(target, stored.id)
+}
+
+/** Uploads a video on the chat road and posts it; as `sendPictureFile`. */
+export async function sendVideoFile(
+  target: ChatTarget,
+  file: FileToSend,
+  upload: UploadChat = chatUpload,
+): Promise<SendResult> {
+  let stored: { id: number | string }
+  try {
+    stored = await upload(file)
+  } catch {
+    return { ok: false, msg: UPLOAD_MISSING }
+  }
+  return sendVideo(target, stored.id)
 }
 
 // --- history -------------------------------------------------------------------------------

@@ -3,7 +3,6 @@
 import { SYSTEM_CONFIG } from '../../config'
 import { $api, failMessage, isOk } from '../api/request'
 import { endpoints } from '../api/endpoints'
-import { sendGift, sendImage } from '../chat/messages'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'
@@ -87,6 +86,8 @@ export async function sendImageMessage(opts: {
   imageId: number | string
   gift?: { aid: number | string; num: number }
 }): Promise<Outcome<Record<string, unknown>>> {
+  // The chat's message road comes with the first gift sent, not with the home tab's start.
+  const { sendGift, sendImage } = await import('../chat/messages')
   const target = { kind: 'user', to: opts.to } as const
   const result = opts.gift
     ? await sendGift(target, { imageId: opts.imageId, ...opts.gift })

@@ -6,6 +6,7 @@ import { $api, failMessage, isOk } from '../api/request'
 import { getReportReasons, submitReport } from '../member/api'
 import type { MemberId } from '../member/types'
 import { isRecord } from '../utils/read'
+import type { CommentLikeType } from './types'
 import { asText } from '../utils/text'
 
 /** The paging routine asks the moments list by path. */
@@ -67,3 +68,33 @@ export async function readTopicList(): Promise<TopicListAnswer> {
     }))
   return { ok: true, topics }
 }
+
+export type CommentReplyBody = { grass_id: MemberId; grasscomment_id: MemberId; content: string }
+
+/**
+ * A reply under the top-level comment `grasscomment_id`. The text goes as given: what a reply
+ * may hold is the backend's to decide. `guarded` holds a second send while one is out (and 1 s
+ * after), for controls that have nothing else keeping a double tap from posting twice.
+ */
+export function replyMomentComment(body: CommentReplyBody, opts: { guarded?: boolean } = {}) {
+  return opts.guarded
+    ? $api.dbCall(endpoints.replyMomentComment, body)
+    : $api.call(endpoints.replyMomentComment, body)
+}
+
+/** The detail of one moment as `user_id` sees it. */
+export const getMomentDetail = (aid: MemberId, userId: MemberId) =>
+  $api.call(endpoints.getMomentDetail, { aid, user_id: userId })
+
+/** The paging routine asks a moment's comments by path. */
+export const MOMENT_COMMENTS_PATH = apiUrls[endpoints.getMomentComments.key]
+
+/** A comment on the moment; guarded, a double tap posts one. */
+export const addMomentComment = (grassId: MemberId, content: string) =>
+  $api.dbCall(endpoints.addMomentComment, { grass_id: grassId, content })
+
+/** Guarded: the likes of every comment and reply of the page share one guard. */
+export const toggleCommentLike = (aid: MemberId, type: CommentLikeType) =>
+  $api.dbCall(endpoints.toggleCommentLike, { collect_id: aid, collect_type: type })
+
+export const deleteMomentComment = (aid: MemberId) => $api.call(endpoints.deleteMomentComment, { aid })

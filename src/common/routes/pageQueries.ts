@@ -35,10 +35,14 @@ export type ChatPageQuery = {
   isTop?: QueryValue
   user_id?: QueryValue
   avatar?: QueryValue
+  /** The message tab passes it along; the chat page does not read it. */
+  is_online?: QueryValue
   /** 2 on a staff conversation. */
   isType?: 2
-  /** 2 on the customer-service conversation. */
-  isKefu?: 2
+  /** 2 when the signed-in member is a staff account (the message tab also passes 1). */
+  isKefu?: 1 | 2
+  /** The messaging SDK's conversation, when the chat is opened from one of its rows. */
+  cid?: QueryValue
 }
 
 /** The greeting page: `userData` is the JSON text of the member to greet. */
@@ -73,6 +77,19 @@ export type TagEditorQuery = {
 
 export const tagEditorPage = target<TagEditorQuery>('/pages/wanshan/biaqian11/biaqian11')
 export const chatPage = target<ChatPageQuery>('/pages/addressBook/components/chatReal/index')
+/** The one-to-one chat's settings: pin, do-not-disturb, search, clearing, complaint. */
+export type ChatInfoQuery = {
+  session_id: QueryValue
+  to: QueryValue
+  user_id: QueryValue
+  isTop?: QueryValue
+}
+export const chatInfoPage = target<ChatInfoQuery>('/pages/addressBook/components/chatInfo/index')
+export const searchMessagePage = target<{ sessionId: QueryValue }>(
+  '/pages/addressBook/components/searchMessageHL/index',
+)
+/** The chat's video player; the address comes under the storage key `localVideo`. */
+export const videoPlayPage = target<NoQuery>('/pages/addressBook/components/videoPlay/index')
 export const greetingPage = target<GreetingPageQuery>('/pages/shouye/dazhaohutishi/dazhaohutishi')
 export const memberHomePage = target<MemberHomeQuery>('/pages/shouye/gerenzhuye/gerenzhuye')
 export const internationalDetailPage = target<InternationalDetailQuery>('/pages/shouye/rvxq/rvxq')
@@ -113,6 +130,27 @@ export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqingh
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
+
+// ---- the pages the message tab opens ----
+
+/** The group chat page: the session id is "GRP-" and the group id. */
+export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: QueryValue }
+
+export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
+export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+
+// ---- the message centre's notices and announcements ----
+
+/** A notice list by its type code. */
+export type NoticeListQuery = { msg_type: QueryValue }
+
+export const reviewNoticesPage = target<NoQuery>('/pages/xiaoxi/shenhetongzhi/shenhetongzhi')
+export const noticeListPage = target<NoticeListQuery>('/pages/xiaoxi/woxihuande/woxihuande')
+export const giftNoticesPage = target<NoticeListQuery>('/pages/xiaoxi/gift/gift')
+export const announcementListPage = target<NoQuery>('/pages/xiaoxi/gonggao_list/gonggao_list')
+export const announcementDetailPage = target<{ id: QueryValue }>(
+  '/pages/xiaoxi/gonggao_detail/gonggao_detail',
+)
 
 // ---- the moments pages ----
 

@@ -57,3 +57,19 @@ export function richTextFormat(html: unknown): string {
   for (const node of Array.from(root.querySelectorAll('a, img, table'))) fitElement(node)
   return root.innerHTML
 }
+
+const BLOCKS = 'br, p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote, section, article'
+
+/**
+ * The words of backend rich text, for a one-line preview: markup, scripts and style sheets gone,
+ * entities read, blocks kept apart by a space. The markup is parsed into a detached document, so
+ * nothing in it runs or loads.
+ */
+export function plainTextOf(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const node of Array.from(doc.querySelectorAll('script, style, template, noscript, iframe')))
+    node.remove()
+  for (const node of Array.from(doc.querySelectorAll(BLOCKS))) node.after(' ')
+  return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

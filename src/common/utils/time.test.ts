@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { timeFrom, toMilliseconds } from './time'
+import { parseTime, timeFrom, toMilliseconds } from './time'
 
 const originalTz = process.env.TZ
 
@@ -92,5 +92,24 @@ describe('timeFrom across a clock change (New York, spring forward on 2026-03-08
     vi.setSystemTime(local(y, mo, d, h, mi))
     const [sy, smo, sd, sh, smi] = stamp as [number, number, number, number, number]
     expect(timeFrom(local(sy, smo, sd, sh, smi))).toBe(want)
+  })
+})
+
+describe('parseTime in Shanghai', () => {
+  inZone('Asia/Shanghai')
+  // 2026-03-10 (a Tuesday) 08:05:09 local; built inside each case, once the zone is set.
+  const ms = () => local(2026, 3, 10, 8, 5, 9)
+  it.each([
+    ['seconds (ten digits)', () => sec(ms()), undefined, '2026-03-10 08:05:09'],
+    ['milliseconds', ms, undefined, '2026-03-10 08:05:09'],
+    ['seconds as a digit text', () => ` ${sec(ms())} `, undefined, '2026-03-10 08:05:09'],
+    ['a date text with dashes', () => '2026-03-10 08:05:09', '{y}/{m}/{d} {h}:{i}', '2026/03/10 08:05'],
+    ['a Date', () => new Date(ms()), '{m}月{d}日 星期{a}', '03月10日 星期二'],
+    ['a Sunday', () => local(2026, 3, 8), '{a}', '日'],
+    ['nothing', () => undefined, undefined, ''],
+    ['an empty text', () => '', undefined, ''],
+    ['no date at all', () => 'soon', undefined, ''],
+  ])('%s', (_name, time, pattern, expected) => {
+    expect(parseTime(time(), pattern)).toBe(expected)
   })
 })

@@ -80,3 +80,41 @@ export function getDate(value?: TimeInput): number {
   }
   return toMilliseconds(value) ?? NaN
 }
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** The shared date formatter's pattern when a caller gives none. */
+export const DEFAULT_TIME_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}'
+
+/**
+ * A date and time text by the pattern's tokens: "{y}" the year, "{m}" "{d}" "{h}" "{i}" "{s}"
+ * month (from 1), day, hours, minutes and seconds as two digits, "{a}" the weekday ("日" to "六").
+ * A Date is taken as it is; a text of digits reads as a number; any other text is a date written
+ * with "-" or "/"; a number of exactly ten digits is seconds, any other milliseconds. No time, or
+ * a value that is no date, gives the empty text.
+ */
+export function parseTime(time: TimeInput, pattern: string = DEFAULT_TIME_PATTERN): string {
+  if (time === undefined || time === null || time === '' || time === 0) return ''
+  let date: Date
+  if (time instanceof Date) date = time
+  else if (typeof time === 'number' || /^\s*\d+\s*$/.test(time)) {
+    const n = Number(typeof time === 'string' ? time.trim() : time)
+    if (!Number.isFinite(n)) return ''
+    date = new Date(String(Math.trunc(n)).length === 10 ? n * 1000 : n)
+  } else date = new Date(time.replace(/-/g, '/'))
+  if (Number.isNaN(date.getTime())) return ''
+  const parts: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return pattern.replace(/\{([ymdhisa])+\}/g, (_, key: string) => {
+    const value = parts[key]!
+    if (key === 'a') return WEEKDAYS[value]!
+    return key === 'y' ? String(value) : two(value)
+  })
+}

@@ -170,6 +170,30 @@ export const ICONS = {
     stroke: 0,
     shapes: () => [['path', { d: 'M8.5 5.5 L19 12 L8.5 18.5 Z', fill: 'currentColor' }]],
   },
+  // The message centre's notices: announcements and gifts.
+  megaphone: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['path', { d: 'M4 9.5 h3.5 L15 5.5 v13 L7.5 14.5 H4 Z', ...line(o.stroke) }],
+      ['path', { d: 'M7.5 14.5 L9 19.5 M18 9.5 a3.5 3.5 0 0 1 0 5', ...line(o.stroke) }],
+    ],
+  },
+  gift: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['rect', { x: 4, y: 8.5, width: 16, height: 4, rx: 1, ...line(o.stroke) }],
+      ['path', { d: 'M5.5 12.5 V20 h13 v-7.5 M12 8.5 V20', ...line(o.stroke) }],
+      [
+        'path',
+        {
+          d: 'M12 8.5 C10.5 4.5 6.5 4.5 7.5 7.2 C8 8.3 10 8.5 12 8.5 C14 8.5 16 8.3 16.5 7.2 C17.5 4.5 13.5 4.5 12 8.5',
+          ...line(o.stroke),
+        },
+      ],
+    ],
+  },
   share: {
     viewBox: '0 0 24 24',
     stroke: 2,

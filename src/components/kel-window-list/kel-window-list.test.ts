@@ -126,6 +126,21 @@ describe('windowed list', () => {
     w.unmount()
   })
 
+  it('follows the end again once the member scrolls back down to it', async () => {
+    const items = makeRows(100)
+    const w = list(items, 'bottom')
+    await nextTick()
+    await scrollTo(w, 1000)
+    await scrollTo(w, 100 * 50 - viewport)
+    await w.setProps({ items: [...items, { id: 'new' }] })
+    expect(box(w).scrollTop).toBe(101 * 50 - viewport)
+    // Scrolled away, a new row leaves the place alone.
+    await scrollTo(w, 1000)
+    await w.setProps({ items: [...items, { id: 'new' }, { id: 'newer' }] })
+    expect(box(w).scrollTop).toBe(1000)
+    w.unmount()
+  })
+
   it('does not jump when rows above the viewport turn out taller than estimated', async () => {
     const w = list(makeRows(400), 'top')
     await nextTick()

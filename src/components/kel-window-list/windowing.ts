@@ -140,3 +140,11 @@ export class WindowModel {
     return this.offsetOf(i) + anchor.delta
   }
 }
+
+/** What a page may call on a mounted list. */
+export interface WindowListApi {
+  /** Scrolls to the end; a "bottom" list then follows its end again. */
+  scrollToBottom(): void
+  scrollToTop(): void
+  isAtBottom(): boolean
+}

@@ -164,6 +164,10 @@ export interface MomentCardForm {
   picturesOrVideo: boolean
   /** The play mark plays the video instead of opening the detail. */
   playsVideo: boolean
+  /** Only the play mark plays; a tap on the cover around it does nothing. */
+  onlyPlayMarkPlays: boolean
+  /** The media stand above the text, and a moment with pictures and a video shows the pictures first. */
+  mediaFirst: boolean
   /** The card opens the moment's detail when tapped. */
   opensDetail: boolean
 }
@@ -183,6 +187,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     maxPictures: 0,
     picturesOrVideo: false,
     playsVideo: false,
+    onlyPlayMarkPlays: false,
+    mediaFirst: false,
     opensDetail: true,
   },
   topic: {
@@ -199,6 +205,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     maxPictures: 0,
     picturesOrVideo: false,
     playsVideo: false,
+    onlyPlayMarkPlays: false,
+    mediaFirst: false,
     opensDetail: true,
   },
   member: {
@@ -215,6 +223,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     maxPictures: 3,
     picturesOrVideo: false,
     playsVideo: true,
+    onlyPlayMarkPlays: false,
+    mediaFirst: false,
     opensDetail: true,
   },
   favourite: {
@@ -231,6 +241,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     maxPictures: 0,
     picturesOrVideo: true,
     playsVideo: true,
+    onlyPlayMarkPlays: false,
+    mediaFirst: false,
     opensDetail: true,
   },
   detail: {
@@ -247,6 +259,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     maxPictures: 0,
     picturesOrVideo: false,
     playsVideo: true,
+    onlyPlayMarkPlays: true,
+    mediaFirst: true,
     opensDetail: false,
   },
 }

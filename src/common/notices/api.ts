@@ -1,0 +1,85 @@
+// Calls of the message centre's notices and the operator's announcements, and the readers that
+// turn their answers into what the pages draw.
+import { apiUrls } from '../api'
+import { endpoints } from '../api/endpoints'
+import { $api, failMessage, isOk } from '../api/request'
+import { requestFailureText } from '../signin/completion'
+import { asNumber, isRecord, records } from '../utils/read'
+import { asText } from '../utils/text'
+import type { Announcement, NoticeCategory, NoticeHeadline, NoticeType } from './types'
+
+/** The paging routine asks both lists by path. */
+export const NOTICE_LIST_PATH = apiUrls[endpoints.getNoticeMessages.key]
+export const ANNOUNCEMENT_LIST_PATH = apiUrls[endpoints.getAnnouncementList.key]
+
+/** What a summary row draws; `count` 0 shows no badge. */
+export interface SummaryRow {
+  name: string
+  /** The first recent item's title, or "" (the page shows its "nothing yet" text). */
+  latest: string
+  count: number
+  msg_type: NoticeType
+}
+
+export interface NoticeSummaryView {
+  platform: Omit<SummaryRow, 'name' | 'msg_type'>
+  categories: SummaryRow[]
+}
+
+export type Read<T> = { ok: true; value: T } | { ok: false; message: string }
+
+function latestTitle(list: unknown): string {
+  return asText(records<NoticeHeadline>(list)[0]?.title)
+}
+
+function typeCode(v: unknown): NoticeType {
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+/** The summary as rows; a category that is not a record is left out. */
+export function readSummary(data: unknown): NoticeSummaryView {
+  const d = isRecord(data) ? data : {}
+  const article = isRecord(d.article) ? d.article : {}
+  return {
+    platform: { latest: latestTitle(article.new_msg), count: asNumber(article.num) },
+    categories: records<NoticeCategory>(d.message).map((c) => ({
+      name: asText(c.name),
+      latest: latestTitle(c.new_msg),
+      count: asNumber(c.num),
+      msg_type: typeCode(c.msg_type),
+    })),
+  }
+}
+
+function failure(e: unknown): { ok: false; message: string } {
+  return { ok: false, message: requestFailureText(e) }
+}
+
+export async function loadNoticeSummary(): Promise<Read<NoticeSummaryView>> {
+  try {
+    const res = await $api.call(endpoints.getNoticeSummary, undefined)
+    if (!isOk(res.data)) return { ok: false, message: failMessage(res.data) }
+    return { ok: true, value: readSummary(res.data.data) }
+  } catch (e) {
+    return failure(e)
+  }
+}
+
+/** An announcement with every field it shows read as text. */
+export function readAnnouncement(
+  data: unknown,
+): Required<Pick<Announcement, 'title' | 'content' | 'create_time'>> & Announcement {
+  const d = isRecord(data) ? data : {}
+  return { ...d, title: asText(d.title), content: asText(d.content), create_time: asText(d.create_time) }
+}
+
+export async function loadAnnouncement(id: string): Promise<Read<ReturnType<typeof readAnnouncement>>> {
+  try {
+    const res = await $api.call(endpoints.getAnnouncementDetail, { article_id: id })
+    if (!isOk(res.data)) return { ok: false, message: failMessage(res.data) }
+    if (!isRecord(res.data.data)) return { ok: false, message: failMessage(undefined) }
+    return { ok: true, value: readAnnouncement(res.data.data) }
+  } catch (e) {
+    return failure(e)
+  }
+}
