@@ -25,6 +25,7 @@ import { myTabFeature } from './features/my-tab'
 import { publishFeature } from './features/publish'
 import { noticesFeature } from './features/notices'
 import { momentDetailFeature } from './features/moment-detail'
+import { momentListsFeature } from './features/moment-lists'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -53,5 +54,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     myTabFeature,
     noticesFeature,
     momentDetailFeature,
+    momentListsFeature,
   )
 }
