@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { ApiResponse } from '../../../common/api/request'
 import { failMessage, isOk } from '../../../common/api/request'
-import { showCallFailure } from '../../../common/api/failure'
+import { showCallFailure, unusableAnswerText } from '../../../common/api/failure'
 import { $message } from '../../../kit/feedback'
 import * as moments from '../../../common/moments/api'
 import type { MemberId } from '../../../common/member/types'
@@ -66,7 +66,7 @@ export function createTopicPage(deps: TopicPageDeps) {
       }
       const topic: unknown = res.data.data
       if (!isRecord(topic)) {
-        deps.toast(failMessage(res.data))
+        deps.toast(unusableAnswerText(res.data))
         return
       }
       state.dataInfo = { aid: asText(topic.aid), name: asText(topic.name), browses: asText(topic.browses) }

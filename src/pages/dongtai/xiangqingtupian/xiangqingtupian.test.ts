@@ -40,7 +40,11 @@ function setup(over: Partial<MomentDetailDeps> = {}, opts: { verified?: boolean 
     }),
     get: vi.fn(),
   }
-  const paging = createPagingList<MomentComment>({ client, pageingListApiMethod: '', allowOnloadGetList: false })
+  const paging = createPagingList<MomentComment>({
+    client,
+    pageingListApiMethod: '',
+    allowOnloadGetList: false,
+  })
   const deps: MomentDetailDeps = {
     detail: vi.fn(() => answer({ aid: 42, user_id: 3, nickname: 'a', comments: 9 })),
     realName: vi.fn(() => answer({ is_face: opts.verified === false ? 0 : 1 })),
@@ -142,9 +146,10 @@ describe('folding', () => {
     const [a, b] = [comment(1, 3), comment(2, 3)]
     s.detail.openMoreFunc(a)
     s.detail.openMoreFunc(b)
-    expect([foldedReplies(a, s.detail.state.openId).control, foldedReplies(b, s.detail.state.openId).control]).toEqual(
-      ['more', 'less'],
-    )
+    expect([
+      foldedReplies(a, s.detail.state.openId).control,
+      foldedReplies(b, s.detail.state.openId).control,
+    ]).toEqual(['more', 'less'])
     s.detail.state.comment_content = '新评论'
     await s.detail.pinglunOrHuifu()
     expect(s.detail.state.openId).toBe('2')
@@ -187,7 +192,11 @@ describe('the comment bar', () => {
     s.detail.state.comment_content = '已写的字'
     s.detail.huifuFunc(comment(1))
     s.detail.huifuFunc(comment(2))
-    expect(s.detail.state).toMatchObject({ huifu_name: 'c2', grasscomment_id: 2, comment_content: '已写的字' })
+    expect(s.detail.state).toMatchObject({
+      huifu_name: 'c2',
+      grasscomment_id: 2,
+      comment_content: '已写的字',
+    })
     expect(s.detail.replyMode.value).toBe(true)
     await s.detail.pinglunOrHuifu()
     expect(s.deps.reply).toHaveBeenCalledWith(42, 2, '已写的字')
@@ -203,23 +212,26 @@ describe('the comment bar', () => {
   it.each([
     ['comment', false],
     ['reply', true],
-  ])('a refused %s keeps the text and the list; a refused guarded call shows nothing', async (_m, toReply) => {
-    const refusal = () => answer(null, 0, '内容违规')
-    const s = setup({ comment: vi.fn(refusal), reply: vi.fn(refusal) })
-    await open(s)
-    if (toReply) s.detail.huifuFunc(comment(1))
-    s.detail.state.comment_content = '文字'
-    await s.detail.pinglunOrHuifu()
-    expect(s.shown).toEqual(['内容违规'])
-    expect(s.detail.state.comment_content).toBe('文字')
-    const guarded = setup({ comment: vi.fn(refused), reply: vi.fn(refused) })
-    await open(guarded)
-    if (toReply) guarded.detail.huifuFunc(comment(1))
-    guarded.detail.state.comment_content = '文字'
-    await guarded.detail.pinglunOrHuifu()
-    expect(guarded.shown).toEqual([])
-    expect(guarded.pages).toHaveLength(1)
-  })
+  ])(
+    'a refused %s keeps the text and the list; a refused guarded call shows nothing',
+    async (_m, toReply) => {
+      const refusal = () => answer(null, 0, '内容违规')
+      const s = setup({ comment: vi.fn(refusal), reply: vi.fn(refusal) })
+      await open(s)
+      if (toReply) s.detail.huifuFunc(comment(1))
+      s.detail.state.comment_content = '文字'
+      await s.detail.pinglunOrHuifu()
+      expect(s.shown).toEqual(['内容违规'])
+      expect(s.detail.state.comment_content).toBe('文字')
+      const guarded = setup({ comment: vi.fn(refused), reply: vi.fn(refused) })
+      await open(guarded)
+      if (toReply) guarded.detail.huifuFunc(comment(1))
+      guarded.detail.state.comment_content = '文字'
+      await guarded.detail.pinglunOrHuifu()
+      expect(guarded.shown).toEqual([])
+      expect(guarded.pages).toHaveLength(1)
+    },
+  )
 })
 
 describe('likes of comments and replies', () => {
