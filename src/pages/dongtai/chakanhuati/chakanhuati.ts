@@ -17,13 +17,13 @@ export const DEFAULT_TOPIC = '4'
 type Answer = Promise<Pick<ApiResponse<unknown>, 'data'>>
 
 export interface TopicPageDeps {
-  topic(aid: string): Answer
-  count(aid: string, uid: MemberId | undefined): Answer
+  topic: (aid: string) => Answer
+  count: (aid: string, uid: MemberId | undefined) => Answer
   /** Starts the topic's moments from page 1. */
-  startList(topicAid: string): void
-  toast(text: string): void
+  startList: (topicAid: string) => void
+  toast: (text: string) => void
   /** A call that brought no answer; a refused guarded call shows nothing. */
-  failure(error: unknown): void
+  failure: (error: unknown) => void
 }
 
 export function appTopicPageDeps(startList: (aid: string) => void): TopicPageDeps {

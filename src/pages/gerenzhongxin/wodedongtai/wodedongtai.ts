@@ -25,13 +25,13 @@ export function isOwnList(viewerId: unknown, listedId: unknown): boolean {
 export const titleOf = (own: boolean): string => (own ? '我的动态' : 'TA的全部动态')
 
 export interface DeletionDeps {
-  remove(aid: MemberId): Promise<Pick<ApiResponse<unknown>, 'data'>>
-  toast(text: string): void
+  remove: (aid: MemberId) => Promise<Pick<ApiResponse<unknown>, 'data'>>
+  toast: (text: string) => void
   /** "删除成功": no icon, taps held, 1500 ms. */
-  doneToast(text: string): void
-  failure(error: unknown): void
+  doneToast: (text: string) => void
+  failure: (error: unknown) => void
   /** Starts the list over from page 1. */
-  reload(): void
+  reload: () => void
   later(run: () => void, ms: number): void
 }
 

@@ -76,7 +76,9 @@ describe('the search text of a load', () => {
   it.each([
     ['a refusal', () => Promise.resolve({ data: { code: 0, msg: '操作失败', data: null } }), '操作失败'],
     ['a failed request', () => Promise.reject(new Error('offline')), undefined],
-    ['a call the guard held back', () => Promise.reject(false as unknown as Error), undefined],
+    // The guarded call refuses with false, not an Error.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    ['a call the guard held back', () => Promise.reject(false), undefined],
   ])('%s leaves the list as it was', async (_name, toggle, toast) => {
     const p = page(toggle)
     await p.follows.getjw445e6e941710Func()

@@ -26,9 +26,9 @@ export function followLabel(isFollow: unknown): '关注' | '已关注' | '互相
 }
 
 export interface FollowsDeps {
-  toggle(id: MemberId): Promise<Pick<ApiResponse<unknown>, 'data'>>
-  toast(text: string): void
-  failure(error: unknown): void
+  toggle: (id: MemberId) => Promise<Pick<ApiResponse<unknown>, 'data'>>
+  toast: (text: string) => void
+  failure: (error: unknown) => void
 }
 
 export function appFollowsDeps(): FollowsDeps {
