@@ -342,7 +342,8 @@ test('opened without an id it asks for "85"; a refusal shows its msg and no comm
   await app.settle()
   expect(await backend.requests(COMMENTS)).toHaveLength(0)
   await expect(app.top.getByTestId('moment-card')).toHaveCount(0)
-  await expect(app.top.getByTestId('comments-head')).toHaveText('TA的评论（0）')
+  await expect(app.top.getByTestId('list-failed')).toContainText('动态不存在或已删除')
+  await expect(app.top.getByTestId('comments-head')).toHaveCount(0)
 })
 
 test('a detail that fails, comes late or comes malformed shows a clear state', async ({
@@ -357,14 +358,21 @@ test('a detail that fails, comes late or comes malformed shows a clear state', a
   await app.settle()
   expect(await backend.requests(COMMENTS)).toHaveLength(0)
   await expect(app.top.getByText('undefined')).toHaveCount(0)
+  // The failure stands in the moment's place; its retry asks again.
+  await app.top.getByTestId('list-retry').click()
+  await expect(app.top.getByTestId('moment-card')).toBeVisible()
+  await expect.poll(async () => (await backend.requests(COMMENTS)).length).toBe(1)
+  await page.screenshot({ path: `${shots}/detail-retried.png` })
 
   await backend.next(DETAIL_CALL, { shape: 'text-data' })
   await page.reload()
   await app.waitForHandle()
   await expect(toast(page)).toBeVisible()
   await app.settle()
-  expect(await backend.requests(COMMENTS)).toHaveLength(0)
+  expect(await backend.requests(COMMENTS)).toHaveLength(1)
   await expect(app.top.getByTestId('moment-card')).toHaveCount(0)
+  await expect(app.top.getByTestId('list-failed')).toBeVisible()
+  await page.screenshot({ path: `${shots}/detail-malformed.png` })
 
   // A comment page that fails shows the failure with a retry, not an empty list.
   await backend.next(COMMENTS, { status: 502 })

@@ -220,3 +220,29 @@ describe('moment card forms', () => {
     expect(opened()).toEqual(['/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=31'])
   })
 })
+
+describe('moment card, detail form', () => {
+  const both: Moment = { ...video, images_url_arr: ['/p/1.png', '/p/2.png', '/p/3.png'] }
+  const detail = () =>
+    mount(MomentCard, {
+      props: { moment: both, variant: 'detail' },
+      global: { mocks: { $t: (k: string) => k } },
+    })
+
+  it('stands the pictures above the video, both above the text', () => {
+    const media = detail().get('.moment__media')
+    // The box is a reversed column: the pictures, drawn last, show first.
+    expect(media.element.lastElementChild?.getAttribute('data-testid')).toBe('moment-pictures')
+    expect(detail().classes()).toContain('is-media-first')
+  })
+
+  it('plays the video from the play mark only; the cover around it does nothing', async () => {
+    shown.play.mockClear()
+    const w = detail()
+    await w.get('[data-testid="moment-video"] img').trigger('click')
+    expect(shown.play).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
+    await w.get('[data-testid="moment-play"]').trigger('click')
+    expect(shown.play).toHaveBeenCalledWith('/v.mp4')
+  })
+})

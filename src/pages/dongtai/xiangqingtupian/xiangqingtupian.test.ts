@@ -33,13 +33,11 @@ const comment = (aid: number, replies = 0): MomentComment => ({
 function setup(over: Partial<MomentDetailDeps> = {}, opts: { verified?: boolean } = {}) {
   const shown: string[] = []
   const pages: Record<string, unknown>[] = []
-  const client: PagingClient = {
-    post: vi.fn((_url: string, body?: unknown) => {
-      pages.push(body as Record<string, unknown>)
-      return Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [comment(1, 3)], last_page: 1 } } })
-    }),
-    get: vi.fn(),
-  }
+  const post = vi.fn((_url: string, body?: unknown) => {
+    pages.push(body as Record<string, unknown>)
+    return Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [comment(1, 3)], last_page: 1 } } })
+  })
+  const client: PagingClient = { post, get: vi.fn() }
   const paging = createPagingList<MomentComment>({
     client,
     pageingListApiMethod: '',
@@ -57,7 +55,7 @@ function setup(over: Partial<MomentDetailDeps> = {}, opts: { verified?: boolean 
     ...over,
   }
   const detail = createMomentDetail({ viewerId: () => 1, paging, deps })
-  return { detail, deps, shown, pages, paging, client }
+  return { detail, deps, shown, pages, paging, post }
 }
 
 /** Loads the page as its hooks do: query, detail (then comments), the real-name state. */
@@ -84,11 +82,27 @@ describe('loading', () => {
     const s = setup({ detail })
     await open(s)
     expect(s.shown).toEqual([text])
+    expect(s.detail.state.detailError).toBe(text)
     expect(s.detail.state.detailLoaded).toBe(false)
     expect(s.detail.state.dataInfo.title).toBe('')
     expect(s.pages).toEqual([])
     s.detail.getvr444d2e44ba4eFunc()
     expect(s.pages).toEqual([])
+  })
+
+  it('a detail that brought no answer shows the failure and its retry loads the moment', async () => {
+    const detail = vi
+      .fn<MomentDetailDeps['detail']>()
+      .mockImplementationOnce(() => Promise.reject(Object.assign(new Error('x'), { statusCode: 0 })))
+      .mockImplementationOnce(() => answer({ aid: 42 }))
+    const s = setup({ detail })
+    await open(s)
+    expect(s.detail.state.detailError).not.toBe('')
+    expect(s.pages).toEqual([])
+    await s.detail.gethh44498467c74bFunc()
+    await settle()
+    expect(s.detail.state).toMatchObject({ detailError: '', detailLoaded: true })
+    expect(s.pages).toHaveLength(1)
   })
 
   it('a failed real-name read keeps the state before it', async () => {
@@ -291,7 +305,7 @@ describe('deleting an own comment', () => {
     await first
     expect(s.detail.isDeleting(c)).toBe(false)
     expect(s.pages.map((p) => p.page)).toEqual([1, 1])
-    expect(s.client.post).toHaveBeenLastCalledWith(COMMENTS, expect.objectContaining({ grass_id: 42 }))
+    expect(s.post).toHaveBeenLastCalledWith(COMMENTS, expect.objectContaining({ grass_id: 42 }))
     await s.detail.getDeleteComment(c)
     expect(s.shown).toEqual(['只能删除自己的评论'])
     expect(s.pages).toHaveLength(2)

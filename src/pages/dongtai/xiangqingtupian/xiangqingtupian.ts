@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import type { ApiResponse } from '@/common/api/request'
 import { failMessage, isOk } from '@/common/api/request'
-import { showCallFailure, unusableAnswerText } from '@/common/api/failure'
+import { callFailureText, showCallFailure, unusableAnswerText } from '@/common/api/failure'
 import type { PagingList } from '@/common/mixin/paging_list'
 import * as moments from '@/common/moments/api'
 import { getRealNameStatus } from '@/common/member/api'
@@ -27,18 +27,18 @@ export const REAL_NAME_FIRST = '请先实名认证'
 type Answer<D> = Promise<Pick<ApiResponse<D>, 'data'>>
 
 export interface MomentDetailDeps {
-  detail(aid: MemberId, userId: MemberId): Answer<unknown>
-  realName(): Answer<unknown>
+  detail: (aid: MemberId, userId: MemberId) => Answer<unknown>
+  realName: () => Answer<unknown>
   /** Guarded: refused with false while one is out. */
-  comment(grassId: MemberId, content: string): Answer<unknown>
+  comment: (grassId: MemberId, content: string) => Answer<unknown>
   /** Guarded as well: a double tap on "提交" posts one reply. */
-  reply(grassId: MemberId, commentId: MemberId, content: string): Answer<unknown>
+  reply: (grassId: MemberId, commentId: MemberId, content: string) => Answer<unknown>
   /** Guarded, one guard for every comment and reply. */
-  likeComment(aid: MemberId, type: CommentLikeType): Answer<unknown>
-  deleteComment(aid: MemberId): Answer<unknown>
-  toast(text: string): void
+  likeComment: (aid: MemberId, type: CommentLikeType) => Answer<unknown>
+  deleteComment: (aid: MemberId) => Answer<unknown>
+  toast: (text: string) => void
   /** A call that brought no answer; a refused guarded call (false) shows nothing. */
-  failure(error: unknown): void
+  failure: (error: unknown) => void
 }
 
 export function appMomentDetailDeps(): MomentDetailDeps {
@@ -137,6 +137,8 @@ export interface MomentDetailState {
   dataInfo: Moment
   /** Set once a detail answer with code 1 came; the comments start only then. */
   detailLoaded: boolean
+  /** Why the moment is not shown: the refusal's msg or the failure's text; "" while loading or shown. */
+  detailError: string
   shimingInfo: Record<string, unknown>
   openId: string
   comment_content: string
@@ -160,6 +162,7 @@ export function createMomentDetail(options: MomentDetailOptions) {
     aid: DEFAULT_AID,
     dataInfo: emptyDetail(),
     detailLoaded: false,
+    detailError: '',
     shimingInfo: {},
     openId: '',
     comment_content: '',
@@ -189,12 +192,22 @@ export function createMomentDetail(options: MomentDetailOptions) {
     if (aid !== '') state.aid = aid
   }
 
+  /** Loads the moment, then its comments; the retry of a failed detail runs it again. */
   async function gethh44498467c74bFunc(): Promise<void> {
-    const res = await send(() => deps.detail(state.aid, viewer()))
-    if (!res) return
+    state.detailError = ''
+    let res: Awaited<ReturnType<MomentDetailDeps['detail']>>
+    try {
+      res = await deps.detail(state.aid, viewer())
+    } catch (e) {
+      deps.failure(e)
+      state.detailError = callFailureText(e)
+      return
+    }
     const data: unknown = res.data?.data
     if (!isOk(res.data) || !isRecord(data)) {
-      deps.toast(unusableAnswerText(res.data))
+      const text = unusableAnswerText(res.data)
+      deps.toast(text)
+      state.detailError = text
       return
     }
     state.dataInfo = { ...emptyDetail(), ...(data as Partial<Moment>) }
