@@ -89,7 +89,7 @@ export function momentListsFeature(backend: MockBackend): void {
     const t = tables()
     // Everyone the viewer has followed stays listed, an undone follow with state 0, so it can be
     // followed again from the row.
-    const rows: FollowedMember[] = (t.followed.get(me.user_id) ?? [])
+    const rows: FollowedMember[] = (t.followed?.get(me.user_id) ?? [])
       .map((id) => backend.db.members.get(id))
       .filter((m) => m !== undefined && (words === '' || m.user_nickname.includes(words)))
       .map((m) => {

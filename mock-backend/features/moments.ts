@@ -33,8 +33,8 @@ export interface MomentTables {
   favourites: Set<string>
   /** "viewer:idol". */
   follows: Set<string>
-  /** Whom each viewer has followed, in order, undone follows included ("viewer" to idol ids). */
-  followed: Map<number, number[]>
+  /** Whom each viewer has followed, newest first, undone follows included. */
+  followed?: Map<number, number[]>
 }
 
 /** Follows `idol` for `viewer` (or undoes it); the idol stays in the viewer's follow history. */
@@ -42,8 +42,8 @@ export function setFollow(t: MomentTables, viewer: number, idol: number, on: boo
   const key = `${viewer}:${idol}`
   if (on) t.follows.add(key)
   else t.follows.delete(key)
-  const seen = t.followed.get(viewer) ?? []
-  if (on && !seen.includes(idol)) t.followed.set(viewer, [idol, ...seen])
+  const seen = t.followed?.get(viewer) ?? []
+  if (on && !seen.includes(idol)) t.followed?.set(viewer, [idol, ...seen])
 }
 
 export function momentOut(
@@ -99,7 +99,11 @@ const TABLES = new WeakMap<MockBackend, MomentTables>()
 export const momentTablesOf = (backend: MockBackend): MomentTables | undefined => TABLES.get(backend)
 
 export function momentsFeature(backend: MockBackend): void {
-  const tables: MomentTables = { favourites: new Set(), follows: new Set(), followed: new Map() }
+  const tables = {
+    favourites: new Set<string>(),
+    follows: new Set<string>(),
+    followed: new Map<number, number[]>(),
+  }
   TABLES.set(backend, tables)
   backend.onReset(() => {
     tables.favourites.clear()

@@ -47,7 +47,7 @@ export function appDeletionDeps(reload: () => void): DeletionDeps {
 }
 
 export function createDeletion(deps: DeletionDeps) {
-  const state = reactive({ choose_aid: '', show: false })
+  const state = reactive<{ choose_aid: MemberId; show: boolean }>({ choose_aid: '', show: false })
 
   function openDeleteFunc(aid: MemberId): void {
     state.choose_aid = aid
