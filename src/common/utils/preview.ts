@@ -1,5 +1,4 @@
 // Opening a moment's media full screen: the preview of a picture list, the built-in video player.
-import { media } from '../../platform/media'
 import { $urouter } from '../../kit/nav'
 import { playVideoPage } from '../routes/pageQueries'
 
@@ -7,7 +6,9 @@ import { playVideoPage } from '../routes/pageQueries'
 export function multiImagePreview(index: number, urls: readonly string[], _mode = ''): void {
   const list = urls.filter((u) => typeof u === 'string' && u !== '')
   if (!list.length) return
-  media.previewImage({ urls: list, current: Math.min(Math.max(0, index), list.length - 1) })
+  const current = Math.min(Math.max(0, index), list.length - 1)
+  // The media service loads on the first preview: the feeds that offer one start without it.
+  void import('../../platform/media').then(({ media }) => media.previewImage({ urls: list, current }))
 }
 
 /** Opens the built-in video player for a video's address. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import MomentCard from './moment-card.vue'
 import type { Moment } from './moment'
 
@@ -229,8 +229,12 @@ describe('moment card, detail form', () => {
       global: { mocks: { $t: (k: string) => k } },
     })
 
-  it('stands the pictures above the video, both above the text', () => {
-    const media = detail().get('.moment__media')
+  it('stands the pictures above the video, both above the text', async () => {
+    const w = detail()
+    // The detail's carousel loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const media = w.get('.moment__media')
     // The box is a reversed column: the pictures, drawn last, show first.
     expect(media.element.lastElementChild?.getAttribute('data-testid')).toBe('moment-pictures')
     expect(detail().classes()).toContain('is-media-first')
