@@ -327,6 +327,7 @@ test('a video moment opens the player with its address whole, playing', async ({
   await expect
     .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8_000 })
     .toBeGreaterThan(0)
+  await page.screenshot({ path: `${shots}/player.png` })
   await app.top.getByTestId('play-video-close').click()
   await app.expectTop(DETAIL)
 })

@@ -1,5 +1,6 @@
 // Calls of moments: the moments list (paged, or a member's three-moment preview), the toggles,
-// the moment report and its reasons, the banners, publishing and the topic list.
+// the moment report and its reasons, the banners, publishing and the topic list, the detail and
+// its comments (writing, replying, liking and deleting them).
 import { apiUrls } from '../api'
 import { endpoints, type MomentTopic, type PublishMomentBody } from '../api/endpoints'
 import { $api, failMessage, isOk } from '../api/request'
