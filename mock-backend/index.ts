@@ -29,6 +29,7 @@ import { noticesFeature } from './features/notices'
 import { momentDetailFeature } from './features/moment-detail'
 import { likesMeFeature } from './features/likes-me'
 import { greetingsFeature } from './features/greetings'
+import { momentListsFeature } from './features/moment-lists'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -61,5 +62,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     momentDetailFeature,
     likesMeFeature,
     greetingsFeature,
+    momentListsFeature,
   )
 }

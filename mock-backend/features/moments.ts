@@ -33,6 +33,17 @@ export interface MomentTables {
   favourites: Set<string>
   /** "viewer:idol". */
   follows: Set<string>
+  /** Whom each viewer has followed, newest first, undone follows included. */
+  followed?: Map<number, number[]>
+}
+
+/** Follows `idol` for `viewer` (or undoes it); the idol stays in the viewer's follow history. */
+export function setFollow(t: MomentTables, viewer: number, idol: number, on: boolean): void {
+  const key = `${viewer}:${idol}`
+  if (on) t.follows.add(key)
+  else t.follows.delete(key)
+  const seen = t.followed?.get(viewer) ?? []
+  if (on && !seen.includes(idol)) t.followed?.set(viewer, [idol, ...seen])
 }
 
 export function momentOut(
@@ -46,6 +57,9 @@ export function momentOut(
   const key = `${viewerId}:${mo.aid}`
   const liked = db.momentLikes.has(key)
   const kept = t.favourites.has(key)
+  let keptBy = 0
+  for (const k of t.favourites) if (k.endsWith(`:${mo.aid}`)) keptBy++
+  const viewerCity = db.members.get(viewerId)?.city ?? ''
   return {
     aid: mo.aid,
     user_id: mo.user_id,
@@ -55,6 +69,7 @@ export function momentOut(
     age: author.age,
     work: author.work,
     height: author.height,
+    is_t: viewerCity !== '' && author.city === viewerCity ? 1 : 0,
     is_follow: t.follows.has(`${viewerId}:${mo.user_id}`) ? '1' : '0',
     grass_topic: mo.topic ? { aid: mo.grasstopic_id, name: mo.topic } : '',
     grasstopic_id: mo.grasstopic_id,
@@ -68,7 +83,7 @@ export function momentOut(
     comments: mo.comments,
     likes: mo.likes + (liked ? 1 : 0),
     is_like: liked ? '1' : '0',
-    collects: kept ? 1 : 0,
+    collects: keptBy,
     is_collect: kept ? '1' : '0',
     browses: mo.comments * 7 + mo.likes,
     ...(mo.user_id === viewerId ? { status: mo.status ?? APPROVED } : {}),
@@ -84,11 +99,16 @@ const TABLES = new WeakMap<MockBackend, MomentTables>()
 export const momentTablesOf = (backend: MockBackend): MomentTables | undefined => TABLES.get(backend)
 
 export function momentsFeature(backend: MockBackend): void {
-  const tables: MomentTables = { favourites: new Set(), follows: new Set() }
+  const tables = {
+    favourites: new Set<string>(),
+    follows: new Set<string>(),
+    followed: new Map<number, number[]>(),
+  }
   TABLES.set(backend, tables)
   backend.onReset(() => {
     tables.favourites.clear()
     tables.follows.clear()
+    tables.followed.clear()
   })
   const viewer = (ctx: { token: string | undefined }) => memberOf(backend.db, ctx)
 
@@ -164,10 +184,8 @@ export function momentsFeature(backend: MockBackend): void {
     const idol = whole(ctx.body.idol_user_id)
     if (idol === undefined || !backend.db.members.has(idol)) return fail('用户不存在')
     if (idol === me.user_id) return fail('不能关注自己')
-    const key = `${me.user_id}:${idol}`
-    const on = !tables.follows.has(key)
-    if (on) tables.follows.add(key)
-    else tables.follows.delete(key)
+    const on = !tables.follows.has(`${me.user_id}:${idol}`)
+    setFollow(tables, me.user_id, idol, on)
     return ok({ is_follow: on ? '1' : '0' })
   })
 

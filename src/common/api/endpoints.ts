@@ -113,6 +113,20 @@ export interface MomentTopic {
   browses: number | string
 }
 
+/** A topic as its page reads it; `collects` and `is_collect` come along unread. */
+export interface TopicDetail extends MomentTopic {
+  collects?: number | string
+  is_collect?: number | string
+}
+
+/** A member one follows; `is_follow` 0 not (any more), 1 following, 2 each other. */
+export interface FollowedMember {
+  id: MemberId
+  avatar?: string
+  nickname?: string
+  is_follow?: number | string
+}
+
 /** A new moment as the publish page sends it. */
 export type PublishMomentBody = {
   /** 1 pictures, 2 a video. */
@@ -348,6 +362,15 @@ export const endpoints = {
   toggleFollowMember: e<{ idol_user_id: MemberId }, { is_follow: string }>()(
     'toggleFollowMember',
     'post6444eb51a4236',
+    'POST',
+  ),
+  // A member's moments, favourites and follows
+  getTopicDetail: e<{ aid: MemberId }, TopicDetail>()('getTopicDetail', 'post6445ef560e69f', 'POST'),
+  deleteMoment: e<{ aid: MemberId }, unknown>()('deleteMoment', 'post64462d8c51482', 'POST'),
+  getFavouriteMoments: e<PageBody, Paged<MomentRecord>>()('getFavouriteMoments', 'post644618a86ce11', 'POST'),
+  getFollowingList: e<PageBody & { user_id: MemberId; type: '1'; keywords: string }, Paged<FollowedMember>>()(
+    'getFollowingList',
+    'post6445e6e941710',
     'POST',
   ),
   getBanners: e<{ type: number }, Banner[]>()('getBanners', 'post641e624160dd0', 'POST'),

@@ -99,3 +99,18 @@ export const toggleCommentLike = (aid: MemberId, type: CommentLikeType) =>
   $api.dbCall(endpoints.toggleCommentLike, { collect_id: aid, collect_type: type })
 
 export const deleteMomentComment = (aid: MemberId) => $api.call(endpoints.deleteMomentComment, { aid })
+
+// ---- a topic's page, a member's moments, favourites and follows ----
+
+/** The paging routine asks these lists by path. */
+export const FAVOURITE_MOMENTS_PATH = apiUrls[endpoints.getFavouriteMoments.key]
+export const FOLLOWING_LIST_PATH = apiUrls[endpoints.getFollowingList.key]
+
+export const getTopicDetail = (aid: MemberId) => $api.call(endpoints.getTopicDetail, { aid })
+
+/** A topic's post count alone: the list call without paging fields, guarded. */
+export const getTopicPostCount = (aid: MemberId, uid: MemberId) =>
+  $api.dbCall(endpoints.getMomentList, { grasstopic_id: aid, uid })
+
+/** Guarded: a second "确认" within the guard sends nothing. */
+export const deleteMoment = (aid: MemberId) => $api.dbCall(endpoints.deleteMoment, { aid })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import MomentCard from './moment-card.vue'
 import type { Moment } from './moment'
 
@@ -160,6 +160,56 @@ describe('moment card forms', () => {
     expect(drawn(variant, own)).toEqual(shown)
   })
 
+  const five = { ...picture, images_url: ['/p/1', '/p/2', '/p/3', '/p/4', '/p/5'], status: 1 }
+  const mounted = (variant: string, own: boolean, moment: Moment = five) =>
+    mount(MomentCard, {
+      props: { moment, own, variant: variant as 'feed' },
+      global: { mocks: { $t: (k: string) => k } },
+    })
+
+  it.each([
+    // variant, own, pictures drawn, review beside the text, mark after the text, place row, time
+    ['topic', false, 5, false, true, false, false],
+    ['member', true, 3, true, false, true, true],
+    ['member', false, 3, false, false, true, false],
+    ['favourite', false, 5, false, false, true, false],
+  ])(
+    '%s, own %s: %i pictures, review by the text %s, text mark %s, place %s, time %s',
+    (variant, own, n, review, mark, place, time) => {
+      const w = mounted(variant, own)
+      expect(w.findAll('[data-testid="moment-pictures"] img')).toHaveLength(n)
+      expect(w.find('.moment__text [data-testid="moment-review"]').exists()).toBe(review)
+      expect(w.find('.moment__mark').exists()).toBe(mark)
+      expect(w.text().includes('西湖')).toBe(place)
+      expect(w.text().includes('05-02 10:20')).toBe(time)
+    },
+  )
+
+  it('the member form previews every picture, also those past the third', async () => {
+    await mounted('member', false).findAll('[data-testid="moment-pictures"] img')[2]!.trigger('click')
+    expect(shown.preview).toHaveBeenCalledWith(2, five.images_url, '')
+  })
+
+  it.each([
+    ['member', '/v.mp4', []],
+    ['favourite', '/v.mp4', []],
+    ['topic', undefined, ['/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=32']],
+  ])('the %s form’s play mark plays %s instead of opening the detail', async (variant, played, urls) => {
+    shown.play.mockClear()
+    await mounted(variant, false, { ...video, images_url: ['/p/9'] })
+      .get('[data-testid="moment-play"]')
+      .trigger('click')
+    expect(shown.play.mock.calls).toEqual(played ? [[played]] : [])
+    expect(opened()).toEqual(urls)
+  })
+
+  it('the favourite form shows a video’s cover and none of its pictures; the place row stays without a place', () => {
+    const w = mounted('favourite', false, { ...video, images_url: ['/p/9'], address_detail: '' })
+    expect(w.find('[data-testid="moment-video"] img').exists()).toBe(true)
+    expect(w.find('[data-testid="moment-pictures"]').exists()).toBe(false)
+    expect(w.find('.moment__place-row').exists()).toBe(true)
+  })
+
   it('counts that only show open the detail instead of acting', async () => {
     const w = mount(MomentCard, {
       props: { moment: picture, variant: 'favourite' },
@@ -179,8 +229,12 @@ describe('moment card, detail form', () => {
       global: { mocks: { $t: (k: string) => k } },
     })
 
-  it('stands the pictures above the video, both above the text', () => {
-    const media = detail().get('.moment__media')
+  it('stands the pictures above the video, both above the text', async () => {
+    const w = detail()
+    // The detail's carousel loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const media = w.get('.moment__media')
     // The box is a reversed column: the pictures, drawn last, show first.
     expect(media.element.lastElementChild?.getAttribute('data-testid')).toBe('moment-pictures')
     expect(detail().classes()).toContain('is-media-first')

@@ -170,6 +170,10 @@ export interface MomentCardForm {
   mediaFirst: boolean
   /** The card opens the moment's detail when tapped. */
   opensDetail: boolean
+  /** A small fixed mark after the text. */
+  titleMark: boolean
+  /** The review state stands at the right of the text (own moments), not in the own row. */
+  reviewBesideTitle: boolean
 }
 
 export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
@@ -190,6 +194,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     onlyPlayMarkPlays: false,
     mediaFirst: false,
     opensDetail: true,
+    titleMark: false,
+    reviewBesideTitle: false,
   },
   topic: {
     author: 'topic',
@@ -208,6 +214,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     onlyPlayMarkPlays: false,
     mediaFirst: false,
     opensDetail: true,
+    titleMark: true,
+    reviewBesideTitle: false,
   },
   member: {
     author: null,
@@ -226,6 +234,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     onlyPlayMarkPlays: false,
     mediaFirst: false,
     opensDetail: true,
+    titleMark: false,
+    reviewBesideTitle: true,
   },
   favourite: {
     author: null,
@@ -244,6 +254,8 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     onlyPlayMarkPlays: false,
     mediaFirst: false,
     opensDetail: true,
+    titleMark: false,
+    reviewBesideTitle: false,
   },
   detail: {
     author: null,
@@ -262,5 +274,7 @@ export const CARD_FORMS: Record<MomentCardVariant, MomentCardForm> = {
     onlyPlayMarkPlays: true,
     mediaFirst: true,
     opensDetail: false,
+    titleMark: false,
+    reviewBesideTitle: false,
   },
 }
