@@ -3,7 +3,6 @@
 import { SYSTEM_CONFIG } from '../../config'
 import { $api, failMessage, isOk } from '../api/request'
 import { endpoints } from '../api/endpoints'
-import { sendGift, sendImage } from '../chat/messages'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'
@@ -90,6 +89,8 @@ export async function sendImageMessage(opts: {
   gift?: { aid: number | string; num: number }
 }): Promise<Outcome<Record<string, unknown>>> {
   const target = { kind: 'user', to: opts.to } as const
+  // The chat's sending road comes with the first gift message, not with the home tab's launch.
+  const { sendGift, sendImage } = await import('../chat/messages')
   const result = opts.gift
     ? await sendGift(target, { imageId: opts.imageId, ...opts.gift })
     : await sendImage(target, opts.imageId)

@@ -5,11 +5,8 @@ import { showToast } from '../../kit/feedback'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { useStore } from '../../store'
-import type { Gift } from './gift'
-
-// The purchase and the gift message (with the chat's send and upload behind them) come with the
-// sheet's first use, so the home tab's first card does not wait for them.
-const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('./money')) })
+import { coversPrice } from './money'
+import { buyGift, loadGiftCatalogue, readWallet, sendImageMessage, type Gift } from './gift'
 
 export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
 
@@ -30,7 +27,7 @@ export function useGiftSheet() {
 
   async function getGift(): Promise<void> {
     try {
-      const r = await (await giftCalls()).loadGiftCatalogue()
+      const r = await loadGiftCatalogue()
       if (r.ok) gift.value = r.data ?? []
       else $message.info(r.msg)
     } catch {
@@ -41,7 +38,7 @@ export function useGiftSheet() {
   async function getWallet(): Promise<void> {
     if (!store.token) return
     try {
-      const r = await (await giftCalls()).readWallet()
+      const r = await readWallet()
       if (r.ok) user_money.value = r.data ?? '0'
       else $message.info(r.msg)
     } catch {
@@ -71,15 +68,14 @@ export function useGiftSheet() {
       showToast({ title: '请选择您要赠送的礼物', icon: 'none' })
       return
     }
+    if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
+      show.value = false
+      showToast({ title: '余额不足，请先充值', icon: 'none' })
+      setTimeout(goRecharge, 500)
+      return
+    }
     busy.value = true
     try {
-      const { buyGift, coversPrice, sendImageMessage } = await giftCalls()
-      if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
-        show.value = false
-        showToast({ title: '余额不足，请先充值', icon: 'none' })
-        setTimeout(goRecharge, 500)
-        return
-      }
       const r = await buyGift(gift_id.value, choose_user_id.value, gNum.value)
       if (!r) return
       if (!r.ok) {
