@@ -229,6 +229,8 @@ test.describe('contact tags', () => {
     expect((await calls(backend, 'setTagInUser'))[0]?.body).toMatchObject({ to: 'user-3', type: 2 })
     await app.open(`${CARD}?id=user-3`)
     await app.top.getByTestId('card-remark').click()
+    // The remark page opens after the click: its query is read once it is on top.
+    await app.expectTop(`${PAGES}setRemark/index`)
     expect(await app.topQuery()).toMatchObject({ names: '朋友' })
   })
 })
