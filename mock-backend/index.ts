@@ -18,11 +18,14 @@ import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
+import { groupsFeature } from './features/groups'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
 import { noticesFeature } from './features/notices'
+import { publishFeature } from './features/publish'
+import { greetingsFeature } from './features/greetings'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -37,6 +40,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    groupsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
@@ -47,7 +51,9 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
     noticesFeature,
+    greetingsFeature,
   )
 }

@@ -5,8 +5,11 @@ import { showToast } from '../../kit/feedback'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { useStore } from '../../store'
-import { coversPrice } from './money'
-import { buyGift, loadGiftCatalogue, readWallet, sendImageMessage, type Gift } from './gift'
+import type { Gift } from './gift'
+
+// The purchase and the gift message (with the chat's send and upload behind them) come with the
+// sheet's first use, so the home tab's first card does not wait for them.
+const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('./money')) })
 
 export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
 
@@ -27,7 +30,7 @@ export function useGiftSheet() {
 
   async function getGift(): Promise<void> {
     try {
-      const r = await loadGiftCatalogue()
+      const r = await (await giftCalls()).loadGiftCatalogue()
       if (r.ok) gift.value = r.data ?? []
       else $message.info(r.msg)
     } catch {
@@ -38,7 +41,7 @@ export function useGiftSheet() {
   async function getWallet(): Promise<void> {
     if (!store.token) return
     try {
-      const r = await readWallet()
+      const r = await (await giftCalls()).readWallet()
       if (r.ok) user_money.value = r.data ?? '0'
       else $message.info(r.msg)
     } catch {
@@ -68,14 +71,15 @@ export function useGiftSheet() {
       showToast({ title: '请选择您要赠送的礼物', icon: 'none' })
       return
     }
-    if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
-      show.value = false
-      showToast({ title: '余额不足，请先充值', icon: 'none' })
-      setTimeout(goRecharge, 500)
-      return
-    }
     busy.value = true
     try {
+      const { buyGift, coversPrice, sendImageMessage } = await giftCalls()
+      if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
+        show.value = false
+        showToast({ title: '余额不足，请先充值', icon: 'none' })
+        setTimeout(goRecharge, 500)
+        return
+      }
       const r = await buyGift(gift_id.value, choose_user_id.value, gNum.value)
       if (!r) return
       if (!r.ok) {

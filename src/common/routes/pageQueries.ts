@@ -96,6 +96,11 @@ export const internationalDetailPage = target<InternationalDetailQuery>('/pages/
 export const cropPage = target<CropPageQuery>('/pages/kelvo-built-in/image-cropping/image-cropping')
 export const maritalPage = target<MaritalEditorQuery>('/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang')
 
+/** The coin packages, which the greeting page's popup opens. */
+export const coinPackagePage = target<Record<string, never>>('/pages/gerenzhongxin/chongzhi/chongzhi')
+/** The static chat-detail design page. */
+export const chatDetailDesignPage = target<Record<string, never>>('/pages/xiaoxi/chat_detail1/chat_detail1')
+
 /** The greeting page's address for a member. */
 export function greetingPageUrl(member: GreetingTarget): string {
   return greetingPage.url({ userData: JSON.stringify(member) })
@@ -158,5 +163,7 @@ export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xian
 export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
 export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
 export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The topic chooser of the publish page; it hands its choice back by the event `changeTopic`. */
+export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
 /** The built-in player; `src` is the video's address. */
 export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
