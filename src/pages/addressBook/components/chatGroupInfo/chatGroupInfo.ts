@@ -73,6 +73,20 @@ export function avatarQuery(groupId: string, thumb: string): { id: string; path?
   return thumb.includes('?') ? { id: groupId, path: thumb } : { id: groupId }
 }
 
+/**
+ * The pictures the avatar row draws: none for an empty address ("未设置"), the one picture of an
+ * address with "?", else the first four of a list of member pictures separated by ",".
+ */
+export function avatarPictures(thumb: string): string[] {
+  if (!thumb) return []
+  if (thumb.includes('?')) return [thumb]
+  return thumb
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+    .slice(0, 4)
+}
+
 export interface GroupSettingsDeps {
   toast: (text: string) => void
   navigateTo: (url: string) => void
