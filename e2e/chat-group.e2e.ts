@@ -54,7 +54,7 @@ const ownNickname = (app: App) =>
   app.page.evaluate(() => {
     const chat = window.__miravone.chat()
     const own = chat.groupMembersList.find((m) => m.uid === chat.WSURL?.uid)
-    return String(own?.nickname ?? '')
+    return typeof own?.nickname === 'string' ? own.nickname : ''
   })
 
 test.describe('a group of three', () => {
@@ -108,15 +108,12 @@ test.describe('a group of three', () => {
     await expect(nameOf(rowWith(o, '八点'))).toHaveText('领队')
     await composerText(a).fill('@')
     await expect(admin.page.getByTestId('mention-all')).toBeVisible()
-    await admin.page.waitForTimeout(400)
-    await admin.page.screenshot({ path: '.scratch/group-chat-mention-picker.png' })
     await admin.page.getByTestId('mention-cancel').click()
 
     // The owner's message reaches both; "@所有人" mentions every other member once.
     await composerText(o).fill('@')
     await owner.page.getByTestId('mention-all').click()
     await composerText(o).pressSequentially('收到请回复')
-    await owner.page.screenshot({ path: '.scratch/group-chat-owner.png' })
     await o.getByTestId('chat-input-send').click()
     await expect(rowWith(m, '收到请回复')).toHaveCount(1)
     await expect(rowWith(a, '收到请回复')).toHaveCount(1)
@@ -148,7 +145,6 @@ test.describe('a group of three', () => {
     await expect(composerText(chats[0])).toBeEnabled()
     await send(chats[0], '安静一下')
     await expect(rowWith(chats[2], '安静一下')).toHaveCount(1)
-    await member.page.screenshot({ path: '.scratch/group-chat-muted.png' })
 
     // Lifted again: the members may type.
     await backend.post('group-mute', { group_id, on: 0 })
@@ -166,8 +162,8 @@ test.describe('a group of three', () => {
     const chat = await openGroup(member, group_id)
     await expect(composerText(chat)).toBeDisabled()
     await expect(composerText(chat)).toHaveAttribute('placeholder', '您已不在群内，无法发言')
-    // It reads as disabled, so the tap is forced: the page must ignore it all the same.
-    await chat.getByTestId('chat-group-settings').click({ force: true })
+    // It reads as disabled, so the tap is sent straight to it: the page must ignore it all the same.
+    await chat.getByTestId('chat-group-settings').dispatchEvent('click')
     await member.settle()
     await member.expectTop(GROUP_CHAT)
 

@@ -123,9 +123,7 @@ test('the administrator removes an ordinary member and comes back to one tile fe
   const sent = await backend.requests(apiUrls.outGroups)
   expect(sent.map((r) => (r.body as { to: string; source: number }).to)).toEqual([`user-${MEMBER}`])
   await expect
-    .poll(() =>
-      app.page.evaluate(() => window.__miravone.chat().groupMembersList.map((m) => String(m.uid))),
-    )
+    .poll(() => app.page.evaluate(() => window.__miravone.chat().groupMembersList.map((m) => String(m.uid))))
     .not.toContain(`user-${MEMBER}`)
 })
 

@@ -170,6 +170,11 @@ const SCENARIOS: Scenario[] = [
       'getProfileDetail',
       'getReportReasons',
       'setMessageHasRead',
+      'getChatConfig',
+      'getChatHint',
+      'getChatNotice',
+      'getGiftCatalogue',
+      'getWallet',
     ],
     async open(app) {
       await app.signIn(1, { extra: seen })

@@ -20,6 +20,7 @@ import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
 import { groupsFeature } from './features/groups'
 import { groupAdminFeature } from './features/group-admin'
+import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -43,6 +44,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatPageFeature,
     groupsFeature,
     groupAdminFeature,
+    chatExtrasFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

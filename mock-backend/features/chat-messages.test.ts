@@ -58,7 +58,7 @@ describe('history pages', () => {
 
   it('a cleared history is gone for the clearing member only', async () => {
     await seed({ a: 1, b: 9, count: 3, kinds: ['text'] })
-    expect((await chat('clearUserMessage', { session_id: 'C2C-user-9' })).code).toBe(1)
+    expect((await chat('clearUserMessage', { session_id: 'C2C-user-9' })).code).toBe('1')
     const mine = await chat('getHistoryList', { session_id: 'C2C-user-9' })
     const theirs = await post(`/api${apiUrls.getHistoryList}`, {
       from: 'user-9',

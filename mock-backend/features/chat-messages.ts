@@ -363,10 +363,9 @@ export function chatMessagesFeature(backend: MockBackend): void {
   backend.onChatMember(endpoints.clearUserMessage, ({ body }, me) => {
     const sessionId = text(body.session_id)
     const peer = peerOfSession(sessionId)
-    // Group histories are not kept here: clearing one is acknowledged. This call answers its
-    // success as the number 1, which the settings page tests for.
-    if (/^GRP-.+/.test(sessionId)) return ok(null, '已清空', 1)
-    if (!peer) return fail('session_id is required')
+    // Group histories are not kept here: clearing one is acknowledged.
+    if (/^GRP-.+/.test(sessionId)) return chatOk(null, '已清空')
+    if (!peer) return chatFail('session_id is required')
     const listed = text(body.msgid)
       .split(',')
       .map((s) => s.trim())
@@ -377,7 +376,7 @@ export function chatMessagesFeature(backend: MockBackend): void {
     for (const m of conversation(me.chat_uid, peer)) {
       if (!listed.length || listed.includes(m.msgid)) hidden.add(m.msgid)
     }
-    return ok(null, '已清空', 1)
+    return chatOk(null, '已清空')
   })
 
   backend.onChatMember(endpoints.getComplaintTypes, () => chatOk({ types: COMPLAINT_TYPES }))

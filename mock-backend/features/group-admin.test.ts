@@ -30,9 +30,9 @@ async function seedGroup(): Promise<number> {
 
 const roles = async (id: number, n = 1) =>
   Object.fromEntries(
-    ((await call('getAllmembers', n, { group_id: id })).data as { data: { uid: string; role: number }[] }).data.map(
-      (m) => [m.uid, m.role],
-    ),
+    (
+      (await call('getAllmembers', n, { group_id: id })).data as { data: { uid: string; role: number }[] }
+    ).data.map((m) => [m.uid, m.role]),
   )
 
 describe('removing members', () => {
@@ -78,8 +78,8 @@ describe('mute-all, administrators, the group record', () => {
 
   it('keeps the notice with its editor and time, and answers the grid and the count', async () => {
     const id = await seedGroup()
-    expect((await call('updateGroupContent', 4, { group_id: id, intro: '不许' })).code).toBe('0')
-    expect((await call('updateGroupContent', 3, { group_id: id, intro: '周六集合' })).code).toBe('1')
+    expect((await call('updateGroupInfo', 4, { group_id: id, intro: '不许' })).code).toBe('0')
+    expect((await call('updateGroupInfo', 3, { group_id: id, intro: '周六集合' })).code).toBe('1')
     const info = (await call('getGroupInfo', 4, { group_id: id })).data as Record<string, unknown>
     expect(info).toMatchObject({ intro: '周六集合', memberUserCount: 5, session_id: `GRP-${id}` })
     expect(info.edit_intro).toMatchObject({ nickname: expect.any(String) as string })

@@ -93,32 +93,6 @@ export const getGroupMembers = (caller: ChatCaller, groupId: string | number, si
 export const getGroupNicknames = (caller: ChatCaller, groupId: string | number) =>
   $api.call(endpoints.getAllNickname, { ...caller, group_id: groupId })
 
-/** The chat service's settings; the call carries no body at all. */
-export const getChatConfig = () => $api.call(endpoints.getChatConfig, undefined)
-
-// ---- what a member does to a message ----
-
-/** `peer` names the conversation: a one-to-one peer's chat uid, or a group id. */
-export const updateMessageText = (
-  caller: ChatCaller,
-  peer: { to: string } | { groupId: string | number },
-  msgid: string | number,
-  text: string,
-) =>
-  $api.call(endpoints.updateMessageMy, {
-    ...caller,
-    ...('to' in peer ? { type: '1' as const, to: peer.to } : { type: '2' as const, group_id: peer.groupId }),
-    text,
-    msgid,
-  })
-
-/** `sessionType` 1 one-to-one, 2 group. */
-export const revokeMessage = (caller: ChatCaller, msgid: string | number, sessionType: 1 | 2) =>
-  $api.call(endpoints.revokeMessage, { ...caller, msgid, session_type: sessionType })
-
-export const likeMessage = (caller: ChatCaller, msgid: string | number, sessionType: 1 | 2) =>
-  $api.call(endpoints.likeMessage, { ...caller, msgid, session_type: sessionType })
-
 // ---- group settings and administration ----
 
 export const getGroupInfoCode = (caller: ChatCaller, groupId: string | number) =>
@@ -161,7 +135,7 @@ export const setGroupAvatar = (caller: ChatCaller, groupId: string | number, thu
   $api.call(endpoints.updateGroupInfo, { ...caller, group_id: groupId, thumb })
 
 export const setGroupNotice = (caller: ChatCaller, groupId: string | number, intro: string) =>
-  $api.call(endpoints.updateGroupContent, { ...caller, group_id: groupId, intro })
+  $api.call(endpoints.updateGroupInfo, { ...caller, group_id: groupId, intro })
 
 export const setGroupMyName = (caller: ChatCaller, groupId: string | number, nickname: string) =>
   $api.call(endpoints.setGroupMyName, { ...caller, group_id: groupId, nickname, img: '' })

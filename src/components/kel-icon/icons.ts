@@ -366,7 +366,10 @@ export const ICONS = {
     stroke: 1.8,
     shapes: (o) => [
       ['path', { d: 'M4 4 h6 v6 h-6 Z M14 4 h6 v6 h-6 Z M4 14 h6 v6 h-6 Z', ...line(o.stroke) }],
-      ['path', { d: 'M14 14 h2.5 v2.5 h-2.5 Z M17.5 17.5 h2.5 v2.5 h-2.5 Z M14 19 v1 M19 14 h1', ...line(o.stroke) }],
+      [
+        'path',
+        { d: 'M14 14 h2.5 v2.5 h-2.5 Z M17.5 17.5 h2.5 v2.5 h-2.5 Z M14 19 v1 M19 14 h1', ...line(o.stroke) },
+      ],
     ],
   },
 } satisfies Record<string, Icon>

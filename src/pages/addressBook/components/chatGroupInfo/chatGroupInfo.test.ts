@@ -87,7 +87,7 @@ describe('opening', () => {
     expect(backend.to(u.getAllmembers)[0]!.body).toMatchObject({ group_id: '7', size: 500 })
   })
 
-  it('keeps what it had on refusals, and shows the code call\'s refusal', async () => {
+  it("keeps what it had on refusals, and shows the code call's refusal", async () => {
     const refused = { code: '0', msg: '群聊不存在' }
     const { p, deps } = page({
       [u.getGroupInfo]: refused,
@@ -118,7 +118,10 @@ describe('mute-all', () => {
     ['success', { code: 1, msg: 'ok' }, true, '开启全群禁言'],
     ['refusal', { code: '0', msg: '操作太频繁' }, false, '操作太频繁'],
   ])('%s', async (_case, answer, after, toast) => {
-    const { p, deps } = page({ [u.getGroupInfo]: ok({ is_shutup: 0, role: 3 }), [u.postAllpersonNosay]: answer })
+    const { p, deps } = page({
+      [u.getGroupInfo]: ok({ is_shutup: 0, role: 3 }),
+      [u.postAllpersonNosay]: answer,
+    })
     p.load({ id: '7' })
     await settle()
     await p.changeMute(true)
