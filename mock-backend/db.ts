@@ -51,6 +51,9 @@ export interface GroupRow {
   members: Map<string, { role: 1 | 2 | 3; nickname: string }>
   /** Former members: they still list the group's session, marked removed. */
   removed: Set<string>
+  /** Who last edited the notice, and when (Unix seconds). */
+  edit_intro?: { avatar: string; nickname: string; remark: string }
+  edit_intro_time?: number
 }
 
 export interface ChatDb {

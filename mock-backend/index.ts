@@ -19,6 +19,7 @@ import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
 import { groupsFeature } from './features/groups'
+import { groupAdminFeature } from './features/group-admin'
 import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
@@ -45,6 +46,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatMessagesFeature,
     chatPageFeature,
     groupsFeature,
+    groupAdminFeature,
     chatExtrasFeature,
     picturesFeature,
     heartbeatFeature,

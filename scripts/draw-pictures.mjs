@@ -683,6 +683,30 @@ const pictures = [
     svg: `<circle cx="30" cy="30" r="27" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="3"/>
           <path d="M20 20 L40 40 M40 20 L20 40" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>`,
   },
+  // group settings: the remove and add tiles, and the picker's check marks (on, off)
+  {
+    file: 'public/static/cuts_.png',
+    size: [100, 100],
+    svg: `<rect x="2" y="2" width="96" height="96" rx="12" fill="none" stroke="#c8c8cc" stroke-width="3" stroke-dasharray="7 5"/>
+          <path d="M32 50 H68" stroke="#b0b0b5" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'public/static/adds_.png',
+    size: [100, 100],
+    svg: `<rect x="2" y="2" width="96" height="96" rx="12" fill="none" stroke="#c8c8cc" stroke-width="3" stroke-dasharray="7 5"/>
+          <path d="M32 50 H68 M50 32 V68" stroke="#b0b0b5" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'public/static/images/230.png',
+    size: [48, 48],
+    svg: `<circle cx="24" cy="24" r="21" fill="${PINK}"/>
+          <path d="M14 24.5 L21 31 L34 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'public/static/images/235.png',
+    size: [48, 48],
+    svg: `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
+  },
 ]
 
 const browser = await chromium.launch({

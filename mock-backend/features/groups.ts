@@ -9,6 +9,7 @@ import { SocketEvents, type GroupStatePayload, type PushedMessage } from '../../
 import { memberByChatUid, session, sessionKey, type ChatMessageRow, type Db, type GroupRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { CHAT_CONFIG, ROOM, chatFail, chatOk } from './chat'
+import { groupSettingsView } from './group-admin'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -82,7 +83,7 @@ export function groupState(db: Db, uid: string): GroupStatePayload {
   return { onSayList, noLookList }
 }
 
-function pushGroupState(backend: MockBackend, uids: Iterable<string>): void {
+export function pushGroupState(backend: MockBackend, uids: Iterable<string>): void {
   if (!backend.io) return
   for (const uid of uids) backend.io.to(ROOM(uid)).emit(SocketEvents.groupState, groupState(backend.db, uid))
 }
@@ -160,6 +161,7 @@ export function groupsFeature(backend: MockBackend): void {
       is_shutup: g.is_shutup,
       is_show_user: g.is_show_user,
       role: g.members.get(me.chat_uid)!.role,
+      ...groupSettingsView(db(), g, me.chat_uid),
     })
   })
 

@@ -97,6 +97,9 @@ export interface SignInAnswer {
   [field: string]: unknown
 }
 
+/** Members going into or out of a group: their uids joined with ","; `source` is always 4. */
+export type GroupMembersChange = { group_id: string | number; to: string; source: 4 }
+
 /** A chat-service body: who asks, with the token the chat sign-in gave. */
 export type ChatCaller = {
   from: string
@@ -517,11 +520,10 @@ export const endpoints = {
     ChatCaller,
     { chat_from_id?: (string | number)[]; group_id?: (string | number)[] }
   >()('getMessageStopConfig', 'getMessageStopConfig', 'POST'),
-  setMessageStop: e<ChatCaller & { type: 1 | 2; to: string; status: 1 | 2 }, unknown>()(
-    'setMessageStop',
-    'setMessageStop',
-    'POST',
-  ),
+  setMessageStop: e<
+    ChatCaller & ({ type: 1; to: string } | { type: 2; group_id: string | number }) & { status: 1 | 2 },
+    unknown
+  >()('setMessageStop', 'setMessageStop', 'POST'),
   clearUserMessage: e<ChatCaller & { session_id: string; msgid?: string }, unknown>()(
     'clearUserMessage',
     'clearUserMessage',
@@ -545,7 +547,7 @@ export const endpoints = {
     'getGroupInfo',
     'POST',
   ),
-  getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
+  getAllmembers: e<ChatCaller & { group_id: string | number; size?: number }, { data?: GroupMember[] }>()(
     'getAllmembers',
     'getAllmembers',
     'POST',
@@ -553,6 +555,52 @@ export const endpoints = {
   getAllNickname: e<ChatCaller & { group_id: string | number }, { uid: string; nickname: string }[]>()(
     'getAllNickname',
     'getAllNickname',
+    'POST',
+  ),
+
+  // Group settings and administration: the group's code, mute-all, leaving, members in and out,
+  // administrators, the group's name, avatar and notice, and the member's own group nickname
+  getGroupInfoCode: e<ChatCaller & { group_id: string | number }, { code_url?: string }>()(
+    'getGroupInfoCode',
+    'getGroupInfoCode',
+    'POST',
+  ),
+  setGroupMuteAll: e<ChatCaller & { group_id: string | number; is_shutup: 'on' | 'off' }, unknown>()(
+    'setGroupMuteAll',
+    'postAllpersonNosay',
+    'POST',
+  ),
+  leaveGroup: e<ChatCaller & { group_id: string | number }, unknown>()('leaveGroup', 'noGroupError', 'POST'),
+  outGroups: e<ChatCaller & GroupMembersChange, unknown>()('outGroups', 'outGroups', 'POST'),
+  intoGroups: e<ChatCaller & GroupMembersChange, unknown>()('intoGroups', 'intoGroups', 'POST'),
+  setGroupMan: e<ChatCaller & { group_id: string | number; to: string; role: 1 | 2 }, unknown>()(
+    'setGroupMan',
+    'setGroupMan',
+    'POST',
+  ),
+  // One backend call edits the name, the avatar or the notice (the notice editor's key names the
+  // same path); each page sends only its field.
+  updateGroupInfo: e<
+    ChatCaller & { group_id: string | number; name?: string; thumb?: string | number; intro?: string },
+    unknown
+  >()('updateGroupInfo', 'updateGroupInfo', 'POST'),
+  setGroupJoinVerification: e<ChatCaller & { group_id: string | number; is_verify: 'on' | 'off' }, unknown>()(
+    'setGroupJoinVerification',
+    'changeIntoGroup',
+    'POST',
+  ),
+  setGroupProfileViewing: e<
+    ChatCaller & { group_id: string | number; is_show_user: 'on' | 'off' },
+    unknown
+  >()('setGroupProfileViewing', 'postNolook', 'POST'),
+  setGroupTop: e<ChatCaller & { session_id: string; is_top: 0 | 1 }, unknown>()(
+    'setGroupTop',
+    'setGroupTop',
+    'POST',
+  ),
+  setGroupMyName: e<ChatCaller & { group_id: string | number; nickname: string; img: '' }, unknown>()(
+    'setGroupMyName',
+    'setGroupMyName',
     'POST',
   ),
 

@@ -82,8 +82,81 @@ export const delSessionList = (caller: ChatCaller, sessionId: string) =>
 export const getGroupInfo = (caller: ChatCaller, groupId: string | number) =>
   $api.call(endpoints.getGroupInfo, { ...caller, group_id: groupId })
 
-export const getGroupMembers = (caller: ChatCaller, groupId: string | number) =>
-  $api.call(endpoints.getAllmembers, { ...caller, group_id: groupId })
+/** `size` asks for that many at most; without it the service's own page. */
+export const getGroupMembers = (caller: ChatCaller, groupId: string | number, size?: number) =>
+  $api.call(endpoints.getAllmembers, {
+    ...caller,
+    group_id: groupId,
+    ...(size === undefined ? {} : { size }),
+  })
 
 export const getGroupNicknames = (caller: ChatCaller, groupId: string | number) =>
   $api.call(endpoints.getAllNickname, { ...caller, group_id: groupId })
+
+// ---- group settings and administration ----
+
+export const getGroupInfoCode = (caller: ChatCaller, groupId: string | number) =>
+  $api.call(endpoints.getGroupInfoCode, { ...caller, group_id: groupId })
+
+export const setGroupMuteAll = (caller: ChatCaller, groupId: string | number, on: boolean) =>
+  $api.call(endpoints.setGroupMuteAll, { ...caller, group_id: groupId, is_shutup: on ? 'on' : 'off' })
+
+/** The same call for every role; the owner's leaving dissolves the group. */
+export const leaveGroup = (caller: ChatCaller, groupId: string | number) =>
+  $api.call(endpoints.leaveGroup, { ...caller, group_id: groupId })
+
+/** `uids` go in (`add`) or out of the group. */
+export const changeGroupMembers = (
+  caller: ChatCaller,
+  groupId: string | number,
+  uids: readonly string[],
+  add: boolean,
+) =>
+  $api.call(add ? endpoints.intoGroups : endpoints.outGroups, {
+    ...caller,
+    group_id: groupId,
+    to: uids.join(','),
+    source: 4,
+  })
+
+/** `role` 2 appoints administrators, 1 takes the role away. */
+export const setGroupMan = (
+  caller: ChatCaller,
+  groupId: string | number,
+  uids: readonly string[],
+  role: 1 | 2,
+) => $api.call(endpoints.setGroupMan, { ...caller, group_id: groupId, to: uids.join(','), role })
+
+export const renameGroup = (caller: ChatCaller, groupId: string | number, name: string) =>
+  $api.call(endpoints.updateGroupInfo, { ...caller, group_id: groupId, name })
+
+/** `thumb` is the stored file's id of the new picture. */
+export const setGroupAvatar = (caller: ChatCaller, groupId: string | number, thumb: string | number) =>
+  $api.call(endpoints.updateGroupInfo, { ...caller, group_id: groupId, thumb })
+
+export const setGroupNotice = (caller: ChatCaller, groupId: string | number, intro: string) =>
+  $api.call(endpoints.updateGroupInfo, { ...caller, group_id: groupId, intro })
+
+export const setGroupMyName = (caller: ChatCaller, groupId: string | number, nickname: string) =>
+  $api.call(endpoints.setGroupMyName, { ...caller, group_id: groupId, nickname, img: '' })
+
+export const setGroupJoinVerification = (caller: ChatCaller, groupId: string | number, on: boolean) =>
+  $api.call(endpoints.setGroupJoinVerification, {
+    ...caller,
+    group_id: groupId,
+    is_verify: on ? 'on' : 'off',
+  })
+
+export const setGroupProfileViewing = (caller: ChatCaller, groupId: string | number, on: boolean) =>
+  $api.call(endpoints.setGroupProfileViewing, {
+    ...caller,
+    group_id: groupId,
+    is_show_user: on ? 'on' : 'off',
+  })
+
+export const setGroupTop = (caller: ChatCaller, sessionId: string, on: boolean) =>
+  $api.call(endpoints.setGroupTop, { ...caller, session_id: sessionId, is_top: on ? 1 : 0 })
+
+/** Do-not-disturb for a group: `status` 1 on, 2 off. */
+export const setGroupMessageStop = (caller: ChatCaller, groupId: string | number, on: boolean) =>
+  $api.call(endpoints.setMessageStop, { ...caller, type: 2, group_id: groupId, status: on ? 1 : 2 })

@@ -167,3 +167,35 @@ export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/do
 export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
 /** The built-in player; `src` is the video's address. */
 export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
+
+// ---- group settings and administration ----
+
+export const groupSettingsPage = target<{ id: QueryValue }>(
+  '/pages/addressBook/components/chatGroupInfo/index',
+)
+/** `type` 1 adds friends, 0 removes members below one's own `role`. */
+export const groupMemberPickerPage = target<{ type: 0 | 1; id: QueryValue; role?: QueryValue }>(
+  '/pages/addressBook/components/addGroupMembers/index',
+)
+export const groupMemberListPage = target<{ id: QueryValue; userRole: QueryValue }>(
+  '/pages/addressBook/components/chatGroupUserList/index',
+)
+/** `isType` 1 appoints administrators, any other value takes the role away. */
+export const groupAdminsPage = target<{ type?: QueryValue; id: QueryValue; isType: QueryValue }>(
+  '/pages/addressBook/components/groupMembersConfig/index',
+)
+/** `type` 1 renames the group, 0 sets the member's own nickname in it. */
+export const groupNameEditorPage = target<{ id: QueryValue; type: 0 | 1; name: QueryValue }>(
+  '/pages/addressBook/components/updateUserName/index',
+)
+/** `path` only for an avatar that is one picture (its address holds "?"). */
+export const groupAvatarPage = target<{ id: QueryValue; path?: QueryValue }>(
+  '/pages/addressBook/components/updateGroupImg/index',
+)
+/** The last editor of the notice comes under the storage key `local_intor`. */
+export const groupNoticePage = target<{ content: QueryValue; id: QueryValue; userRole: QueryValue }>(
+  '/pages/addressBook/components/groupContent/index',
+)
+export const groupNoticeEditorPage = target<{ content: QueryValue; id: QueryValue }>(
+  '/pages/addressBook/components/editGroupContent/index',
+)

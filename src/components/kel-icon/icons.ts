@@ -352,6 +352,26 @@ export const ICONS = {
       ['circle', { cx: 12, cy: 12, r: 2.8, ...line(o.stroke) }],
     ],
   },
+  search: {
+    viewBox: '0 0 24 24',
+    stroke: 2,
+    shapes: (o) => [
+      ['circle', { cx: 11, cy: 11, r: 6.5, ...line(o.stroke) }],
+      ['path', { d: 'M16 16 L20.5 20.5', ...line(o.stroke) }],
+    ],
+  },
+  // A code picture: three corner squares and a few modules.
+  qrcode: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      ['path', { d: 'M4 4 h6 v6 h-6 Z M14 4 h6 v6 h-6 Z M4 14 h6 v6 h-6 Z', ...line(o.stroke) }],
+      [
+        'path',
+        { d: 'M14 14 h2.5 v2.5 h-2.5 Z M17.5 17.5 h2.5 v2.5 h-2.5 Z M14 19 v1 M19 14 h1', ...line(o.stroke) },
+      ],
+    ],
+  },
 } satisfies Record<string, Icon>
 
 export type IconName = keyof typeof ICONS

@@ -155,7 +155,7 @@ describe('message actions', () => {
   })
 
   it('forwarding one hands its payload over; the sender opens as a contact card', () => {
-    const go = vi.spyOn($urouter, 'navigateTo').mockImplementation(async () => undefined)
+    const go = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined)
     const { a } = actions({})
     a.forwardOne(msg(4, { type: 2, payload: { url: '/p.jpg' } }))
     expect(getStorageSync('local_turnInfo')).toEqual({ url: '/p.jpg' })
