@@ -18,6 +18,9 @@ const proxy = {
   '/socket/': { target: backend, changeOrigin: true, ws: true },
 }
 
+/** The chunks of the tab pages and the launch page, by the file names the build gives them. */
+const TAB_CHUNK = /(^|\/)(blank|shouye|message|dongtai|my|ruvo)-[\w-]+\.js$/
+
 export default defineConfig({
   plugins: [vue(), preloadLaunchPages(), dropUnchangedTranslations()],
   css: { postcss: { plugins: [rpxUnits()] } },
@@ -40,5 +43,16 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // The entry opens every page lazily; listing every page's shared chunks for preloading made
+    // that list a good part of the entry script. The tab pages keep their preloads (they open at
+    // launch or with one tap); any other page fetches its shared chunks as it is imported.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId }) =>
+        /(^|\/)index-[\w-]+\.js$/.test(hostId) && !TAB_CHUNK.test(file) ? [] : deps,
+    },
+  },
 })
