@@ -22,6 +22,7 @@ import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { moneyFeature } from './features/money'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -36,6 +37,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    moneyFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,
