@@ -10,7 +10,7 @@ const answer = <T>(body: { code: number | string; msg?: string; data?: T }) =>
 
 const packet: Payment = { kind: 'packet', money: '2', number: '2', description: '', id: '9' }
 
-function fakeDeps(over: Partial<PayDeps> = {}) {
+function fakeDeps(over: Partial<Record<keyof PayDeps, unknown>> = {}) {
   const deps = {
     toast: vi.fn(),
     redirect: vi.fn(),
@@ -31,8 +31,9 @@ function fakeDeps(over: Partial<PayDeps> = {}) {
     },
     ...over,
   }
-  return deps as typeof deps & PayDeps
+  return deps
 }
+const asDeps = (d: ReturnType<typeof fakeDeps>) => d as unknown as PayDeps
 
 const type = (page: { changeKey(k: string): unknown }, keys: string) => {
   for (const k of keys) void page.changeKey(k)
@@ -43,12 +44,12 @@ beforeEach(() => void takeFirstEntry())
 describe('first entry to confirmation', () => {
   it('hands six digits on in memory and opens the confirmation without them in its address', () => {
     const deps = fakeDeps()
-    const entry = createFirstEntry(deps)
+    const entry = createFirstEntry(asDeps(deps))
     entry.load(packet)
     type(entry, '123456')
     expect(deps.redirect).toHaveBeenCalledWith('confirm')
     expect(entry.state.codeList).toEqual([])
-    const confirm = createConfirmation(deps)
+    const confirm = createConfirmation(asDeps(deps))
     confirm.load(packet)
     type(confirm, '123456')
     expect(deps.setPayPassword).toHaveBeenCalledWith('123456')
@@ -56,7 +57,7 @@ describe('first entry to confirmation', () => {
 
   it('opened with no digits held, saves nothing and starts the road again', () => {
     const deps = fakeDeps()
-    const confirm = createConfirmation(deps)
+    const confirm = createConfirmation(asDeps(deps))
     confirm.load(packet)
     type(confirm, '123456')
     expect(deps.redirect).toHaveBeenCalledWith('first')
@@ -66,11 +67,12 @@ describe('first entry to confirmation', () => {
   it('refuses a mismatch, sends nothing, and saves once the digit is corrected', async () => {
     const deps = fakeDeps()
     holdFirstEntry('123456')
-    const confirm = createConfirmation(deps)
+    const confirm = createConfirmation(asDeps(deps))
     confirm.load(packet)
     type(confirm, '123457')
     type(confirm, '8')
-    expect(deps.toast.mock.calls).toEqual([['密码不一致,请检查密码'], ['密码不一致,请检查密码']])
+    expect(deps.toast).toHaveBeenCalledTimes(2)
+    expect(deps.toast).toHaveBeenLastCalledWith('密码不一致,请检查密码')
     expect(confirm.state.codeList.join('')).toBe('123457')
     expect(deps.setPayPassword).not.toHaveBeenCalled()
     confirm.backspace()
@@ -82,7 +84,7 @@ describe('first entry to confirmation', () => {
   it('keeps the six digits when saving is refused', async () => {
     const deps = fakeDeps({ setPayPassword: vi.fn(() => answer({ code: 0, msg: 'no' })) })
     holdFirstEntry('123456')
-    const confirm = createConfirmation(deps)
+    const confirm = createConfirmation(asDeps(deps))
     confirm.load(packet)
     type(confirm, '12345')
     await confirm.changeKey('6')
@@ -95,7 +97,7 @@ describe('first entry to confirmation', () => {
 describe('the pay page', () => {
   it('makes the packet after a passed check, appends it and leaves for the group chat', async () => {
     const deps = fakeDeps()
-    const pay = createPayPage(deps)
+    const pay = createPayPage(asDeps(deps))
     pay.load(packet)
     type(pay, '123456')
     await vi.waitFor(() => expect(deps.redirect).toHaveBeenCalledWith('group:9'))
@@ -115,7 +117,7 @@ describe('the pay page', () => {
 
   it('on a wrong password shows the msg, clears the digits and makes nothing', async () => {
     const deps = fakeDeps({ checkPayPassword: vi.fn(() => answer({ code: 0, msg: '支付密码错误' })) })
-    const pay = createPayPage(deps)
+    const pay = createPayPage(asDeps(deps))
     pay.load(packet)
     type(pay, '111111')
     await vi.waitFor(() => expect(deps.toast).toHaveBeenCalledWith('支付密码错误'))
@@ -126,7 +128,7 @@ describe('the pay page', () => {
   it('holds while paying: keys typed meanwhile make no second packet', async () => {
     const check = deferred<ApiResponse<unknown>>()
     const deps = fakeDeps({ checkPayPassword: vi.fn(() => check.promise) })
-    const pay = createPayPage(deps)
+    const pay = createPayPage(asDeps(deps))
     pay.load(packet)
     type(pay, '123456')
     pay.backspace()
@@ -140,7 +142,7 @@ describe('the pay page', () => {
 
   it('stays with "红包发送失败" when the packet is refused', async () => {
     const deps = fakeDeps({ sendGroupRedPacket: vi.fn(() => answer({ code: 0, msg: '余额不足' })) })
-    const pay = createPayPage(deps)
+    const pay = createPayPage(asDeps(deps))
     pay.load(packet)
     type(pay, '123456')
     await vi.waitFor(() => expect(deps.toast).toHaveBeenCalledWith('红包发送失败'))
@@ -150,7 +152,7 @@ describe('the pay page', () => {
 
   it('pays a transfer into the one-to-one chat', async () => {
     const deps = fakeDeps()
-    const pay = createPayPage(deps)
+    const pay = createPayPage(asDeps(deps))
     pay.load({ kind: 'transfer', money: '5', description: '饭钱', to: 'user-3' })
     type(pay, '123456')
     await vi.waitFor(() => expect(deps.redirect).toHaveBeenCalledWith('user:user-3'))
