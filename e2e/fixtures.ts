@@ -26,7 +26,10 @@ export interface Fakes {
   onetap: { mobile: string; preLoginFailure?: { errMsg: string; errCode: number } }
   im: { calls: { op: string }[] }
   upload: { next: unknown[] }
-  media: { previews: { urls: string[]; current: number }[] }
+  media: {
+    previews: { urls: string[]; current: number }[]
+    nextVideo: ({ url?: string } | { fail: string })[]
+  }
   share: { shares: { scene: string; href: string }[] }
   location: {
     position: { latitude: number; longitude: number } | null
@@ -34,6 +37,12 @@ export interface Fakes {
     release(): void
   }
   face: { checks: ('fail' | 'cancel')[]; calls: { op: string; certifyId?: string }[] }
+  recorder: { next: ({ duration: number } | { fail: string })[]; calls: string[]; recording: boolean }
+  audio: {
+    players: { calls: { op: string; value?: string }[]; playing: boolean; src: string; destroyed: boolean }[]
+    end(): void
+  }
+  video: { played: string[] }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -149,14 +149,6 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
-    name: 'moments tab',
-    calls: ['getMomentList', 'getBanners', 'getReportReasons'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/tabBar/dongtai/dongtai')
-    },
-  },
-  {
     name: 'one-to-one chat',
     calls: [
       'getHistoryList',
@@ -192,6 +184,14 @@ const SCENARIOS: Scenario[] = [
       await app.signIn(1, { extra: seen })
       await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
       await app.top.getByTestId('search-hl-input').fill('你')
+    },
+  },
+  {
+    name: 'moments tab',
+    calls: ['getMomentList', 'getBanners', 'getReportReasons'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/tabBar/dongtai/dongtai')
     },
   },
   {

@@ -58,7 +58,7 @@ test('not greeted opens the greeting page with the member; back there, a sent gr
   await expect(button).toHaveText('打招呼')
   await button.click()
   await app.expectTop(GREETING)
-  const query = await placeholderQuery(page)
+  const query = await app.topQuery()
   expect(JSON.parse(query.userData!)).toEqual({
     id: 7,
     avatar: '/upload/seed/avatar-7-0.svg?v=1&s=2#x',
@@ -67,7 +67,7 @@ test('not greeted opens the greeting page with the member; back there, a sent gr
 
   // The greeting went out meanwhile: the page asks again when it is shown.
   await allowSend(backend, 2)
-  await top(page).getByTestId('placeholder-back').click()
+  await top(page).getByTestId('greeting-back').click()
   await app.expectTop(MEMBER)
   await expect(top(page).getByTestId('member-chat')).toHaveText('发消息')
   await top(page).getByTestId('member-chat').click()

@@ -217,13 +217,9 @@ test('swipe: a pin reorders the list and closes the row; a delete removes it, th
   await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-2').click()
   await app.answered(PATHS.sessions)
-  expect(await order(page)).toEqual([
-    'C2C-staff-matchmaker',
-    'C2C-staff-service',
-    'C2C-user-3',
-    'GRP-7',
-    'C2C-user-900',
-  ])
+  await expect
+    .poll(() => order(page))
+    .toEqual(['C2C-staff-matchmaker', 'C2C-staff-service', 'C2C-user-3', 'GRP-7', 'C2C-user-900'])
 })
 
 test('a row opens its chat with the query in order; a group with its three fields; pictures', async ({

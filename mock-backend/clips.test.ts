@@ -23,9 +23,9 @@ async function uploadVideo(bytes: Buffer, type = 'video/mp4'): Promise<string> {
     headers: { 'user-token': 'test-1' },
     body: form,
   })
-  const body = (await res.json()) as { code: number; data: { path: string } }
+  const body = (await res.json()) as { code: number; data: { path: string }[] }
   expect(body.code).toBe(1)
-  return body.data.path
+  return body.data[0]!.path
 }
 
 describe('videos and their stills', () => {

@@ -36,6 +36,22 @@ export interface SessionRow {
   seed?: { fields: Record<string, unknown>; since: number }
 }
 
+/** A group of the chat service: its members by chat uid with their role and group nickname. */
+export interface GroupRow {
+  id: number
+  name: string
+  thumb: string
+  intro: string
+  leader_chat_id: string
+  /** 1 while all members but the owner are muted. */
+  is_shutup: 0 | 1
+  /** 1 while members may open other members' cards. */
+  is_show_user: 0 | 1
+  members: Map<string, { role: 1 | 2 | 3; nickname: string }>
+  /** Former members: they still list the group's session, marked removed. */
+  removed: Set<string>
+}
+
 export interface ChatDb {
   /** The chat service's tokens (`api_token`) to chat uids. */
   tokens: Map<string, string>
@@ -52,6 +68,9 @@ export interface ChatDb {
    * each staff account unless it was dropped (a new one is created on the next opening).
    */
   staffSessions: Map<string, { dropped: boolean; remark: string; is_top?: number }>
+  /** By group id. */
+  groups: Map<number, GroupRow>
+  nextGroupId: number
 }
 
 export interface SmsCode {
@@ -119,6 +138,8 @@ export interface Db {
   uploads: Map<number, StoredUpload>
   /** Gifts each member received, by member id. */
   giftsReceived: Map<number, number>
+  /** Free greetings left today, by member id; absent is the daily allowance. */
+  freeGreetings: Map<number, number>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -134,6 +155,8 @@ function seedChat(): ChatDb {
     friends: new Map(),
     nextMsgId: 1,
     staffSessions: new Map(),
+    groups: new Map(),
+    nextGroupId: 1,
   }
   const now = Math.floor(Date.now() / 1000)
   for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {
@@ -207,6 +230,7 @@ export function freshDb(): Db {
     likes: seedLikes(),
     uploads: new Map(),
     giftsReceived: new Map(),
+    freeGreetings: new Map(),
   }
 }
 

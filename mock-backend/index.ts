@@ -18,10 +18,13 @@ import { messageTabFeature } from './features/message-tab'
 import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
+import { groupsFeature } from './features/groups'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
 import { myTabFeature } from './features/my-tab'
+import { publishFeature } from './features/publish'
+import { greetingsFeature } from './features/greetings'
 import { moneyFeature } from './features/money'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
@@ -37,6 +40,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     contactsFeature,
     chatMessagesFeature,
     chatPageFeature,
+    groupsFeature,
     moneyFeature,
     picturesFeature,
     heartbeatFeature,
@@ -48,6 +52,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     internationalFeature,
     discoveryFeature,
     momentsFeature,
+    publishFeature,
     myTabFeature,
+    greetingsFeature,
   )
 }

@@ -38,7 +38,7 @@ const CACHED = { 'cache-control': 'public, max-age=86400' }
 
 export function picturesFeature(backend: MockBackend): void {
   backend.extraRoutes.set('/upload/seed/', ({ path, query, headers }) => {
-    if (/^\/upload\/seed\/video-[\d-]+\.mp4$/.test(path)) return seededVideo(query, headers)
+    if (/^\/upload\/seed\/(video-[\d-]+|sample-clip)\.mp4$/.test(path)) return seededVideo(query, headers)
     const gift = /^\/upload\/seed\/gift-(\d+)-\d+\.svg$/.exec(path)
     if (gift) return raw(200, giftPicture(Number(gift[1])), { 'content-type': 'image/svg+xml', ...CACHED })
     const m = /^\/upload\/seed\/(avatar|photo|background)-(\d+)-(\d+)\.(jpg|svg)$/.exec(path)

@@ -438,6 +438,17 @@ const pictures = [
     svg: `<path d="M8 28 V5" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>
           <path d="M8 6 H24 L20.5 11.5 L24 17 H8" fill="none" stroke="#999" stroke-width="2.4" stroke-linejoin="round"/>`,
   },
+  // --- publishing a moment ---
+  {
+    // the video field while no video is attached: a video camera with a plus
+    file: 'public/static/images/video-add.png',
+    size: [220, 220],
+    svg: `<rect x="6" y="6" width="208" height="208" rx="24" fill="#fff7f9" stroke="#ffc2d3" stroke-width="4" stroke-dasharray="14 10"/>
+          <rect x="52" y="78" width="86" height="64" rx="12" fill="none" stroke="${PINK}" stroke-width="6"/>
+          <path d="M138 100 L168 84 V136 L138 120 Z" fill="none" stroke="${PINK}" stroke-width="6" stroke-linejoin="round"/>
+          <path d="M80 110 L104 110 M92 98 L92 122" stroke="${PINK}" stroke-width="6" stroke-linecap="round"/>
+          <text x="110" y="182" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#ff9ab5">+</text>`,
+  },
   // --- the wizard's avatar step: the empty field and the pictures the review turns down ---
   {
     // the avatar field while no picture is set: a portrait frame with a plus
@@ -645,6 +656,32 @@ const pictures = [
           <circle cx="206" cy="200" r="30" fill="#fff" stroke="${PINK}" stroke-width="6"/>
           <path d="M227 221 L246 240" stroke="${PINK}" stroke-width="8" stroke-linecap="round"/>
           <path d="M196 200 h20" stroke="${PINK}" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    // the greeting page's head: a waving hand in a speech bubble with hearts
+    file: 'public/static/images/461.png',
+    size: [240, 200],
+    svg: `<ellipse cx="120" cy="188" rx="70" ry="8" fill="#f6e4ea"/>
+          <path d="M36 26 H204 a20 20 0 0 1 20 20 V126 a20 20 0 0 1 -20 20 H104 L76 172 L80 146 H36 a20 20 0 0 1 -20 -20 V46 a20 20 0 0 1 20 -20 Z" fill="#ffe3ec" stroke="${PINK}" stroke-width="5"/>
+          <path d="M100 118 V66 a8 8 0 0 1 16 0 V96 M116 92 V56 a8 8 0 0 1 16 0 V94 M132 94 V62 a8 8 0 0 1 16 0 V100 M148 100 V76 a8 8 0 0 1 16 0 V112 C164 132 150 140 132 140 H122 C108 140 98 132 90 120 L76 100 a8 8 0 0 1 13 -10 L100 104" fill="#fff" stroke="${PINK}" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>
+          <path d="M58 60 c-6 -10 -20 -4 -14 8 l14 14 l14 -14 c6 -12 -8 -18 -14 -8 z" fill="${PINK}"/>
+          <path d="M188 52 c-4 -7 -14 -3 -10 5 l10 10 l10 -10 c4 -8 -6 -12 -10 -5 z" fill="#ffa8c0"/>`,
+  },
+  {
+    // the group chat's settings icon: two people beside a cog
+    file: 'public/static/images/165.png',
+    size: [64, 64],
+    svg: `<circle cx="24" cy="20" r="9" fill="none" stroke="#333" stroke-width="4"/>
+          <path d="M8 52 C8 38 16 32 24 32 C30 32 34 34 37 38" fill="none" stroke="#333" stroke-width="4" stroke-linecap="round"/>
+          <circle cx="46" cy="46" r="7" fill="none" stroke="#333" stroke-width="4"/>
+          <path d="M46 32 V36 M46 56 V60 M32 46 H36 M56 46 H60 M36 36 L39 39 M53 53 L56 56 M36 56 L39 53 M53 39 L56 36" stroke="#333" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // the close button of a popup: a white cross in a soft round
+    file: 'public/static/images/169.png',
+    size: [60, 60],
+    svg: `<circle cx="30" cy="30" r="27" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="3"/>
+          <path d="M20 20 L40 40 M40 20 L20 40" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>`,
   },
 ]
 

@@ -5,9 +5,13 @@
 import { endpoints } from '../../src/common/api/endpoints'
 import { STAFF } from '../data/chat'
 import { GIFTS, giftPicture } from '../data/gifts'
-import { memberByChatUid, session, type ChatMessageRow } from '../db'
+import { memberByChatUid, session, type ChatMessageRow, type GroupRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk, pushMessage } from './chat'
+import { takeGreeting } from './greetings'
+import { soundSeconds } from '../sounds'
+import { SNAPSHOT_PROCESS } from '../clips'
+import { groupIdOfSession, groupSendRefusal, storeGroupMessage } from './groups'
 
 /** Messages per history page; the last page ends with the empty cursor. */
 export const HISTORY_PAGE = 20
@@ -88,14 +92,21 @@ export function storeMessage(
   return row
 }
 
-/** The peer a create call addresses; group messages have no groups to go to here. */
-function recipient(backend: MockBackend, body: Record<string, unknown>): string | Envelope {
-  if (Number(body.type) === 2 || body.group_id !== undefined) return chatFail('群聊不存在')
-  if (Number(body.type) !== 1) return chatFail('type 参数错误')
+/** Whom a create call addresses: a peer, or a group the sender may post into. */
+type Recipient = { to: string; group?: never } | { group: GroupRow; to?: never }
+
+function recipient(backend: MockBackend, body: Record<string, unknown>, from: string): Recipient | Envelope {
+  if (Number(body.type) === 2) {
+    const g = groupSendRefusal(backend.db, body, from)
+    return 'members' in g ? { group: g } : g
+  }
+  if (Number(body.type) !== 1 || body.group_id !== undefined) return chatFail('type 参数错误')
   const to = text(body.to)
   if (!knownPeer(backend, to)) return chatFail('接收人不存在')
-  return to
+  return { to }
 }
+
+const isRecipient = (r: Recipient | Envelope): r is Recipient => !('code' in r)
 
 /** An uploaded file's id as the create calls send it. */
 function uploadId(v: unknown): number | null {
@@ -171,12 +182,36 @@ export function chatMessagesFeature(backend: MockBackend): void {
     pushMessage(backend, row)
     return chatOk(row)
   }
+  /** Stores and pushes a message to a peer or into a group. */
+  const deliver = (
+    r: Recipient,
+    from: string,
+    m: Pick<ChatMessageRow, 'type' | 'payload' | 'content'>,
+    atUserList?: string,
+  ): Envelope => {
+    if (r.group) {
+      return chatOk(
+        storeGroupMessage(backend, r.group, {
+          ...m,
+          from,
+          from_user: fromUser(backend, from),
+          at_user_list: atUserList,
+        }),
+      )
+    }
+    return send(storeMessage(backend, { ...m, from, to: r.to }))
+  }
 
   backend.onChatMember(endpoints.createTextMessage, ({ body }, me) => {
-    const to = recipient(backend, body)
-    if (typeof to !== 'string') return to
+    const r = recipient(backend, body, me.chat_uid)
+    if (!isRecipient(r)) return r
     const message = typeof body.text === 'string' ? body.text : ''
     if (!message.trim()) return chatFail('消息内容不能为空')
+    if (r.group) {
+      const at = typeof body.at_user_list === 'string' ? body.at_user_list : ''
+      return deliver(r, me.chat_uid, { type: 1, payload: { text: message }, content: message }, at)
+    }
+    const to = r.to
     if (Number(body.is_card) === 1) {
       let card: unknown
       try {
@@ -193,22 +228,22 @@ export function chatMessagesFeature(backend: MockBackend): void {
       })
       return send(row)
     }
+    const refused = takeGreeting(backend, me, to)
+    if (refused) return refused
     return send(
       storeMessage(backend, { from: me.chat_uid, to, type: 1, payload: { text: message }, content: message }),
     )
   })
 
   backend.onChatMember(endpoints.createImageMessage, ({ body }, me) => {
-    const to = recipient(backend, body)
-    if (typeof to !== 'string') return to
+    const r = recipient(backend, body, me.chat_uid)
+    if (!isRecipient(r)) return r
     const imageId = uploadId(body.image_id)
     if (imageId === null) return chatFail('图片有误')
     const gift =
       body.is_gift !== undefined ? GIFTS.find((g) => String(g.aid) === String(body.is_gift)) : undefined
     if (body.is_gift !== undefined && !gift) return chatFail('礼物不存在')
-    const row = storeMessage(backend, {
-      from: me.chat_uid,
-      to,
+    return deliver(r, me.chat_uid, {
       type: 2,
       payload: {
         image_id: imageId,
@@ -217,60 +252,68 @@ export function chatMessagesFeature(backend: MockBackend): void {
       },
       content: gift ? '[礼物]' : '[图片]',
     })
-    return send(row)
   })
 
   backend.onChatMember(endpoints.createAudioMessage, ({ body }, me) => {
-    const to = recipient(backend, body)
-    if (typeof to !== 'string') return to
+    const r = recipient(backend, body, me.chat_uid)
+    if (!isRecipient(r)) return r
     const id = uploadId(body.audio_id)
-    if (id === null || !backend.db.uploads.has(id)) return chatFail('语音文件不存在')
-    const duration = Number(body.duration)
-    return send(
-      storeMessage(backend, {
-        from: me.chat_uid,
-        to,
-        type: 3,
-        payload: {
-          url: `/upload/files/${id}`,
-          duration: Number.isFinite(duration) && duration > 0 ? duration : 1,
-        },
-        content: '[语音]',
-      }),
-    )
+    const file = id === null ? undefined : backend.db.uploads.get(id)
+    if (id === null || !file) return chatFail('语音文件不存在')
+    const sent = Number(body.duration)
+    const duration =
+      soundSeconds(file.data, file.contentType) ?? (Number.isFinite(sent) && sent > 0 ? Math.round(sent) : 1)
+    return deliver(r, me.chat_uid, {
+      type: 3,
+      payload: {
+        url: `/upload/files/${id}`,
+        duration,
+      },
+      content: '[语音]',
+    })
   })
 
   backend.onChatMember(endpoints.createVideoMessage, ({ body }, me) => {
-    const to = recipient(backend, body)
-    if (typeof to !== 'string') return to
+    const r = recipient(backend, body, me.chat_uid)
+    if (!isRecipient(r)) return r
     const id = uploadId(body.video_id)
     if (id === null || !backend.db.uploads.has(id)) return chatFail('视频文件不存在')
-    return send(
-      storeMessage(backend, {
-        from: me.chat_uid,
-        to,
-        type: 4,
-        payload: { url: `/upload/files/${id}`, thumb: '' },
-        content: '[视频]',
-      }),
-    )
+    return deliver(r, me.chat_uid, {
+      type: 4,
+      // The file store draws each video's cover from the video itself.
+      payload: {
+        url: `/upload/files/${id}`,
+        thumb: `/upload/files/${id}?x-oss-process=${SNAPSHOT_PROCESS}`,
+      },
+      content: '[视频]',
+    })
   })
 
   // Newest first in pages; the cursor is the oldest msgid of the page, empty on the last page.
   backend.onChatMember(endpoints.getHistoryList, ({ body }, me) => {
-    const peer = peerOfSession(text(body.session_id))
-    if (!peer) return chatFail('session_id is required')
+    const sessionId = text(body.session_id)
+    const peer = peerOfSession(sessionId)
+    const groupId = groupIdOfSession(sessionId)
+    const group = groupId === null ? undefined : backend.db.chat.groups.get(groupId)
+    if (!peer && !group) return chatFail(groupId === null ? 'session_id is required' : '群聊不存在')
+    if (group && !group.members.has(me.chat_uid) && !group.removed.has(me.chat_uid)) {
+      return chatFail('您不在群内')
+    }
     const cursor = body.next_msgid
     const before = cursor === undefined || cursor === '' ? Infinity : Number(cursor)
     if (Number.isNaN(before)) return chatFail('next_msgid 参数错误')
-    const older = conversation(me.chat_uid, peer).filter((m) => m.msgid < before)
+    const held = group
+      ? backend.db.chat.messages.filter((m) => m.group_id === group.id)
+      : conversation(me.chat_uid, peer)
+    const older = held.filter((m) => m.msgid < before)
     const page = older.slice(-HISTORY_PAGE).reverse().map(withSender)
     const next_msgid = older.length > HISTORY_PAGE ? (page.at(-1)?.msgid ?? '') : ''
     return chatOk({ messageList: page, next_msgid })
   })
 
   backend.onChatMember(endpoints.setMessageHasRead, ({ body }, me) => {
-    const peer = peerOfSession(text(body.session_id))
+    const sessionId = text(body.session_id)
+    const peer = groupIdOfSession(sessionId) === null ? peerOfSession(sessionId) : sessionId
     if (!peer) return chatFail('session_id is required')
     const row = backend.db.chat.sessions.get(`${me.chat_uid}|${peer}`)
     if (row) row.noread = 0

@@ -22,6 +22,7 @@ import {
 } from '../db'
 import { ok, fail, type Envelope, type MockBackend } from '../server'
 import { seededSession } from './session-seed'
+import { groupSessionRecord } from './groups'
 
 export const chatOk = (data: unknown, msg = 'success'): Envelope => ({ code: '1', msg, data })
 export const chatFail = (msg: string): Envelope => ({ code: '0', msg, data: null })
@@ -75,7 +76,9 @@ function lastMessage(db: Db, a: string, b: string): ChatMessageRow | undefined {
 /** A session as `owner` lists it. */
 export function sessionRecord(db: Db, owner: string, peerUid: string): Record<string, unknown> | undefined {
   const row = db.chat.sessions.get(sessionKey(owner, peerUid))
-  const live = liveSessionRecord(db, owner, peerUid)
+  const live = peerUid.startsWith('GRP-')
+    ? groupSessionRecord(db, owner, peerUid)
+    : liveSessionRecord(db, owner, peerUid)
   return row?.seed ? seededSession({ ...row, seed: row.seed }, live, lastMessage(db, owner, peerUid)) : live
 }
 

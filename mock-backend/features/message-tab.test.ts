@@ -133,9 +133,10 @@ describe('deleting a session', () => {
 
 describe('clearing a session', () => {
   it.each([
-    ['C2C-user-3', 1],
-    ['GRP-7', 1],
-    ['', 0],
+    // The chat service's text code, as its other calls answer it.
+    ['C2C-user-3', '1'],
+    ['GRP-7', '1'],
+    ['', '0'],
   ])('%j answers %s', async (session_id, code) => {
     expect((await post(`/api${apiUrls.clearUserMessage}`, { ...me, session_id })).code).toBe(code)
   })

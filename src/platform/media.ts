@@ -1,10 +1,11 @@
-// Picking and taking pictures, temporary picture files and the full-screen preview. In a browser
-// a picture comes from a file input (the camera through its capture hint); the fake hands back a
-// picture it draws itself, so tests need no file on disk.
+// Picking and taking pictures and videos, temporary files and the full-screen preview. In a
+// browser a picture or a video comes from a file input (the camera through its capture hint); the
+// fake hands back a picture it draws itself, or the local backend's sample clip, so tests need no
+// file on disk.
 //
 // A picked or generated picture is kept as a temporary file: a blob behind an address that
 // `<img>` can show and the uploader can send, as the phone's temporary paths are.
-import { PLATFORM_KIND } from '../config'
+import { PLATFORM_KIND, host } from '../config'
 import { KitError } from '../kit/errors'
 import { registerOverlay } from '../kit/overlays'
 import { registerFake } from './fakes'
@@ -36,10 +37,35 @@ export interface PreviewOptions {
   current?: number
 }
 
+export interface ChooseVideoOptions {
+  sourceType: ImageSource[]
+  /** Longest recording, in seconds (the camera's limit; a picked file is taken as it is). */
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  tempFile: TempFile
+  /** Seconds; 0 when the file does not say. */
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
 export interface MediaService {
   /** Resolves with the chosen pictures; rejects with a KitError when cancelled or refused. */
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Resolves with one chosen or recorded video; rejects with a KitError when cancelled or refused. */
+  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult>
   previewImage(options: PreviewOptions): void
+}
+
+/** Whether a pick failed because the member backed out (nothing to tell them). */
+export function isCancel(e: unknown): boolean {
+  const errMsg = (e as Partial<KitError> | null)?.errMsg
+  return typeof errMsg === 'string' && /:fail cancel$/.test(errMsg)
 }
 
 // --- temporary files -------------------------------------------------------------------------
@@ -66,14 +92,47 @@ export async function readTempFile(path: string): Promise<{ blob: Blob; name: st
 
 // --- browser ---------------------------------------------------------------------------------
 
-function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+const NO_FACTS = { duration: 0, width: 0, height: 0 }
+
+/** Length and frame size of a video file, read by a detached video element; zeros when unreadable. */
+function videoFacts(file: TempFile): Promise<typeof NO_FACTS> {
+  if (typeof document === 'undefined') return Promise.resolve(NO_FACTS)
+  const v = document.createElement('video')
+  if (!v.canPlayType(file.type)) return Promise.resolve(NO_FACTS)
+  return new Promise((resolve) => {
+    const done = (facts: typeof NO_FACTS) => {
+      clearTimeout(timer)
+      v.removeAttribute('src')
+      resolve(facts)
+    }
+    // A file the browser cannot decode never reports; its pick still counts.
+    const timer = setTimeout(() => done(NO_FACTS), 3000)
+    v.preload = 'metadata'
+    v.muted = true
+    v.onloadedmetadata = () =>
+      done({
+        duration: Number.isFinite(v.duration) ? v.duration : 0,
+        width: v.videoWidth,
+        height: v.videoHeight,
+      })
+    v.onerror = () => done(NO_FACTS)
+    v.src = file.path
+  })
+}
+
+function pickFiles(
+  options: { count: number; sourceType: ImageSource[]; camera?: 'back' | 'front' },
+  accept: 'image/*' | 'video/*',
+  api: string,
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = options.count > 1
     // Only the camera: ask for it; album (or both) leaves the choice to the phone's picker.
-    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera')
+      input.capture = options.camera === 'front' ? 'user' : 'environment'
     input.style.display = 'none'
     let settled = false
     const finish = (files: File[] | null) => {
@@ -81,7 +140,7 @@ function pickFiles(options: ChooseImageOptions): Promise<File[]> {
       settled = true
       input.remove()
       if (files && files.length) resolve(files.slice(0, Math.max(1, options.count)))
-      else reject(new KitError('chooseImage:fail cancel'))
+      else reject(new KitError(`${api}:fail cancel`))
     }
     input.addEventListener('change', () => finish(input.files ? [...input.files] : null))
     input.addEventListener('cancel', () => finish(null))
@@ -92,11 +151,17 @@ function pickFiles(options: ChooseImageOptions): Promise<File[]> {
 
 const browserMedia: MediaService = {
   async chooseImage(options) {
-    const files = await pickFiles(options)
+    const files = await pickFiles(options, 'image/*', 'chooseImage')
     const picked = files.filter((f) => f.type.startsWith('image/'))
     if (!picked.length) throw new KitError('chooseImage:fail not an image')
     const saved = picked.map((f) => saveTempFile(f, f.name))
     return { tempFilePaths: saved.map((f) => f.path), tempFiles: saved }
+  },
+  async chooseVideo(options) {
+    const [file] = await pickFiles({ ...options, count: 1 }, 'video/*', 'chooseVideo')
+    if (!file?.type.startsWith('video/')) throw new KitError('chooseVideo:fail not a video')
+    const saved = saveTempFile(file, file.name)
+    return { tempFilePath: saved.path, tempFile: saved, size: saved.size, ...(await videoFacts(saved)) }
   },
   previewImage({ urls, current }) {
     if (!urls.length) return
@@ -123,24 +188,41 @@ const browserMedia: MediaService = {
 /** A scripted pick: `count` pictures (one when absent, at most what the call allows). */
 export type FakePick = { width?: number; height?: number; color?: string; count?: number } | { fail: string }
 
+/** The local backend's sample clip, which the fake's video picks hand back. */
+export const SAMPLE_CLIP_URL = `${host}/upload/seed/sample-clip.mp4`
+
+/**
+ * What the fake's next video pick gives: the video at `url` (the sample clip when absent), or a
+ * failure: "cancel" when the member backs out, any other reason for a refusal.
+ */
+export type FakeVideoPick = { url?: string; name?: string } | { fail: string }
+
 export interface MediaFake {
   /** Every chooseImage call, in order. */
   chooseCalls: ChooseImageOptions[]
+  /** Every chooseVideo call, in order. */
+  videoCalls: ChooseVideoOptions[]
   /** Every preview, in order. */
   previews: PreviewOptions[]
   /** Scripted picks, used first to last; when empty, a 1200 × 900 picture. */
   next: FakePick[]
+  /** Scripted video picks, used first to last; when empty, the sample clip. */
+  nextVideo: FakeVideoPick[]
   reset(): void
 }
 
 const fakeState: MediaFake = registerFake<MediaFake>('media', {
   chooseCalls: [],
+  videoCalls: [],
   previews: [],
   next: [],
+  nextVideo: [],
   reset() {
     this.chooseCalls.length = 0
+    this.videoCalls.length = 0
     this.previews.length = 0
     this.next.length = 0
+    this.nextVideo.length = 0
   },
 })
 
@@ -182,7 +264,7 @@ export async function drawTestPicture(width: number, height: number, color = '#f
 
 let fakeSeq = 0
 
-const fakeMedia: MediaService = {
+export const fakeMedia: MediaService = {
   async chooseImage(options) {
     fakeState.chooseCalls.push({
       ...options,
@@ -198,6 +280,22 @@ const fakeMedia: MediaService = {
       files.push(saveTempFile(blob, `picked-${++fakeSeq}.png`))
     }
     return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
+  },
+  async chooseVideo(options) {
+    fakeState.videoCalls.push({ ...options, sourceType: [...options.sourceType] })
+    const pick = fakeState.nextVideo.shift() ?? {}
+    if ('fail' in pick) throw new KitError(`chooseVideo:fail ${pick.fail}`)
+    let blob: Blob
+    try {
+      const res = await fetch(pick.url ?? SAMPLE_CLIP_URL)
+      if (!res.ok) throw new Error(`status ${res.status}`)
+      blob = await res.blob()
+    } catch (e) {
+      throw new KitError(`chooseVideo:fail ${(e as Error).message}`)
+    }
+    const typed = blob.type.startsWith('video/') ? blob : new Blob([blob], { type: 'video/mp4' })
+    const file = saveTempFile(typed, pick.name ?? `picked-${++fakeSeq}.mp4`)
+    return { tempFilePath: file.path, tempFile: file, size: file.size, ...(await videoFacts(file)) }
   },
   previewImage(options) {
     fakeState.previews.push({ urls: [...options.urls], current: options.current })

@@ -1,6 +1,6 @@
 // Uploading files: the platform's multipart upload with progress, and the app's one uploader on
-// top of it, which sends a file to the backend's file upload and hands back the stored file's id
-// (and, for the picture fields, its address).
+// top of it, which sends a picture, voice or video file to the backend's file upload and hands
+// back the stored file's id (and, for the picture and video fields, its address).
 import { PLATFORM_KIND, UPLOAD_IMAGE_URL, tokenName } from '../config'
 import { failMessage, isOk, sessionToken, type ResponseEnvelope } from '../common/api/request'
 import { t } from '../locale/i18n'
@@ -164,6 +164,11 @@ function storedFile(body: ResponseEnvelope): UploadedImage | null {
   return { id, path }
 }
 
+/** A stored video as the backend's file upload reports it. */
+export type UploadedVideo = UploadedImage
+/** A video to upload: a temporary file's address, with the name to send it under. */
+export type VideoToUpload = ImageToUpload
+
 const usableId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 
@@ -238,6 +243,18 @@ export function uploadImage(
   onProgress?: (percent: number) => void,
   service: UploadService = upload,
 ): Promise<UploadedImage> {
+  return uploadFile(file, { road: 'picture', onProgress, service })
+}
+
+/**
+ * Uploads one video of a video field (the moment's), on the picture road: the field needs the
+ * stored address. Rejects with an UploadError. A chat video takes the chat road of `uploadFile`.
+ */
+export function uploadVideo(
+  file: VideoToUpload,
+  onProgress?: (percent: number) => void,
+  service: UploadService = upload,
+): Promise<UploadedVideo> {
   return uploadFile(file, { road: 'picture', onProgress, service })
 }
 

@@ -182,6 +182,28 @@ describe('chat account and socket', () => {
   })
 })
 
+describe('group rules pushed over the socket', () => {
+  it('routes the mute and card-ban lists into the store, as texts, and keeps an unchanged list', () => {
+    const chat = useChatStore()
+    chat.updateWS(ACCOUNT)
+    const socket = sockets[0]!
+    socket.push(SocketEvents.groupState, { onSayList: [7, '9'], noLookList: ['7'] })
+    expect([chat.onSayList, chat.noLookList]).toEqual([['7', '9'], ['7']])
+
+    // A repeat is no change, so an open chat's watchers do not run again.
+    const held = chat.onSayList
+    socket.push(SocketEvents.groupState, { onSayList: ['7', '9'], noLookList: [] })
+    expect(chat.onSayList).toBe(held)
+    expect(chat.noLookList).toEqual([])
+
+    // A list that is missing or not a list leaves what is held; entries that are no ids drop out.
+    for (const bad of [null, 'x', { onSayList: 'all' }, {}]) socket.push(SocketEvents.groupState, bad)
+    expect(chat.onSayList).toEqual(['7', '9'])
+    socket.push(SocketEvents.groupState, { onSayList: [{}, null, 3] })
+    expect(chat.onSayList).toEqual(['3'])
+  })
+})
+
 describe('re-identification after a reconnection', () => {
   function signedIn() {
     const store = useStore()

@@ -9,7 +9,12 @@ import { navigateToLogin } from '../kit/nav'
 import { t } from '../locale/i18n'
 import { isChatOk, isOk } from '../common/api/request'
 import { getHistoryList, getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
-import { SocketEvents, type ConnPayload, type PushedMessage } from '../common/chat/protocol'
+import {
+  SocketEvents,
+  type ConnPayload,
+  type GroupStatePayload,
+  type PushedMessage,
+} from '../common/chat/protocol'
 import { openChatSocket, type ChatSocket } from '../common/chat/socket'
 import { readHistoryPage } from '../common/chat/history'
 import { memberScope } from '../common/session/scope'
@@ -173,6 +178,7 @@ export const useChatStore = defineStore('chat', {
       const socket = openChatSocket(WEBSOCKET, { uid: account.uid, api_token: account.api_token })
       socket.onReconnect(() => void this.reidentify())
       socket.on(SocketEvents.message, (m) => this.receiveMessage(m as PushedMessage))
+      socket.on(SocketEvents.groupState, (g) => this.receiveGroupState(g as GroupStatePayload))
       this.setSocket(socket)
     },
 
@@ -285,6 +291,24 @@ export const useChatStore = defineStore('chat', {
         const at = this.sessionUserList.findIndex((s) => s.isType !== 2)
         this.sessionUserList.splice(at < 0 ? this.sessionUserList.length : at, 0, fresh)
       }
+    },
+
+    /**
+     * The group rules pushed by the chat service. Each list is replaced only when it changed, so
+     * an open group chat's watchers run on a change and not on every repeat.
+     */
+    receiveGroupState(state: Partial<GroupStatePayload> | null | undefined): void {
+      if (!state || typeof state !== 'object') return
+      const ids = (v: unknown): string[] | undefined =>
+        Array.isArray(v)
+          ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
+          : undefined
+      const same = (a: readonly unknown[], b: readonly string[]) =>
+        a.length === b.length && a.every((x, i) => String(x) === b[i])
+      const onSay = ids(state.onSayList)
+      const noLook = ids(state.noLookList)
+      if (onSay && !same(this.onSayList, onSay)) this.onSayList = onSay
+      if (noLook && !same(this.noLookList, noLook)) this.noLookList = noLook
     },
 
     // The list loads drop an answer that arrives after a sign-out: it is the previous member's.
@@ -445,6 +469,13 @@ export const useChatStore = defineStore('chat', {
       changeMessage(this.book(bookOf(payload)), keyOf(payload), payload.msgid, (m) => {
         const own = !!me && m.from === me
         m.payload = { ...(m.payload ?? {}), text: own ? REVOKED_OWN : REVOKED_OTHER }
+      })
+    },
+
+    /** An edited text: the loaded message with that id reads the new text. */
+    UPDATE_MESSAGE_TEXT(payload: MessageKey & { msgid: string | number; text: string }): void {
+      changeMessage(this.book(bookOf(payload)), keyOf(payload), payload.msgid, (m) => {
+        m.payload = { ...(m.payload ?? {}), text: payload.text }
       })
     },
 

@@ -4,7 +4,15 @@
 // types only, so the backend loads it under Node.
 import type { ApiKey } from './index'
 import type { AreaNode } from '../area/types'
-import type { ChatAccount, ChatMessage, ChatSession, Friend } from '../chat/types'
+import type {
+  ChatAccount,
+  ChatGroup,
+  ChatMessage,
+  ChatServiceConfig,
+  ChatSession,
+  Friend,
+  GroupMember,
+} from '../chat/types'
 import type {
   ContactDetails,
   ContactTag,
@@ -94,6 +102,35 @@ export type ChatCaller = {
   api_token: string
 }
 
+/** A moment as the lists carry it. */
+export type MomentRecord = Moment
+
+/** A topic that moments can join; `browses` is how often it was used. */
+export interface MomentTopic {
+  aid: number | string
+  name: string
+  browses: number | string
+}
+
+/** A new moment as the publish page sends it. */
+export type PublishMomentBody = {
+  /** 1 pictures, 2 a video. */
+  grass_type: 1 | 2
+  /** The JSON text of the picture addresses in order; empty for a video moment. */
+  images_url: string
+  video: string
+  video_thumb: string
+  title: string
+  introduce: string
+  goods_ids: string
+  grasstopic_id: number | string
+  province: string
+  city: string
+  district: string
+  address_detail: string
+  longitude: number | string
+  latitude: number | string
+}
 /** Whom a message goes to: a peer (`type` 1) or a group (`type` 2). */
 export type ChatPeer =
   { type: 1; to: string; group_id?: never } | { type: 2; group_id: string | number; to?: never }
@@ -105,9 +142,6 @@ export type TextMessageBody =
 
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
-
-/** A moment as the lists carry it. */
-export type MomentRecord = Moment
 export type FeedCard = MemberProfile
 
 export type FeedBody = {
@@ -121,6 +155,12 @@ export type FeedBody = {
   longitude: unknown
   age_min?: number
   age_max?: number
+}
+
+/** A preset greeting the greeting page offers; `name` is its text. */
+export interface GreetingPhrase {
+  name: string
+  [field: string]: unknown
 }
 
 /** An entry of one of the backend's option lists (education, income, view on love). */
@@ -184,6 +224,13 @@ export const endpoints = {
     'POST',
   ),
   getEducationOptions: e<NoBody, EducationOption[]>()('getEducationOptions', 'post686f6f58d48af', 'GET'),
+  // The greeting page
+  getGreetingPhrases: e<NoBody, GreetingPhrase[]>()('getGreetingPhrases', 'post68b6a8d129f0a', 'GET'),
+  getFreeGreetingCount: e<Record<string, never>, { chat_num?: number | string } | null>()(
+    'getFreeGreetingCount',
+    'post689edab8ca6d6',
+    'POST',
+  ),
   getInternationalMembers: e<PageBody & Record<string, unknown>, Paged<MemberProfile>>()(
     'getInternationalMembers',
     'post68b5092f40735',
@@ -262,6 +309,8 @@ export const endpoints = {
     'post6444e3910dcde',
     'POST',
   ),
+  publishMoment: e<PublishMomentBody, null>()('publishMoment', 'post6442299d5fd7b', 'POST'),
+  getTopicList: e<{ grassclassify_id: string }, MomentTopic[]>()('getTopicList', 'post644237d580177', 'POST'),
   toggleMomentFavourite: e<{ collect_type: '1'; collect_id: MemberId }, { is_colloct: string }>()(
     'toggleMomentFavourite',
     'post6444e49b7fe12',
@@ -391,6 +440,43 @@ export const endpoints = {
   searchMessages: e<ChatCaller & { session_id: string; keyword: string }, { messageList?: ChatMessage[] }>()(
     'searchMessages',
     'getMessageLists',
+    'POST',
+  ),
+
+  // The group chat: the group as its member sees it, its members and nicknames, the chat
+  // service's settings, and what a member does to a message (edit, revoke, favourite)
+  getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()(
+    'getGroupInfo',
+    'getGroupInfo',
+    'POST',
+  ),
+  getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
+  getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
+    'getAllmembers',
+    'getAllmembers',
+    'POST',
+  ),
+  getAllNickname: e<ChatCaller & { group_id: string | number }, { uid: string; nickname: string }[]>()(
+    'getAllNickname',
+    'getAllNickname',
+    'POST',
+  ),
+  updateMessageMy: e<
+    ChatCaller &
+      ({ type: '1'; to: string } | { type: '2'; group_id: string | number }) & {
+        text: string
+        msgid: string | number
+      },
+    unknown
+  >()('updateMessageMy', 'updateMessageMy', 'POST'),
+  revokeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'revokeMessage',
+    'removeMessage',
+    'POST',
+  ),
+  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'likeMessage',
+    'likeMessage',
     'POST',
   ),
 

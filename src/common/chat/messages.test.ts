@@ -171,6 +171,37 @@ describe('the create calls', () => {
     expect(backend.calls.map((c) => c.body.image_id)).toEqual([21])
   })
 
+  it('a picture is held by the gate only once its upload gave an id, and never posts NaN', async () => {
+    const backend = fakeBackend({ [u.createImageMessage]: answer('1') })
+    const order: string[] = []
+    const upload = (id: unknown) => async () => {
+      order.push('upload')
+      return { id } as { id: number }
+    }
+    const gate = (held: string) => () => (order.push('gate'), held)
+    const results = await Promise.all([
+      sendPictureFile(GROUP, { path: 'blob:a' }, upload(undefined), gate('')),
+      sendPictureFile(GROUP, { path: 'blob:b' }, upload('abc'), gate('')),
+    ])
+    expect(results).toEqual([
+      { ok: false, msg: '上传失败' },
+      { ok: false, msg: '上传失败' },
+    ])
+    order.length = 0
+    const held = await sendPictureFile(GROUP, { path: 'blob:c' }, upload(7), gate('太快啦！稍等一会～'))
+    expect([held, order]).toEqual([{ ok: false, msg: '太快啦！稍等一会～' }, ['upload', 'gate']])
+    expect(backend.calls).toEqual([])
+    await sendPictureFile(GROUP, { path: 'blob:d' }, upload(8), gate(''))
+    expect(backend.calls.map((c) => c.body)).toEqual([{ ...ME, type: 2, group_id: 9, image_id: 8 }])
+  })
+
+  it("tells the chat service's own refusal from a malformed answer", async () => {
+    fakeBackend({ [u.createTextMessage]: answer('0') })
+    expect(await sendText(GROUP, 'x')).toEqual({ ok: false, msg: '发送失败', refused: true })
+    fakeBackend({ [u.createTextMessage]: { code: '1', msg: 'ok', data: 'oops' } })
+    expect(await sendText(GROUP, 'x')).not.toHaveProperty('refused')
+  })
+
   it('a failed request adds nothing and leaves the showing to the HTTP client', async () => {
     vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'down' })
     await expect(sendText(PEER, 'x')).resolves.toEqual({ ok: false, msg: '' })
@@ -226,14 +257,16 @@ describe('history pages', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: 'no', data: { messageList: [stored(1)] } }],
-    ['no list', { code: '1', msg: 'ok', data: null }],
-  ])('%s leaves the loaded messages as they were', async (_name, route) => {
+    ['a refusal', { code: 1, msg: 'no', data: { messageList: [stored(1)] } }, ['no']],
+    ['no list', { code: '1', msg: 'ok', data: null }, []],
+  ])('%s leaves the loaded messages as they were', async (_name, route, heard) => {
     useChatStore().SET_MESSAGE_LIST({ to: 'user-2', list: [stored(5)], next_msgid: 4 })
     fakeBackend({ [u.getHistoryList]: route })
-    const result = await loadOlderPage(PEER)
+    const refusals: string[] = []
+    const result = await loadOlderPage(PEER, undefined, (msg) => refusals.push(msg))
     const conv = useChatStore().userConversation('user-2')!
     expect([result, conv.list.map((m) => m.msgid), conv.next_msgid]).toEqual(['failed', [5], 4])
+    expect(refusals).toEqual(heard)
   })
 })
 

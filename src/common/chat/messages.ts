@@ -9,7 +9,7 @@ import { useChatStore, type ChatAccount, type ChatMessage, type ConversationKind
 import type { ChatCaller, ChatPeer } from '../api/endpoints'
 import { failMessage, isChatOk, isOk, type ApiResponse } from '../api/request'
 import { memberScope } from '../session/scope'
-import { isRecord } from '../utils/read'
+import { isEnvelope, isRecord } from '../utils/read'
 import { asStored, readHistoryPage, type HistoryPage } from './history'
 import { hasMessageId } from '../../store/conversations'
 import {
@@ -36,7 +36,12 @@ export type SendResult =
    * `msg` is the text to show; it is empty when there is nothing to show beyond what the HTTP
    * client showed (a transport or HTTP failure, no chat account).
    */
-  | { ok: false; msg: string }
+  | {
+      ok: false
+      msg: string
+      /** The chat service answered with a refusal of its own (`msg` is its text). */
+      refused?: boolean
+    }
 
 export const sessionIdOf = (target: ChatTarget): string =>
   target.kind === 'user' ? `C2C-${target.to}` : `GRP-${target.groupId}`
@@ -76,7 +81,9 @@ async function send(
     return { ok: false, msg: '' }
   }
   if (scope.ended) return { ok: false, msg: '' }
-  if (!succeeded(res.data)) return { ok: false, msg: failMessage(res.data) }
+  if (!succeeded(res.data)) {
+    return { ok: false, msg: failMessage(res.data), refused: isEnvelope(res.data) }
+  }
   const data: unknown = res.data?.data
   if (!isRecord(data) || !hasMessageId(data)) return { ok: false, msg: failMessage(null) }
   const message = asStored(data)
@@ -186,12 +193,14 @@ const chatUpload: UploadChat = (file) => uploadFile(file, { road: 'chat' })
 /**
  * Uploads a picture on the chat road and posts it once the upload gave an id; an upload that did
  * not posts nothing and answers "上传失败". Several pictures go at once, each posted when its own
- * upload is done.
+ * upload is done. `gate`, asked once the upload is in and before the post, may hold the picture
+ * back with the text it answers (a group's send pause).
  */
 export async function sendPictureFile(
   target: ChatTarget,
   file: FileToSend,
   upload: UploadChat = chatUpload,
+  gate?: () => string,
 ): Promise<SendResult> {
   let stored: { id: number | string }
   try {
@@ -199,6 +208,9 @@ export async function sendPictureFile(
   } catch {
     return { ok: false, msg: UPLOAD_MISSING }
   }
+  if (numericId(stored?.id) === null) return { ok: false, msg: UPLOAD_MISSING }
+  const held = gate?.() ?? ''
+  if (held) return { ok: false, msg: held }
   return sendImage(target, stored.id)
 }
 
@@ -227,14 +239,23 @@ export type PageResult =
   /** The answer was a refusal, a transport failure or something unreadable; nothing changed. */
   | 'failed'
 
-/** One history page, oldest first, with the cursor for the page before it. */
-async function fetchPage(target: ChatTarget, cursor?: string | number): Promise<HistoryPage | null> {
+/**
+ * One history page, oldest first, with the cursor for the page before it. `onRefused` hears the
+ * chat service's own refusal text (not a failure on the way, nor an unreadable answer).
+ */
+async function fetchPage(
+  target: ChatTarget,
+  cursor?: string | number,
+  onRefused?: (msg: string) => void,
+): Promise<HistoryPage | null> {
   const caller = chatCaller()
   if (!caller) return null
   const scope = memberScope()
   try {
     const res = await getHistoryList(caller, sessionIdOf(target), cursor)
-    return scope.ended ? null : readHistoryPage(res.data)
+    if (scope.ended) return null
+    if (onRefused && isEnvelope(res.data) && !isChatOk(res.data)) onRefused(failMessage(res.data))
+    return readHistoryPage(res.data)
   } catch (e) {
     if (e !== false) console.warn('history page did not load')
     return null
@@ -255,13 +276,17 @@ export async function loadNewestPage(target: ChatTarget): Promise<PageResult> {
  * `onAnswer` runs when the answer is in and before the store changes, so a page can keep its
  * reading position through the change.
  */
-export async function loadOlderPage(target: ChatTarget, onAnswer?: () => void): Promise<PageResult> {
+export async function loadOlderPage(
+  target: ChatTarget,
+  onAnswer?: () => void,
+  onRefused?: (msg: string) => void,
+): Promise<PageResult> {
   const chat = useChatStore()
   const key = keyOfTarget(target)
   const cursor = chat.conversation(target.kind, key)?.next_msgid
   if (cursor === undefined || cursor === '') return 'end'
   if (cursor === 'reset') return loadNewestPage(target)
-  const page = await fetchPage(target, cursor)
+  const page = await fetchPage(target, cursor, onRefused)
   onAnswer?.()
   if (!page) return 'failed'
   const held = chat.conversation(target.kind, key)?.list ?? []

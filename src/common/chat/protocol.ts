@@ -9,6 +9,11 @@ export const SocketEvents = {
   conn: 'conn',
   /** Server → client: a new message of a conversation the member takes part in. */
   message: 'chat:message',
+  /**
+   * Server → client: the member's group rules as they stand, on every connection and whenever
+   * a group's mute or card ban changes.
+   */
+  groupState: 'chat:group-state',
 } as const
 
 /**
@@ -49,4 +54,13 @@ export interface PushedMessage {
    */
   session?: Record<string, unknown>
   [key: string]: unknown
+}
+
+/**
+ * The groups, by id as text, in which the member may not speak (mute-all, which never binds the
+ * owner) and in which members may not open other members' cards.
+ */
+export interface GroupStatePayload {
+  onSayList: string[]
+  noLookList: string[]
 }

@@ -66,3 +66,39 @@ export interface ChatMessage {
   isAuto?: boolean
   [key: string]: unknown
 }
+
+/** Roles in a group: 1 member, 2 administrator, 3 owner. */
+export type GroupRole = 1 | 2 | 3
+
+/** A group as `getGroupInfo` answers it to one of its members. */
+export interface ChatGroup {
+  id?: number | string
+  name?: string
+  thumb?: string
+  intro?: string
+  leader_chat_id?: string
+  /** 1 while all members but the owner are muted. */
+  is_shutup?: number | string | boolean
+  /** 1 while members may open other members' cards. */
+  is_show_user?: number | string
+  /** The asking member's role. */
+  role?: number | string
+  [key: string]: unknown
+}
+
+/** A member of a group as the member list answers it. */
+export interface GroupMember {
+  uid: string
+  nickname?: string
+  remark?: string
+  avatar?: string
+  role?: number | string
+  /** The mention picker's pick flag. */
+  isCkeck?: boolean
+  [key: string]: unknown
+}
+
+/** The chat service's settings: the revoke window in minutes and the group limits. */
+export interface ChatServiceConfig extends ChatConfig {
+  revoke_message_time?: number | string
+}

@@ -33,6 +33,11 @@ export const likeMemberOnce = (userId: MemberId) =>
 export const reportLocation = (body: { latitude: unknown; longitude: unknown }) =>
   $api.call(endpoints.reportLocation, body)
 
+export const getGreetingPhrases = () => $api.call(endpoints.getGreetingPhrases, undefined)
+
+/** Free greetings left today, as the backend counts them. */
+export const getFreeGreetingCount = () => $api.call(endpoints.getFreeGreetingCount, {})
+
 export const getEducationOptions = () => $api.call(endpoints.getEducationOptions, undefined)
 
 /** The paging routine asks these lists by path. */

@@ -49,9 +49,11 @@ export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {
   return { ok: true, msg: '', data: readGiftCatalogue(res.data.data) }
 }
 
+export const getWallet = () => $api.call(endpoints.getWallet, undefined)
+
 /** The coin balance as the backend's text; read only while signed in. */
 export async function readWallet(): Promise<Outcome<string>> {
-  const res = await $api.call(endpoints.getWallet, undefined)
+  const res = await getWallet()
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
   const balance = readBalance(res.data.data)
   // Not the answer's msg: on a success it is a success word.

@@ -96,6 +96,11 @@ export const internationalDetailPage = target<InternationalDetailQuery>('/pages/
 export const cropPage = target<CropPageQuery>('/pages/kelvo-built-in/image-cropping/image-cropping')
 export const maritalPage = target<MaritalEditorQuery>('/pages/wanshan/hunyinzhuangkuang/hunyinzhuangkuang')
 
+/** The coin packages, which the greeting page's popup opens. */
+export const coinPackagePage = target<Record<string, never>>('/pages/gerenzhongxin/chongzhi/chongzhi')
+/** The static chat-detail design page. */
+export const chatDetailDesignPage = target<Record<string, never>>('/pages/xiaoxi/chat_detail1/chat_detail1')
+
 /** The greeting page's address for a member. */
 export function greetingPageUrl(member: GreetingTarget): string {
   return greetingPage.url({ userData: JSON.stringify(member) })
@@ -131,15 +136,6 @@ export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/s
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
 
-// ---- the moments pages ----
-
-export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
-export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
-export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
-export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
-/** The built-in player; `src` is the video's address. */
-export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
-
 // ---- the pages the message tab opens ----
 
 /** The group chat page: the session id is "GRP-" and the group id. */
@@ -147,6 +143,17 @@ export type GroupChatPageQuery = { type: 'group'; group_id: QueryValue; id: Quer
 
 export const groupChatPage = target<GroupChatPageQuery>('/pages/addressBook/components/chatRealGroup/index')
 export const noticeAssistantPage = target<NoQuery>('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
+
+// ---- the moments pages ----
+
+export const momentDetailPage = target<{ aid: QueryValue }>('/pages/dongtai/xiangqingtupian/xiangqingtupian')
+export const topicPage = target<{ aid: QueryValue }>('/pages/dongtai/chakanhuati/chakanhuati')
+export const momentInteractionsPage = target<NoQuery>('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
+export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+/** The topic chooser of the publish page; it hands its choice back by the event `changeTopic`. */
+export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+/** The built-in player; `src` is the video's address. */
+export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
 
 // ---- money in the chat ----
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { composerView, type ComposerInputs } from './composer'
+import { composerView, groupRefusal, type ComposerInputs } from './composer'
 
 const oneToOne: ComposerInputs = { isType: 1, group: false, info: { isDel: false }, value: '' }
 
@@ -28,5 +28,23 @@ describe('composer state', () => {
     ['free to type', {}, { locked: false, placeholder: '聊天内容' }],
   ] as const)('%s', (_case, over, expected) => {
     expect(composerView({ ...oneToOne, ...over })).toMatchObject(expected)
+  })
+})
+
+describe('group rules on voice, pictures, video and links', () => {
+  it.each([
+    ['a one-to-one chat has none', 'audio', { group: false, isAudio: 0 }, ''],
+    ['voice off for an ordinary member', 'audio', { group: true, roleUser: 1, isAudio: 0 }, '已禁止发送语音'],
+    ['voice off, passed as text', 'audio', { group: true, roleUser: 1, isAudio: '0' }, '已禁止发送语音'],
+    ['an administrator is exempt', 'audio', { group: true, roleUser: 2, isAudio: 0 }, ''],
+    ['video off', 'video', { group: true, roleUser: 1, isVideo: 0 }, '已禁止发送视频'],
+    ['video on', 'video', { group: true, roleUser: 1, isVideo: 1 }, ''],
+    ['pictures off', 'image', { group: true, roleUser: 1, isPhoto: 0 }, '已禁止发送图片'],
+    ['pictures off, the owner is exempt', 'image', { group: true, roleUser: 3, isPhoto: 0 }, ''],
+    ['links off', 'url', { group: true, roleUser: 1, isUrl: '0' }, '已禁止发送带有链接的消息'],
+    ['a flag the account lacks allows', 'url', { group: true, roleUser: 1 }, ''],
+    ['mass sending is no group', 'image', { group: 'mes', roleUser: 1, isPhoto: 0 }, ''],
+  ] as const)('%s', (_case, kind, inputs, refusal) => {
+    expect(groupRefusal(kind, inputs)).toBe(refusal)
   })
 })

@@ -47,3 +47,34 @@ export function composerView(i: ComposerInputs): ComposerView {
     action: i.value === '' ? 'more' : 'send',
   }
 }
+
+const isOn = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) !== 0
+
+export type GroupRuleKind = 'audio' | 'image' | 'video' | 'url'
+
+export interface GroupRuleInputs {
+  group?: boolean | string
+  roleUser?: number | string
+  isAudio?: unknown
+  isPhoto?: unknown
+  isVideo?: unknown
+  isUrl?: unknown
+}
+
+const RULES: Record<GroupRuleKind, { flag: keyof GroupRuleInputs; refusal: string }> = {
+  audio: { flag: 'isAudio', refusal: '已禁止发送语音' },
+  image: { flag: 'isPhoto', refusal: '已禁止发送图片' },
+  video: { flag: 'isVideo', refusal: '已禁止发送视频' },
+  url: { flag: 'isUrl', refusal: '已禁止发送带有链接的消息' },
+}
+
+/**
+ * Whether a group's rules keep an ordinary member from sending a voice message, a picture, a
+ * video or a text that begins with a link, and the refusal to show; administrators and the owner
+ * are exempt, other chats have no such rule. A flag the account does not carry allows.
+ */
+export function groupRefusal(kind: GroupRuleKind, i: GroupRuleInputs): string {
+  if (i.group !== true || Number(i.roleUser) >= 2) return ''
+  const rule = RULES[kind]
+  return isOn(i[rule.flag]) ? '' : rule.refusal
+}

@@ -11,11 +11,14 @@ import {
   loadNewestPage,
   loadOlderPage,
   markSessionRead,
+  sendAudio,
   sendPictureFile,
   sendText,
+  sendVideo,
   type ChatTarget,
   type SendResult,
 } from '@/common/chat/messages'
+import { createVoicePlayback } from '@/common/chat/voicePlayback'
 import { chatPage } from '@/common/routes/pageQueries'
 import type { MemberProfile, ReportReason, VipState } from '@/common/member/types'
 import { isRecord, records } from '@/common/utils/read'
@@ -121,6 +124,11 @@ export function createChatReal() {
 
   const target = (): ChatTarget => ({ kind: 'user', to: state.to, userId: state.user_id || undefined })
 
+  // The page's one player, made before its first drawing and released on unload.
+  const voice = createVoicePlayback({
+    mark: (msgid, status) => chat.UPDATE_MESSAGE_AUTO_STATUS({ to: state.to, msgid, status }),
+  })
+
   /** Shows the backend's message of a refused answer, or what a failed request gives. */
   async function read<T>(call: () => Promise<{ data: unknown }>, use: (data: unknown) => T): Promise<void> {
     try {
@@ -196,9 +204,9 @@ export function createChatReal() {
   }
 
   function unload(): void {
-    if (!state.id) return
-    chat.UPDATE_SESSION_HAS_READ(state.id)
-    void markSessionRead(state.id)
+    if (state.id) chat.UPDATE_SESSION_HAS_READ(state.id)
+    voice.destroy()
+    if (state.id) void markSessionRead(state.id)
   }
 
   /** The conversation shown: the store's, or nothing yet. */
@@ -229,6 +237,21 @@ export function createChatReal() {
     return Promise.all(paths.map(async (path) => void shown(await sendPictureFile(target(), { path })))).then(
       () => undefined,
     )
+  }
+
+  /** A recording the composer uploaded, by its stored file's id as handed over. */
+  async function sendVoice(audioId: number | string): Promise<void> {
+    shown(await sendAudio(target(), audioId))
+  }
+
+  /** A video the composer uploaded; the id goes out as a number. */
+  async function sendVideoMessage(videoId: number | string): Promise<void> {
+    shown(await sendVideo(target(), videoId))
+  }
+
+  /** A tap on a voice message: it plays, or stops when it was the one playing. */
+  function changBos(message: ChatMessage): void {
+    voice.toggle(message)
   }
 
   /** The page before the loaded messages, once per arrival at the top. */
@@ -348,6 +371,10 @@ export function createChatReal() {
     revision,
     confirm,
     changePhoto,
+    sendVoice,
+    sendVideoMessage,
+    changBos,
+    voice,
     loadOlder,
     shouldScroll,
     pin,
