@@ -59,13 +59,15 @@ describe('the pay password', () => {
 })
 
 describe('red packets', () => {
+  let group = 0
   beforeEach(async () => {
-    await post('/__test/seed-packet-group', { group_id: 9, members: [1, 2, 3] })
+    const g = await post('/__test/seed-group', { owner: 1, members: [2, 3] })
+    group = (g.data as { group_id: number }).group_id
     await post('/__test/set-pay-password', { member: 1, password: '112233' })
   })
   const send = (extra: Record<string, unknown> = {}) =>
     api('groupBao', {
-      chat_group_id: '9',
+      chat_group_id: String(group),
       chat_type: 2,
       description: '大吉',
       money: '2.00',
@@ -76,11 +78,11 @@ describe('red packets', () => {
 
   it('makes a packet only with the right pay password, from a member of the group', async () => {
     expect((await send({ pay_password: '000000' })).msg).toBe('支付密码错误')
-    expect((await send({ chat_group_id: '8' })).code).toBe(0)
+    expect((await send({ chat_group_id: String(group + 1) })).code).toBe(0)
     expect((await post('/__test/packets')).data).toEqual([])
     const made = await send()
     expect(made.code).toBe('1')
-    expect(made.data).toMatchObject({ type: 7, group_id: 9, payload: { description: '大吉', status: 0 } })
+    expect(made.data).toMatchObject({ type: 7, group_id: group, payload: { description: '大吉', status: 0 } })
   })
 
   it('gives each member one share; the last one marks it all taken and the best share', async () => {
@@ -89,6 +91,13 @@ describe('red packets', () => {
     const sn = made.payload.order_sn
     expect((await api('getRedMoney', { order_sn: sn }, 2)).code).toBe('1')
     expect((await api('getRedMoney', { order_sn: sn }, 2)).msg).toBe('你已经领取过该红包')
+    const seen = async (m: number) => {
+      const h = await api('getHistoryList', { ...chatOf(m), session_id: `GRP-${group}` }, m)
+      const list = (h.data as { messageList: { msgid: number; payload: { user_status: number } }[] })
+        .messageList
+      return list.find((x) => x.msgid === msgid)?.payload.user_status
+    }
+    expect([await seen(2), await seen(3)]).toEqual([1, 0])
     expect((await api('getRedMoney', { order_sn: sn }, 3)).code).toBe('1')
     expect((await api('getRedMoney', { order_sn: sn }, 1)).msg).toBe('红包已领完')
     const details = await api('getBaoDetailsList', { ...chatOf(1), msgid: String(msgid) })
@@ -106,10 +115,11 @@ describe('red packets', () => {
 
   it('refuses grabs of an expired packet and from outside the group', async () => {
     const seeded = (
-      await post('/__test/seed-red-packet', { group_id: 9, from: 1, money: '1.00', expired: true })
+      await post('/__test/seed-red-packet', { group_id: group, from: 1, money: '1.00', expired: true })
     ).data as { order_sn: string }
     expect((await api('getRedMoney', { order_sn: seeded.order_sn }, 2)).msg).toBe('红包已过期')
-    const open = (await post('/__test/seed-red-packet', { group_id: 9, from: 1, money: '1.00' })).data as {
+    const open = (await post('/__test/seed-red-packet', { group_id: group, from: 1, money: '1.00' }))
+      .data as {
       order_sn: string
     }
     expect((await api('getRedMoney', { order_sn: open.order_sn }, 4)).msg).toBe('你不在该群聊中')

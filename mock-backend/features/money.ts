@@ -4,12 +4,12 @@
 // password.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { endpoints } from '../../src/common/api/endpoints'
-import { SocketEvents } from '../../src/common/chat/protocol'
 import { formatCents, toCents } from '../../src/common/gift/money'
 import { memberByChatUid, type ChatMessageRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
-import { ROOM, chatFail, chatOk, pushMessage } from './chat'
+import { chatFail, chatOk, pushMessage } from './chat'
 import { storeMessage } from './chat-messages'
+import { storeGroupMessage } from './groups'
 
 /** A packet's unclaimed shares go back to its sender after this long. */
 export const PACKET_LIFETIME_S = 24 * 3600
@@ -58,8 +58,6 @@ interface MoneyState {
   passwords: Map<string, { salt: Buffer; hash: Buffer }>
   packets: Map<string, Packet>
   transfers: Map<string, Transfer>
-  /** Members of the groups red packets go to, by group id. */
-  groups: Map<number, string[]>
   serial: number
 }
 
@@ -67,7 +65,6 @@ const fresh = (): MoneyState => ({
   passwords: new Map(),
   packets: new Map(),
   transfers: new Map(),
-  groups: new Map(),
   serial: 0,
 })
 
@@ -120,7 +117,8 @@ export function moneyFeature(backend: MockBackend): void {
     const m = member(uid)
     return { uid, nickname: m?.nickname ?? '', avatar: m?.avatar ?? '' }
   }
-  const inGroup = (groupId: number, uid: string): boolean => !!state.groups.get(groupId)?.includes(uid)
+  const inGroup = (groupId: number, uid: string): boolean =>
+    !!backend.db.chat.groups.get(groupId)?.members.has(uid)
 
   function passwordRefusal(uid: string, digits: unknown): Envelope | null {
     const held = state.passwords.get(uid)
@@ -149,6 +147,7 @@ export function moneyFeature(backend: MockBackend): void {
     }
   }
 
+  /** A packet and its message in the group, pushed to the other members. */
   function makePacket(o: {
     groupId: number
     from: string
@@ -158,11 +157,11 @@ export function moneyFeature(backend: MockBackend): void {
     shares?: number[]
     created?: number
   }): { packet: Packet; row: ChatMessageRow } {
-    const chat = backend.db.chat
+    const group = backend.db.chat.groups.get(o.groupId)!
     const order_sn = orderSn('RP')
     const packet: Packet = {
       order_sn,
-      msgid: chat.nextMsgId++,
+      msgid: 0,
       group_id: o.groupId,
       from: o.from,
       number: o.number,
@@ -172,28 +171,17 @@ export function moneyFeature(backend: MockBackend): void {
       taken: [],
       created: o.created ?? now(),
     }
-    const row: ChatMessageRow = {
-      msgid: packet.msgid,
+    state.packets.set(order_sn, packet)
+    const row = storeGroupMessage(backend, group, {
       from: o.from,
-      to: String(o.groupId),
-      group_id: o.groupId,
       type: 7,
       payload: packetPayload(packet, o.from),
-      time: packet.created,
       content: '[红包]',
       from_user: card(o.from),
-      is_refuse: 0,
-    }
-    chat.messages.push(row)
-    state.packets.set(order_sn, packet)
+    })
+    row.time = packet.created
+    packet.msgid = row.msgid
     return { packet, row }
-  }
-
-  function pushToGroup(p: Packet, row: ChatMessageRow): void {
-    if (!backend.io) return
-    for (const uid of state.groups.get(p.group_id) ?? []) {
-      backend.io.to(ROOM(uid)).emit(SocketEvents.message, { ...row, payload: packetPayload(p, uid) })
-    }
   }
 
   // ---- the pay password ----
@@ -230,8 +218,7 @@ export function moneyFeature(backend: MockBackend): void {
     if (!Number.isInteger(number) || number < 1 || number > MAX_SHARES) return fail('红包个数有误')
     if (cents < number) return fail('单个红包金额不可低于0.01元')
     if ([...description].length > GREETING_MAX) return fail('祝福语过长')
-    const { packet, row } = makePacket({ groupId, from: me.chat_uid, cents, number, description })
-    pushToGroup(packet, row)
+    const { row } = makePacket({ groupId, from: me.chat_uid, cents, number, description })
     return ok(row, '发送成功', '1')
   })
 
@@ -328,25 +315,13 @@ export function moneyFeature(backend: MockBackend): void {
     return ok()
   })
 
-  // A group's members for red packets: `group_id` and `members` (member ids or chat uids).
-  hooks.set('/seed-packet-group', ({ body }) => {
-    const groupId = Number(body.group_id)
-    const members = Array.isArray(body.members) ? body.members.map(chatUidOf) : []
-    if (!Number.isInteger(groupId) || !members.length || !members.every((m) => member(m)))
-      return fail('group_id and members are required')
-    state.groups.set(groupId, members)
-    return ok()
-  })
-
-  // A red packet in a group: `group_id`, `from`, `money`, `number`, and optionally `shares` (yuan
-  // texts adding up to the total), `description`, `taken_by` (members who took the first shares)
-  // and `expired`.
+  // A red packet in a seeded group (seed-group): `group_id`, `from`, `money`, `number`, and
+  // optionally `shares` (yuan texts adding up to the total), `description`, `taken_by` (members
+  // who took the first shares) and `expired`. Members with the chat open see it arrive.
   hooks.set('/seed-red-packet', ({ body }) => {
     const groupId = Number(body.group_id)
     const from = chatUidOf(body.from)
-    const members = state.groups.get(groupId)
-    if (!members?.includes(from))
-      return fail('seed the group with seed-packet-group first; from must be in it')
+    if (!inGroup(groupId, from)) return fail('group_id must be a seeded group with from in it')
     const cents = toCents(body.money ?? '1.00')
     const shares = Array.isArray(body.shares) ? body.shares.map(toCents) : undefined
     const number = shares?.length ?? Number(body.number ?? 1)
