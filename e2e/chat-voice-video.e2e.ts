@@ -46,7 +46,10 @@ async function openChatWith(app: App, peer: number): Promise<Locator> {
 }
 
 test.describe('voice and video between two members', () => {
-  test('A records two voice messages; B plays one at a time, stops and switches', async ({ backend, secondMember }) => {
+  test('A records two voice messages; B plays one at a time, stops and switches', async ({
+    backend,
+    secondMember,
+  }) => {
     await backend.post('allow-send', { uid: 1, user_id: 7, value: 1 })
     await backend.post('allow-send', { uid: 7, user_id: 1, value: 1 })
     const app = await secondMember(1)

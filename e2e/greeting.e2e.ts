@@ -28,7 +28,11 @@ test('A greets B from the member page, lands in the chat; B gets it in the sessi
   backend,
   secondMember,
 }) => {
-  await backend.post('member', { user_id: 9, nickname: '小雨&晴', avatar: '/upload/seed/avatar-9-0.jpg?v=1&s=2' })
+  await backend.post('member', {
+    user_id: 9,
+    nickname: '小雨&晴',
+    avatar: '/upload/seed/avatar-9-0.jpg?v=1&s=2',
+  })
   const app = await secondMember(1)
   const other = await secondMember(9)
 
@@ -73,7 +77,10 @@ test('A greets B from the member page, lands in the chat; B gets it in the sessi
   await app.expectTop(MEMBER)
 })
 
-test('an empty text is refused; with greetings left the line shows and nothing blocks', async ({ app, backend }) => {
+test('an empty text is refused; with greetings left the line shows and nothing blocks', async ({
+  app,
+  backend,
+}) => {
   await state(backend, { chat_num: 1, balance: '0.00' })
   const page = await openGreeting(app)
   await expect(page.getByTestId('greeting-left')).toHaveText('剩余1次')
