@@ -125,6 +125,7 @@ test.describe('one member', () => {
     })
     await chat.getByTestId('chat-input-more').click()
     await chat.getByTestId('chat-input-album').click()
+    await app.page.locator('.kit-action-sheet').getByText('照片').click()
     await expect(rows(chat).filter({ has: app.page.getByTestId('chat-picture') })).toHaveCount(2)
     expect(await backend.requests(IMAGE)).toHaveLength(2)
 
@@ -133,6 +134,7 @@ test.describe('one member', () => {
       h.fakes.upload.next.push({ body: { code: 1, msg: 'ok', data: [{ path: '/upload/x.png' }] } })
     })
     await chat.getByTestId('chat-input-album').click()
+    await app.page.locator('.kit-action-sheet').getByText('照片').click()
     await expect(rows(chat).filter({ has: app.page.getByTestId('chat-picture') })).toHaveCount(3)
     await app.answered(IMAGE)
     expect(await backend.requests(IMAGE)).toHaveLength(3)

@@ -5,7 +5,7 @@
 // `npm run malformed` after an e2e build; the figures are written to .reports/malformed.json.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, LOGIN, mobileOf, type App } from './fixtures'
+import { test, expect, backendUrl, LOGIN, mobileOf, type App } from './fixtures'
 import { apiUrls } from '../src/common/api'
 import { endpoints, type EndpointName } from '../src/common/api/endpoints'
 import type { BadShape } from '../mock-backend/server'
@@ -149,6 +149,18 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'greeting page',
+    calls: ['getWallet', 'getConfigValue', 'getGreetingPhrases', 'getFreeGreetingCount', 'getVipStatus'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open(
+        `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
+          JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
+        )}`,
+      )
+    },
+  },
+  {
     name: 'one-to-one chat',
     calls: [
       'getHistoryList',
@@ -158,6 +170,11 @@ const SCENARIOS: Scenario[] = [
       'getProfileDetail',
       'getReportReasons',
       'setMessageHasRead',
+      'getChatConfig',
+      'getChatHint',
+      'getChatNotice',
+      'getGiftCatalogue',
+      'getWallet',
     ],
     async open(app) {
       await app.signIn(1, { extra: seen })
@@ -166,6 +183,29 @@ const SCENARIOS: Scenario[] = [
         '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
       )
       await app.expectTop('/pages/addressBook/components/chatReal/index')
+    },
+  },
+  {
+    name: 'group chat',
+    calls: [
+      'getGroupInfo',
+      'getChatConfig',
+      'getAllmembers',
+      'getAllNickname',
+      'getHistoryList',
+      'setMessageHasRead',
+    ],
+    async open(app) {
+      const res = await app.page.request.post(`${backendUrl}/__test/seed-group`, {
+        data: { owner: 1, admins: [3], members: [4], messages: 3 },
+      })
+      const { group_id } = ((await res.json()) as { data: { group_id: number } }).data
+      await app.signIn(1, { extra: seen })
+      await app.open()
+      await app.navigateTo(
+        `/pages/addressBook/components/chatRealGroup/index?type=group&group_id=${group_id}&id=GRP-${group_id}`,
+      )
+      await app.expectTop('/pages/addressBook/components/chatRealGroup/index')
     },
   },
   {
@@ -192,6 +232,26 @@ const SCENARIOS: Scenario[] = [
     async open(app) {
       await app.signIn(1, { extra: seen })
       await app.open('/pages/tabBar/dongtai/dongtai')
+    },
+  },
+  {
+    name: 'topic chooser',
+    calls: ['getTopicList'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/xuanzehuati1/xuanzehuati1')
+    },
+  },
+  {
+    name: 'publishing a moment',
+    calls: ['publishMoment'],
+    async open(app) {
+      await app.signIn(1, { extra: seen })
+      await app.open('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+      await app.top.getByTestId('publish-text').locator('textarea').fill('一条动态')
+      await app.top.getByTestId('picture-add').click()
+      await app.top.locator('[data-testid="picture"][src^="/upload/files/"]').waitFor()
+      await app.top.getByTestId('publish-submit').click()
     },
   },
   {

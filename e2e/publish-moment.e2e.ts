@@ -224,6 +224,10 @@ test('checks in order: no text even with media, then no media; one picture hides
   await shown(app, 'publish-text').locator('textarea').fill('只有文字')
   await shown(app, 'publish-submit').click()
   await expect(toast(app)).toHaveText('请上传图片或视频')
+  // A text that reaches the limit is told so and kept at 240 characters.
+  await shown(app, 'publish-text').locator('textarea').fill('好'.repeat(250))
+  await expect(toast(app)).toHaveText('字数超过限制')
+  await expect(shown(app, 'textarea-count')).toHaveText('240/240')
   expect(await sent(backend)).toEqual([])
 })
 

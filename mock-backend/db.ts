@@ -71,6 +71,8 @@ export interface ChatDb {
   /** By group id. */
   groups: Map<number, GroupRow>
   nextGroupId: number
+  /** The group limits the chat service's settings answer with, over its defaults. */
+  groupLimits: Record<string, number | string>
 }
 
 export interface SmsCode {
@@ -157,6 +159,7 @@ function seedChat(): ChatDb {
     staffSessions: new Map(),
     groups: new Map(),
     nextGroupId: 1,
+    groupLimits: {},
   }
   const now = Math.floor(Date.now() / 1000)
   for (const [from, to, text, minutesAgo] of SEED_MESSAGES) {

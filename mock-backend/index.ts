@@ -19,6 +19,7 @@ import { rewardsFeature } from './features/rewards'
 import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
 import { groupsFeature } from './features/groups'
+import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
 import { internationalFeature } from './features/international'
@@ -41,6 +42,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatMessagesFeature,
     chatPageFeature,
     groupsFeature,
+    chatExtrasFeature,
     moneyFeature,
     picturesFeature,
     heartbeatFeature,

@@ -23,6 +23,7 @@ import {
 import { ok, fail, type Envelope, type MockBackend } from '../server'
 import { seededSession } from './session-seed'
 import { groupSessionRecord } from './groups'
+import { hasEditRight } from './edit-right'
 
 export const chatOk = (data: unknown, msg = 'success'): Envelope => ({ code: '1', msg, data })
 export const chatFail = (msg: string): Envelope => ({ code: '0', msg, data: null })
@@ -62,7 +63,7 @@ function peerOf(db: Db, uid: string): Peer | undefined {
 
 /** The chat service's own record of a member, merged into the member record at sign-in. */
 export function chatUserInfo(m: SeedMember): Record<string, unknown> {
-  return { uid: m.chat_uid, nickname: m.nickname, head_img: m.avatar, is_edit: 0 }
+  return { uid: m.chat_uid, nickname: m.nickname, head_img: m.avatar, is_edit: hasEditRight(m) ? 1 : 0 }
 }
 
 function lastMessage(db: Db, a: string, b: string): ChatMessageRow | undefined {

@@ -115,8 +115,9 @@ describe('groups', () => {
     else expect(res).toMatchObject({ code: '0', msg: refusal })
   })
 
-  it('edits an own text only', async () => {
+  it('edits an own group text only', async () => {
     const id = await seedGroup()
+    for (const n of [3, 4]) await post('/__test/chat-edit-right', { user_id: n, value: 1 })
     const sent = (await text(3, id, '明早八点')).data as { msgid: number }
     const edit = (n: number) =>
       call('updateMessageMy', n, { type: '2', group_id: id, msgid: sent.msgid, text: '明早九点' })

@@ -10,9 +10,6 @@ import { memberByChatUid, session, sessionKey, type ChatMessageRow, type Db, typ
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { CHAT_CONFIG, ROOM, chatFail, chatOk } from './chat'
 
-/** The revoke window the settings answer with, in minutes. */
-export const REVOKE_MINUTES = 2
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function chatUidOf(v: unknown): string {
@@ -135,16 +132,8 @@ export function storeGroupMessage(
   return row
 }
 
-interface GroupsState {
-  limits: Record<string, number | string>
-}
-
 export function groupsFeature(backend: MockBackend): void {
   const db = () => backend.db
-  let state: GroupsState = { limits: { ...CHAT_CONFIG } }
-  backend.onReset(() => {
-    state = { limits: { ...CHAT_CONFIG } }
-  })
 
   // Every connection hears the member's group rules as they stand.
   backend.onSocketServer((io) =>
@@ -202,29 +191,12 @@ export function groupsFeature(backend: MockBackend): void {
     )
   })
 
-  // The settings call carries no body and names nobody; it answers the number 1.
-  backend.on(endpoints.getChatConfig, () => ok({ revoke_message_time: REVOKE_MINUTES, ...state.limits }))
-
-  backend.onChatMember(endpoints.updateMessageMy, ({ body }, me) => {
-    const msgid = Number(body.msgid)
-    const edited = typeof body.text === 'string' ? body.text : ''
-    if (!edited.trim()) return chatFail('消息内容不能为空')
-    const row = db().chat.messages.find((m) => m.msgid === msgid)
-    if (!row || row.from !== me.chat_uid || row.type !== 1) return chatFail('消息不存在')
-    const inGroup = text(body.type) === '2'
-    if (inGroup ? row.group_id !== Number(body.group_id) : row.group_id !== 0 || row.to !== text(body.to)) {
-      return chatFail('消息不存在')
-    }
-    row.payload = { ...row.payload, text: edited }
-    row.content = edited
-    return chatOk(null, '修改成功')
-  })
-
   const hooks = backend.testHooks
 
   // A group: `owner`, `admins` and `members` (member ids or chat uids) with their roles, group
   // nicknames by member (`nicknames`), and friendships with remarks (`remarks`: [owner, peer,
-  // remark]). Every member lists the group's session.
+  // remark]) and `messages` texts taking turns among the members. Every member lists the group's
+  // session.
   hooks.set('/seed-group', ({ body }) => {
     const owner = chatUidOf(body.owner)
     const list = (v: unknown) => (Array.isArray(v) ? v.map(chatUidOf) : [])
@@ -253,6 +225,20 @@ export function groupsFeature(backend: MockBackend): void {
       session(db().chat, uid, `GRP-${id}`)
     }
     db().chat.groups.set(id, g)
+    const count = Number(body.messages ?? 0)
+    if (!Number.isInteger(count) || count < 0 || count > 5000) return fail('messages must be 0 to 5000')
+    for (let i = 0; i < count; i++) {
+      const from = everyone[i % everyone.length]!
+      const m = memberByChatUid(db(), from)!
+      const words = `群消息 ${i + 1}`
+      storeGroupMessage(backend, g, {
+        from,
+        type: 1,
+        payload: { text: words },
+        content: words,
+        from_user: { uid: from, nickname: m.nickname, avatar: m.avatar },
+      })
+    }
     for (const r of Array.isArray(body.remarks) ? (body.remarks as unknown[]) : []) {
       if (!Array.isArray(r)) continue
       const [a, b] = [chatUidOf(r[0]), chatUidOf(r[1])]
@@ -269,11 +255,13 @@ export function groupsFeature(backend: MockBackend): void {
     return ok({ group_id: id, session_id: `GRP-${id}` })
   })
 
+  // The group limits the chat service's settings answer with (its configuration call).
   hooks.set('/group-limits', ({ body }) => {
+    const limits = db().chat.groupLimits
     for (const [k, v] of Object.entries(body)) {
-      if (k in CHAT_CONFIG && (typeof v === 'number' || typeof v === 'string')) state.limits[k] = v
+      if (k in CHAT_CONFIG && (typeof v === 'number' || typeof v === 'string')) limits[k] = v
     }
-    return ok(state.limits)
+    return ok(limits)
   })
 
   // Mute-all (`on`), pushed at once to every member's sockets.

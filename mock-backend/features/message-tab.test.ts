@@ -133,7 +133,6 @@ describe('deleting a session', () => {
 
 describe('clearing a session', () => {
   it.each([
-    // The chat service's text code, as its other calls answer it.
     ['C2C-user-3', '1'],
     ['GRP-7', '1'],
     ['', '0'],

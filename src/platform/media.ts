@@ -257,9 +257,10 @@ export async function drawTestPicture(width: number, height: number, color = '#f
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
   ctx.fillText(`${width} × ${height}`, width / 2, height / 2)
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('toBlob failed'))), 'image/png'),
-  )
+  // Encoded at once: the browser runs toBlob in idle time, which a busy page below (a carousel,
+  // a feed measuring its rows) can hold off for seconds.
+  const bytes = atob(canvas.toDataURL('image/png').split(',')[1] ?? '')
+  return new Blob([Uint8Array.from(bytes, (c) => c.charCodeAt(0))], { type: 'image/png' })
 }
 
 let fakeSeq = 0

@@ -17,9 +17,15 @@ export interface CallKitAnswer {
   code: number
   msg: string
 }
+/** A call to one member: 1 audio, 2 video. */
+export interface CallKitCallParams {
+  userID: string
+  callMediaType: 1 | 2
+}
 export interface CallKitPlugin {
   login: (params: CallKitLoginParams, callback: (res: CallKitAnswer) => void) => void
   logout?: (callback?: (res: CallKitAnswer) => void) => void
+  call?: (params: CallKitCallParams, callback: (res: CallKitAnswer) => void) => void
 }
 
 export type EventHandler = (payload: Record<string, unknown>) => void
@@ -81,11 +87,21 @@ export class FakeCallKit implements CallKitPlugin {
   answer: CallKitAnswer | null = { code: 0, msg: 'ok' }
   delayMs = 0
   throws: Error | null = null
+  /** Answers of the next logins in turn, before `answer` (null: that one never answers). */
+  loginAnswers: (CallKitAnswer | null)[] = []
+  calls: CallKitCallParams[] = []
+  /** Answers of the next call attempts in turn; without one a call is placed (code 0). */
+  callAnswers: (CallKitAnswer | null)[] = []
   login(params: CallKitLoginParams, callback: (res: CallKitAnswer) => void): void {
     this.logins.push(params)
     if (this.throws) throw this.throws
-    const a = this.answer
+    const a = this.loginAnswers.length ? this.loginAnswers.shift()! : this.answer
     if (a) setTimeout(() => callback(a), this.delayMs)
+  }
+  call(params: CallKitCallParams, callback: (res: CallKitAnswer) => void): void {
+    this.calls.push(params)
+    const a = this.callAnswers.length ? this.callAnswers.shift()! : { code: 0, msg: 'ok' }
+    if (a) setTimeout(() => callback(a), 0)
   }
   logout(callback?: (res: CallKitAnswer) => void): void {
     this.logouts++

@@ -366,6 +366,28 @@ export const endpoints = {
     'POST',
   ),
 
+  // The one-to-one chat's message actions, hints, gift notices and animation
+  getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
+  updateMessageMy: e<
+    ChatCaller &
+      ({ type: '1' } | { type: '2'; group_id: string | number }) & { text: string; msgid: string | number },
+    unknown
+  >()('updateMessageMy', 'updateMessageMy', 'POST'),
+  removeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'removeMessage',
+    'removeMessage',
+    'POST',
+  ),
+  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
+    'likeMessage',
+    'likeMessage',
+    'POST',
+  ),
+  getChatHint: e<NoBody, string>()('getChatHint', 'post6a3ccd7576f69', 'POST'),
+  getChatNotice: e<NoBody, unknown>()('getChatNotice', 'post6a327484aaa95', 'POST'),
+  getGiftSentNotice: e<NoBody, unknown>()('getGiftSentNotice', 'post6a32741f26a0e', 'POST'),
+  getGiftAnimation: e<{ msgid: string | number }, unknown>()('getGiftAnimation', 'post6a4f7878224b5', 'POST'),
+
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
   reconnectChat: e<ChatCaller, { uid: string; userSig: string }>()('reconnectChat', 'connectAgain', 'POST'),
@@ -443,14 +465,12 @@ export const endpoints = {
     'POST',
   ),
 
-  // The group chat: the group as its member sees it, its members and nicknames, the chat
-  // service's settings, and what a member does to a message (edit, revoke, favourite)
+  // The group chat: the group as its member sees it, its members and their nicknames
   getGroupInfo: e<ChatCaller & { group_id: string | number }, ChatGroup>()(
     'getGroupInfo',
     'getGroupInfo',
     'POST',
   ),
-  getChatConfig: e<NoBody, ChatServiceConfig>()('getChatConfig', 'getConfigC', 'POST'),
   getAllmembers: e<ChatCaller & { group_id: string | number }, { data?: GroupMember[] }>()(
     'getAllmembers',
     'getAllmembers',
@@ -459,24 +479,6 @@ export const endpoints = {
   getAllNickname: e<ChatCaller & { group_id: string | number }, { uid: string; nickname: string }[]>()(
     'getAllNickname',
     'getAllNickname',
-    'POST',
-  ),
-  updateMessageMy: e<
-    ChatCaller &
-      ({ type: '1'; to: string } | { type: '2'; group_id: string | number }) & {
-        text: string
-        msgid: string | number
-      },
-    unknown
-  >()('updateMessageMy', 'updateMessageMy', 'POST'),
-  revokeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
-    'revokeMessage',
-    'removeMessage',
-    'POST',
-  ),
-  likeMessage: e<ChatCaller & { msgid: string | number; session_type: 1 | 2 }, unknown>()(
-    'likeMessage',
-    'likeMessage',
     'POST',
   ),
 

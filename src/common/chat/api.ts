@@ -87,29 +87,3 @@ export const getGroupMembers = (caller: ChatCaller, groupId: string | number) =>
 
 export const getGroupNicknames = (caller: ChatCaller, groupId: string | number) =>
   $api.call(endpoints.getAllNickname, { ...caller, group_id: groupId })
-
-/** The chat service's settings; the call carries no body at all. */
-export const getChatConfig = () => $api.call(endpoints.getChatConfig, undefined)
-
-// ---- what a member does to a message ----
-
-/** `peer` names the conversation: a one-to-one peer's chat uid, or a group id. */
-export const updateMessageText = (
-  caller: ChatCaller,
-  peer: { to: string } | { groupId: string | number },
-  msgid: string | number,
-  text: string,
-) =>
-  $api.call(endpoints.updateMessageMy, {
-    ...caller,
-    ...('to' in peer ? { type: '1' as const, to: peer.to } : { type: '2' as const, group_id: peer.groupId }),
-    text,
-    msgid,
-  })
-
-/** `sessionType` 1 one-to-one, 2 group. */
-export const revokeMessage = (caller: ChatCaller, msgid: string | number, sessionType: 1 | 2) =>
-  $api.call(endpoints.revokeMessage, { ...caller, msgid, session_type: sessionType })
-
-export const likeMessage = (caller: ChatCaller, msgid: string | number, sessionType: 1 | 2) =>
-  $api.call(endpoints.likeMessage, { ...caller, msgid, session_type: sessionType })

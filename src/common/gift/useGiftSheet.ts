@@ -1,16 +1,30 @@
-// The home tab's gift sheet: opened for the deck's top card, checks the balance exactly, buys
-// once per tap, then posts the gift into the chat with that member and rereads the wallet.
+// The gift sheet of the home tab and the gift panel of the one-to-one chat: opened for a member,
+// checks the balance exactly, buys once per tap, then posts the gift into the chat with that
+// member and rereads the wallet. What the two places do differently comes in as options.
 import { computed, ref } from 'vue'
 import { showToast } from '../../kit/feedback'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { useStore } from '../../store'
-import { coversPrice } from './money'
-import { buyGift, loadGiftCatalogue, readWallet, sendImageMessage, type Gift } from './gift'
+import type { Gift, Outcome } from './gift'
+
+// The purchase and the gift message (with the chat's send and upload behind them) come with the
+// sheet's first use, so the home tab's first card does not wait for them.
+const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('./money')) })
 
 export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
 
-export function useGiftSheet() {
+export interface GiftSheetOptions {
+  /** Whether a paid gift says "赠送成功" (the home tab's sheet does; the chat shows its message). */
+  successToast?: boolean
+  /** After a paid gift, once the sheet has closed. */
+  paid?: () => void
+  /** The gift message's outcome, when one was posted. */
+  posted?: (result: Outcome<Record<string, unknown>>) => void
+}
+
+export function useGiftSheet(options: GiftSheetOptions = {}) {
+  const { successToast = true } = options
   const store = useStore()
   const gift = ref<Gift[]>([])
   const gift_id = ref('1')
@@ -27,7 +41,7 @@ export function useGiftSheet() {
 
   async function getGift(): Promise<void> {
     try {
-      const r = await loadGiftCatalogue()
+      const r = await (await giftCalls()).loadGiftCatalogue()
       if (r.ok) gift.value = r.data ?? []
       else $message.info(r.msg)
     } catch {
@@ -38,7 +52,7 @@ export function useGiftSheet() {
   async function getWallet(): Promise<void> {
     if (!store.token) return
     try {
-      const r = await readWallet()
+      const r = await (await giftCalls()).readWallet()
       if (r.ok) user_money.value = r.data ?? '0'
       else $message.info(r.msg)
     } catch {
@@ -68,14 +82,15 @@ export function useGiftSheet() {
       showToast({ title: '请选择您要赠送的礼物', icon: 'none' })
       return
     }
-    if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
-      show.value = false
-      showToast({ title: '余额不足，请先充值', icon: 'none' })
-      setTimeout(goRecharge, 500)
-      return
-    }
     busy.value = true
     try {
+      const { buyGift, coversPrice, sendImageMessage } = await giftCalls()
+      if (!coversPrice(user_money.value, needGold.value, gNum.value)) {
+        show.value = false
+        showToast({ title: '余额不足，请先充值', icon: 'none' })
+        setTimeout(goRecharge, 500)
+        return
+      }
       const r = await buyGift(gift_id.value, choose_user_id.value, gNum.value)
       if (!r) return
       if (!r.ok) {
@@ -83,16 +98,19 @@ export function useGiftSheet() {
         return
       }
       show.value = false
-      showToast({ title: '赠送成功', icon: 'none' })
+      if (successToast) showToast({ title: '赠送成功', icon: 'none' })
       const entry = gift.value.find((g) => String(g.aid) === gift_id.value)
       if (entry && to.value) {
         void sendImageMessage({
           to: to.value,
           imageId: entry.image_id,
           gift: { aid: entry.aid, num: gNum.value },
-        }).catch(() => undefined)
+        })
+          .then((r) => options.posted?.(r))
+          .catch(() => undefined)
       }
       void getWallet()
+      options.paid?.()
     } catch {
       // reported by the client
     } finally {

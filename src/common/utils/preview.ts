@@ -1,5 +1,4 @@
 // Opening a moment's media full screen: the preview of a picture list, the built-in video player.
-import { media } from '../../platform/media'
 import { $urouter } from '../../kit/nav'
 import { playVideoPage } from '../routes/pageQueries'
 
@@ -7,7 +6,10 @@ import { playVideoPage } from '../routes/pageQueries'
 export function multiImagePreview(index: number, urls: readonly string[], _mode = ''): void {
   const list = urls.filter((u) => typeof u === 'string' && u !== '')
   if (!list.length) return
-  media.previewImage({ urls: list, current: Math.min(Math.max(0, index), list.length - 1) })
+  const current = Math.min(Math.max(0, index), list.length - 1)
+  // The picking and preview service comes with the first preview: feeds that only show moments
+  // (the home tab) do not load it before their first card.
+  void import('../../platform/media').then(({ media }) => media.previewImage({ urls: list, current }))
 }
 
 /** Opens the built-in video player for a video's address. */

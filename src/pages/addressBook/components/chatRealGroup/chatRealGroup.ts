@@ -3,15 +3,13 @@
 // mentions, sending, paging back, editing and the read marks.
 import { reactive } from 'vue'
 import { failMessage, isChatOk, isOk } from '@/common/api/request'
+import { getGroupInfo, getGroupMembers, getGroupNicknames } from '@/common/chat/api'
 import {
   getChatConfig,
-  getGroupInfo,
-  getGroupMembers,
-  getGroupNicknames,
   likeMessage,
-  revokeMessage,
-  updateMessageText,
-} from '@/common/chat/api'
+  removeMessage as revokeMessage,
+  updateMessageMy,
+} from '@/common/chat/actionsApi'
 import {
   BLANK_TEXT,
   chatCaller,
@@ -27,6 +25,7 @@ import {
 } from '@/common/chat/messages'
 import { createVoicePlayback } from '@/common/chat/voicePlayback'
 import { groupChatPage } from '@/common/routes/pageQueries'
+import { cardUrl } from '@/common/contacts/pages'
 import type { ChatGroup, GroupMember } from '@/common/chat/types'
 import { isRecord, records } from '@/common/utils/read'
 import { $message } from '@/kit/feedback'
@@ -42,7 +41,6 @@ export const MAX_SELECTED = 10
 export const DEFAULT_REVOKE_SECONDS = 120
 export const GROUP_SETTINGS_PAGE = '/pages/addressBook/components/chatGroupInfo/index'
 export const FORWARD_PAGE = '/pages/addressBook/components/chooseTurnUser/index'
-export const MEMBER_CARD_PAGE = '/pages/addressBook/components/chatUserInfo/index'
 
 /** The group limits the chat service's settings carry, written into the chat account. */
 const GROUP_LIMITS = [
@@ -408,7 +406,7 @@ export function createChatRealGroup() {
     const msgid = state.useMsgID
     const edited = state.textMessage
     try {
-      const res = await updateMessageText(caller, { groupId: state.groupId }, msgid, edited)
+      const res = await updateMessageMy(caller, msgid, edited, state.groupId)
       // A refused edit keeps the popup open with its text, as the member left it.
       if (!isOk(res.data)) return
       state.noMove = true
@@ -479,7 +477,7 @@ export function createChatRealGroup() {
       $message.info(CARDS_CLOSED)
       return
     }
-    void $urouter.navigateTo(buildUrl(MEMBER_CARD_PAGE, { id: text(m.from) })).catch(() => undefined)
+    void $urouter.navigateTo(cardUrl({ id: text(m.from) })).catch(() => undefined)
   }
 
   return {
