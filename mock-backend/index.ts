@@ -31,6 +31,7 @@ import { momentDetailFeature } from './features/moment-detail'
 import { likesMeFeature } from './features/likes-me'
 import { greetingsFeature } from './features/greetings'
 import { momentListsFeature } from './features/moment-lists'
+import { moneyFeature } from './features/money'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -48,6 +49,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     groupsFeature,
     groupAdminFeature,
     chatExtrasFeature,
+    moneyFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -12,6 +12,7 @@ import { takeGreeting } from './greetings'
 import { soundSeconds } from '../sounds'
 import { SNAPSHOT_PROCESS } from '../clips'
 import { groupIdOfSession, groupSendRefusal, storeGroupMessage } from './groups'
+import { packetMessageFor } from './money'
 
 /** Messages per history page; the last page ends with the empty cursor. */
 export const HISTORY_PAGE = 20
@@ -306,7 +307,11 @@ export function chatMessagesFeature(backend: MockBackend): void {
       ? backend.db.chat.messages.filter((m) => m.group_id === group.id)
       : conversation(me.chat_uid, peer)
     const older = held.filter((m) => m.msgid < before)
-    const page = older.slice(-HISTORY_PAGE).reverse().map(withSender)
+    // A red packet answers with the asking member's own `user_status`.
+    const page = older
+      .slice(-HISTORY_PAGE)
+      .reverse()
+      .map((m) => packetMessageFor(backend, withSender(m), me.chat_uid))
     const next_msgid = older.length > HISTORY_PAGE ? (page.at(-1)?.msgid ?? '') : ''
     return chatOk({ messageList: page, next_msgid })
   })

@@ -22,6 +22,7 @@ import type {
   TagMember,
 } from '../contacts/types'
 import type { Gift } from '../gift/types'
+import type { RedPacketDetails } from '../money/types'
 import type { SignCalendar } from '../../components/home-popups/calendar'
 import type { UnreadCounters } from '../tabs/types'
 import type { Announcement, NoticeMessage, NoticeSummary, NoticeType } from '../notices/types'
@@ -603,6 +604,34 @@ export const endpoints = {
     'setGroupMyName',
     'POST',
   ),
+  // Money in the chat: the pay password, red packets and transfers. The member-service calls
+  // carry no chat identity; the sign-in token travels in the header.
+  hasPayPassword: e<NoBody, { is_set?: number | string }>()('hasPayPassword', 'hasPayPassword', 'POST'),
+  setPayPassword: e<{ set_pay_password: string }, unknown>()('setPayPassword', 'setPwds', 'POST'),
+  checkPayPassword: e<{ pay_password: string }, unknown>()('checkPayPassword', 'ischeckPwds', 'POST'),
+  sendGroupRedPacket: e<
+    {
+      chat_group_id: string
+      chat_type: 2
+      description: string
+      money: string
+      number: string
+      pay_password: string
+    },
+    ChatMessage
+  >()('sendGroupRedPacket', 'groupBao', 'POST'),
+  grabRedPacket: e<{ order_sn: string }, { money?: string } | null>()('grabRedPacket', 'getRedMoney', 'POST'),
+  getRedPacketDetails: e<ChatCaller & { msgid: string }, RedPacketDetails>()(
+    'getRedPacketDetails',
+    'getBaoDetailsList',
+    'POST',
+  ),
+  createTransfer: e<{ to: string; money: string; description: string; pay_password: string }, ChatMessage>()(
+    'createTransfer',
+    'createTransfer',
+    'POST',
+  ),
+  receiveTransfer: e<{ order_sn: string }, unknown>()('receiveTransfer', 'enterGetMoney', 'POST'),
 
   // Contacts: the contact card, friend requests, remarks and contact tags
   userDetails: e<ChatCaller & { to: string }, ContactDetails>()('userDetails', 'userDetails', 'POST'),

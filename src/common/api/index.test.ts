@@ -59,12 +59,12 @@ const featureKeys: Record<string, string> = {
 
 // Keys that the pages of the other areas call by name.
 const keysUsedByPages = words(`
-  UPLOAD_IMAGE_URL addTags applyToFriends changeIntoGroup checkApplyToFriends clearUserMessage
+  UPLOAD_IMAGE_URL addTags applyToFriends changeIntoGroup checkApplyToFriends clearUserMessage createTransfer
   createAudioMessage createImageMessage createTextMessage createdGroup createdSession createdVideoMessage
   delSessionList delUser enterGetMoney fileUpload getAllNickname getAllTags getAllTags_ getAllmembers
   getApplyToFriends getApplyToGroup getBaoDetailsList getConfigC getGroupDs getGroupInfo getGroupInfoCode
   getHistoryList getMessageLists getMessageStopConfig getMyFriends getMyallTags getRedMoney getSessionList
-  getSysM getTagUser getTouTypes getUserLikeFList groupBao intoGetApp intoGroups ischeckPwds likeMessage
+  getSysM getTagUser getTouTypes getUserLikeFList groupBao hasPayPassword intoGetApp intoGroups ischeckPwds likeMessage
   myGroupList noGroupError outGroups postAllpersonNosay postNolook removeMessage setGroupMan setGroupMyName
   setGroupTop setMessageHasRead setMessageStop setPwds setRemark setTagInUser setUserInTag topSessionList
   upTou updateGroupContent updateGroupInfo updateMessageMy userDetails userOrSelfApplyToGroup wxpayOrder
@@ -173,11 +173,11 @@ describe('counts', () => {
     expect(featureTableNames).toHaveLength(33)
   })
 
-  it('adds 23 keys of our own, none already in another table, to reach 232', () => {
+  it('adds 25 keys of our own, none already in another table, to reach 234', () => {
     const assigned = Object.keys(assignedApi)
-    expect(assigned).toHaveLength(23)
+    expect(assigned).toHaveLength(25)
     expect(assigned.filter((key) => holders(key).length > 1)).toEqual([])
-    expect(Object.keys(lookup)).toHaveLength(232)
+    expect(Object.keys(lookup)).toHaveLength(234)
   })
 })
 

@@ -270,6 +270,9 @@ export const assignedApi = {
   addTags: m('38934d286136e'),
   applyToFriends: m('4ded6b399327c'),
   changeIntoGroup: m('2fbf5a9cd153a'),
+  // Money in the chat: whether a pay password is set, and a transfer's creation.
+  createTransfer: '/v1/c3e81f0a5d2b7',
+  hasPayPassword: '/v1/d94b6e21a07f3',
   getAllNickname: m('b0edb7ae3635c'),
   getAllTags: m('68befce5a3c14'),
   getBaoDetailsList: m('750dab648bcb5'),

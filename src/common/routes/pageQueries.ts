@@ -199,3 +199,38 @@ export const groupNoticePage = target<{ content: QueryValue; id: QueryValue; use
 export const groupNoticeEditorPage = target<{ content: QueryValue; id: QueryValue }>(
   '/pages/addressBook/components/editGroupContent/index',
 )
+
+// ---- money in the chat ----
+
+/**
+ * What a payment carries along the pay-password pages: a red packet's amount, count, greeting and
+ * group id, or a transfer's amount, note and recipient (`to`, a chat uid). The pay password
+ * itself never travels in an address.
+ */
+export type PaymentQuery = {
+  money: QueryValue
+  number?: QueryValue
+  description?: QueryValue
+  id?: QueryValue
+  to?: QueryValue
+}
+
+export const packMoneyPage = target<{ id: QueryValue }>('/pages/addressBook/components/packMoney/index')
+export const payPwdSetPage = target<PaymentQuery>('/pages/addressBook/components/payPwdSet/index')
+export const payPwdSetEnterPage = target<PaymentQuery>('/pages/addressBook/components/payPwdSetEnter/index')
+export const payPwdPage = target<PaymentQuery>('/pages/addressBook/components/payPwd/index')
+export const payPwdForgetPage = target<PaymentQuery>('/pages/addressBook/components/payPwdForget/index')
+/** `id` is the red-packet message's msgid. */
+export const quickBaoListPage = target<{ id: QueryValue }>('/pages/addressBook/components/quickBaoList/index')
+export const turnMoneyPage = target<NoQuery>('/pages/addressBook/components/turnMoney/index')
+/** `type` "me" opens one's own transfer, which carries no order number. */
+export type TransferDetailQuery = {
+  order_sn?: QueryValue
+  money: QueryValue
+  time: QueryValue
+  status: QueryValue
+  type?: 'me'
+}
+export const turnMoneyEnterPage = target<TransferDetailQuery>(
+  '/pages/addressBook/components/turnMoneyEnter/index',
+)
