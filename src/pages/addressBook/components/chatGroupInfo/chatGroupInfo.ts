@@ -18,6 +18,7 @@ import {
   setGroupTop,
 } from '@/common/chat/api'
 import { chatCaller } from '@/common/chat/messages'
+import { CONTACT_PAGES } from '@/common/contacts/pages'
 import type { ChatGroup, GroupMember } from '@/common/chat/types'
 import {
   groupAvatarPage,
@@ -337,6 +338,8 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     deps.navigateTo(groupNameEditorPage.url({ id: state.groupId, type: 0, name: own?.nickname ?? '' }))
   }
   const openSearch = () => deps.navigateTo(searchMessagePage.url({ sessionId: `GRP-${state.groupId}` }))
+  // Like the other links here no control opens it; the remark editor is opened bare.
+  const openRemark = () => deps.navigateTo(CONTACT_PAGES.remark)
 
   return {
     state,
@@ -360,5 +363,6 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     openNotice,
     openMyNameEditor,
     openSearch,
+    openRemark,
   }
 }
