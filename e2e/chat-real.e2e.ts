@@ -202,16 +202,24 @@ test.describe('one member', () => {
     await expect(rows(chat).first()).toContainText('第 1 条')
     expect(await rows(chat).count()).toBeLessThanOrEqual(120)
 
-    // Another page over the chat and back: the chat is where it was.
+    // Another page over the chat and back: the chat is where it was, the same message at the top
+    // of the view (rows measured again on the way back may move the offset by a few pixels).
     await scroller(chat).evaluate((el) => el.scrollTo(0, 123_456))
     await app.settle()
-    const place = await scroller(chat).evaluate((el) => el.scrollTop)
-    const shown = await rows(chat).first().getAttribute('data-msgid')
+    const atTop = (list: Locator) =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const row = [...el.querySelectorAll('[data-testid="chat-row"]')].find(
+          (r) => r.getBoundingClientRect().bottom > top + 1,
+        )
+        return row?.getAttribute('data-msgid') ?? ''
+      })
+    const shown = await atTop(scroller(chat))
+    expect(shown).not.toBe('')
     await app.navigateTo('/pages/addressBook/components/videoPlay/index')
     await app.page.goBack()
     await app.expectTop(CHAT)
-    await expect.poll(() => scroller(app.top).evaluate((el) => el.scrollTop)).toBe(place)
-    await expect(rows(app.top).first()).toHaveAttribute('data-msgid', shown ?? '')
+    await expect.poll(() => atTop(scroller(app.top))).toBe(shown)
   })
 
   test('a first page that does not come shows a failure with a retry', async ({ app, backend }) => {
