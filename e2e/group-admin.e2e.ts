@@ -247,7 +247,9 @@ test.describe('pages no control opens, by their paths', () => {
     expect(await app.topQuery()).toEqual({ type: '1', id: String(id) })
     await expect(app.top.getByTestId('top-bar-title')).toHaveText('添加成员')
     await app.page.goBack()
+    await app.expectTop(MEMBER_LIST)
     await shown(app, 'group-members-remove').click()
+    await app.expectTop(PICKER)
     expect(await app.topQuery()).toEqual({ type: '0', id: String(id), role: '2' })
   })
 
