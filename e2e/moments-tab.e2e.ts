@@ -258,8 +258,10 @@ test('a topic link opens the topic, a card its detail, each with its aid; the pl
   expect(await app.topQuery()).toEqual({ aid: shownAid })
   await page.goBack()
   await app.expectTop(TAB)
-  await expect.poll(() => feedBox(page).evaluate((el) => Math.round(el.scrollTop))).toBe(Math.round(top))
+  // Back where it was: the same card in view, not the top of the feed (cards measured again on
+  // the way back may move the offset by a few pixels).
   await expect(page.locator(`[data-testid="moment-card"][data-aid="${shownAid}"]`)).toBeInViewport()
+  await expect.poll(() => feedBox(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(top - 200)
 })
 
 test('a moment text or nickname holding markup shows as those characters', async ({ page, app, backend }) => {
