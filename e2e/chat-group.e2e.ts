@@ -62,6 +62,8 @@ test.describe('a group of three', () => {
     backend,
     secondMember,
   }) => {
+    // Three signed-in browsers and a dozen round trips over the socket.
+    test.slow()
     // Ten seconds between an ordinary member's messages.
     await backend.post('group-limits', { group_message_time: 10 })
     const { group_id } = await seedGroup(backend)

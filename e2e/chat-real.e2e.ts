@@ -214,8 +214,9 @@ test.describe('one member', () => {
         )
         return row?.getAttribute('data-msgid') ?? ''
       })
+    // The window list mounts the rows for the new offset a frame or two after the scroll.
+    await expect.poll(() => atTop(scroller(chat))).not.toBe('')
     const shown = await atTop(scroller(chat))
-    expect(shown).not.toBe('')
     await app.navigateTo('/pages/addressBook/components/videoPlay/index')
     await app.page.goBack()
     await app.expectTop(CHAT)
