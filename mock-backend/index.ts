@@ -32,6 +32,8 @@ import { likesMeFeature } from './features/likes-me'
 import { greetingsFeature } from './features/greetings'
 import { momentListsFeature } from './features/moment-lists'
 import { moneyFeature } from './features/money'
+import { sysNoticesFeature } from './features/sys-notices'
+import { memberCardFeature } from './features/member-card'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -67,5 +69,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     likesMeFeature,
     greetingsFeature,
     momentListsFeature,
+    sysNoticesFeature,
+    memberCardFeature,
   )
 }

@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -701,6 +701,23 @@ const pictures = [
     size: [48, 48],
     svg: `<circle cx="24" cy="24" r="21" fill="${PINK}"/>
           <path d="M14 24.5 L21 31 L34 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // --- the member card from a chat: the gender symbols ---
+  {
+    // gender 1: the male sign in blue
+    file: 'public/static/images/171.png',
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="17" fill="#4c9bff"/>
+          <circle cx="15.5" cy="20.5" r="6" fill="none" stroke="#fff" stroke-width="2.6"/>
+          <path d="M20 16 L26 10 M21 10 H26 V15" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // any other gender: the female sign in pink
+    file: 'public/static/images/200.png',
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="17" fill="${PINK}"/>
+          <circle cx="18" cy="14.5" r="6" fill="none" stroke="#fff" stroke-width="2.6"/>
+          <path d="M18 20.5 V28 M14.5 24.5 H21.5" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
   },
   {
     file: 'public/static/images/235.png',

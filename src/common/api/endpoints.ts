@@ -19,6 +19,7 @@ import type {
   FriendRequest,
   RequestAnswer,
   SearchHit,
+  SystemNotice,
   TagMember,
 } from '../contacts/types'
 import type { Gift } from '../gift/types'
@@ -682,6 +683,8 @@ export const endpoints = {
     'setTagInUser',
     'POST',
   ),
+  // System notices: a member-service call, with neither the chat identity nor any body
+  getSystemNotices: e<NoBody, SystemNotice[]>()('getSystemNotices', 'getSysM', 'POST'),
 } as const
 
 export type Endpoints = typeof endpoints

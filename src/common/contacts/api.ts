@@ -2,6 +2,8 @@
 // body names the caller and its chat token.
 import { endpoints, type ChatCaller } from '../api/endpoints'
 import { $api } from '../api/request'
+import { MEMBER_CARD_PATH } from './paths'
+import type { MemberCardRecord } from './types'
 import { useChatStore } from '../../store/chat'
 
 /** The caller of chat-service calls: the chat account the store holds, or none. */
@@ -71,3 +73,9 @@ export const setUserInTag = (caller: ChatCaller, body: { to: string; tag_id: str
 /** Puts one friend into the tags `tagIds`. */
 export const setTagInUser = (caller: ChatCaller, to: string, tagIds: (string | number)[]) =>
   $api.dbCall(endpoints.setTagInUser, { ...caller, to, tag_id: tagIds.join(','), type: 2 })
+
+export const getSystemNotices = () => $api.call(endpoints.getSystemNotices, undefined)
+
+/** The member card's record, by the member's user id; its address has no registry key. */
+export const getMemberCard = (userId: string) =>
+  $api.post<MemberCardRecord>(MEMBER_CARD_PATH, { user_id: userId })

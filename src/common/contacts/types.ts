@@ -90,3 +90,21 @@ export interface RequestAnswer {
   payload?: { formUserInfo?: { uid?: string } }
   time?: number
 }
+
+/** A notice the chat service holds for the contacts area; `create_time` (Unix seconds) may be absent. */
+export interface SystemNotice {
+  title?: string
+  content?: string
+  create_time?: number | string
+}
+
+/** A member as the card opened from a chat shows them. */
+export interface MemberCardRecord {
+  avatar?: string
+  nickname?: string
+  /** 1 one gender symbol, anything else the other. */
+  gender?: number | string
+  age?: number | string
+  /** "1" or 1 while the viewer follows the member. */
+  is_follow?: number | string
+}
