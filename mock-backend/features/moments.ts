@@ -186,7 +186,8 @@ export function momentsFeature(backend: MockBackend): void {
     if (idol === me.user_id) return fail('不能关注自己')
     const on = !tables.follows.has(`${me.user_id}:${idol}`)
     setFollow(tables, me.user_id, idol, on)
-    return ok({ is_follow: on ? '1' : '0' })
+    // The member card shows this msg after a follow.
+    return ok({ is_follow: on ? '1' : '0' }, on ? '关注成功' : '已取消关注')
   })
 
   backend.on(endpoints.getBanners, (ctx) => {
