@@ -106,9 +106,12 @@ describe('the join verification list', () => {
     ['a refusal', () => Promise.resolve({ data: { code: '0', msg: '服务繁忙', data: null } }), '服务繁忙'],
     ['the number 1 as code', () => Promise.resolve({ data: { code: 1, msg: 'ok', data: { data: [] } } }), ''],
     ['an answer without its list', () => Promise.resolve(ok({ total: 0 })), ''],
-    ['a transport failure', () => Promise.reject({ statusCode: 0, errMessage: 'offline' }), ''],
-  ])('%s shows the failed state, not the empty one', async (_what, load, text) => {
-    const { list: l } = list({ load: vi.fn(load) as never })
+    ['a transport failure', null, ''],
+  ])('%s shows the failed state, not the empty one', async (_what, answer, text) => {
+    const load = vi.fn<JoinRequestsDeps['load']>()
+    if (answer) load.mockImplementation(answer as never)
+    else load.mockRejectedValue({ statusCode: 0, errMessage: 'offline' })
+    const { list: l } = list({ load })
     await l.load()
     expect(l.state.phase).toBe('failed')
     expect(l.empty()).toBe(false)

@@ -93,15 +93,17 @@ export interface JoinRequestsDeps {
   answer: typeof userOrSelfApplyToGroup
 }
 
+export interface JoinState {
+  phase: 'loading' | 'ready' | 'failed'
+  failure: string
+  recent: JoinRow[]
+  older: JoinRow[]
+  /** Rows whose answer is on its way. */
+  answering: string[]
+}
+
 export function createJoinRequests(deps: JoinRequestsDeps) {
-  const state = reactive({
-    phase: 'loading' as 'loading' | 'ready' | 'failed',
-    failure: '',
-    recent: [] as JoinRow[],
-    older: [] as JoinRow[],
-    /** Rows whose answer is on its way. */
-    answering: [] as string[],
-  })
+  const state = reactive<JoinState>({ phase: 'loading', failure: '', recent: [], older: [], answering: [] })
   const loads = scopeSeries()
 
   async function load(): Promise<void> {
