@@ -20,6 +20,7 @@ import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
 import { groupsFeature } from './features/groups'
 import { groupAdminFeature } from './features/group-admin'
+import { forwardingFeature } from './features/forwarding'
 import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
@@ -48,6 +49,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatPageFeature,
     groupsFeature,
     groupAdminFeature,
+    forwardingFeature,
     chatExtrasFeature,
     moneyFeature,
     picturesFeature,
