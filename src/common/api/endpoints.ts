@@ -11,6 +11,7 @@ import type {
   ChatServiceConfig,
   ChatSession,
   Friend,
+  GroupEntry,
   GroupJoinRequest,
   GroupMember,
   GroupPreview,
@@ -551,6 +552,7 @@ export const endpoints = {
     'getGroupInfo',
     'POST',
   ),
+  myGroupList: e<ChatCaller, { data?: GroupEntry[] }>()('myGroupList', 'myGroupList', 'POST'),
   getAllmembers: e<ChatCaller & { group_id: string | number; size?: number }, { data?: GroupMember[] }>()(
     'getAllmembers',
     'getAllmembers',

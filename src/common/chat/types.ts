@@ -86,6 +86,9 @@ export interface ChatGroup {
   [key: string]: unknown
 }
 
+/** A group the member belongs to, as the groups list answers it. */
+export type GroupEntry = Pick<ChatGroup, 'id' | 'name' | 'thumb'>
+
 /** A member of a group as the member list answers it. */
 export interface GroupMember {
   uid: string
