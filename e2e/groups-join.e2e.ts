@@ -35,7 +35,11 @@ test('join verification: each kind of row in its section with its right end; ans
       'older',
       '已拒绝加入群聊',
     ],
-    [await seedRequest(backend, { group_id: mine, kind: 'invite', by: 1, member: 10 }), 'recent', '等待对方同意'],
+    [
+      await seedRequest(backend, { group_id: mine, kind: 'invite', by: 1, member: 10 }),
+      'recent',
+      '等待对方同意',
+    ],
     [
       await seedRequest(backend, { group_id: mine, kind: 'invite', by: 1, member: 11, status: 1, days: 6 }),
       'older',
