@@ -109,8 +109,7 @@ test('the join landing page previews the group, sends one request with the invit
   await expect(app.top.getByTestId('group-tile').locator('img')).toHaveCount(4)
 
   const join = app.top.getByTestId('group-landing-join')
-  await join.click()
-  await join.click({ force: true })
+  await join.dblclick()
   await expect(toast(app.page)).toContainText('已申请加入群聊')
   await app.expectTop(HOME)
   expect((await backend.requests(apiUrls.intoGetApp)).map((r) => r.body)).toEqual([
@@ -125,6 +124,6 @@ test('the join landing page previews the group, sends one request with the invit
   const sent = await backend.requests(apiUrls.intoGetApp)
   expect(sent).toHaveLength(2)
   expect(sent[1]!.body).not.toHaveProperty('invitation_uid')
-  await app.page.waitForTimeout(700)
+  await expect(app.top.getByTestId('group-landing-join')).toBeEnabled()
   await app.expectTop(LANDING)
 })

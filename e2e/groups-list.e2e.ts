@@ -76,7 +76,7 @@ test('a member creates a group of two friends and lands in its chat; a picked fr
   const row = (uid: string) => app.top.locator(`[data-testid="group-create-friend"][data-uid="${uid}"]`)
   await expect(row('user-7')).toBeVisible()
   await expect(confirm).toHaveAttribute('aria-disabled', 'true')
-  await confirm.click({ force: true })
+  await confirm.dispatchEvent('click')
   await app.settle()
   expect(await backend.requests(apiUrls.createdGroup)).toHaveLength(0)
 
