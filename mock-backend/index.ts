@@ -20,6 +20,8 @@ import { chatMessagesFeature } from './features/chat-messages'
 import { chatPageFeature } from './features/chat-page'
 import { groupsFeature } from './features/groups'
 import { groupAdminFeature } from './features/group-admin'
+import { groupsJoinFeature } from './features/groups-join'
+import { forwardingFeature } from './features/forwarding'
 import { chatExtrasFeature } from './features/chat-extras'
 import { likesFeature } from './features/likes'
 import { uploadFeature } from './features/upload'
@@ -50,6 +52,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatPageFeature,
     groupsFeature,
     groupAdminFeature,
+    groupsJoinFeature,
+    forwardingFeature,
     chatExtrasFeature,
     moneyFeature,
     picturesFeature,

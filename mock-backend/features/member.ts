@@ -5,6 +5,7 @@
 import { endpoints } from '../../src/common/api/endpoints'
 import { session, sessionKey, type Db } from '../db'
 import { sessionRecord, staffSessionRecord } from './chat'
+import { groupSessionAnswer } from './groups-join'
 import { STAFF } from '../data/chat'
 import { maskedIdCard } from './discovery'
 import { pictureUrl, type SeedMember } from '../data/members'
@@ -204,6 +205,8 @@ export function memberFeature(backend: MockBackend): void {
 
   backend.onChatMember(endpoints.createSession, function chatCreateSession({ body }, owner) {
     const sessionId = typeof body.session_id === 'string' ? body.session_id : ''
+    const group = groupSessionAnswer(db(), owner.chat_uid, sessionId)
+    if (group) return group
     // A staff peer (customer service, the matchmaker): a dropped conversation comes back.
     const staff = STAFF.find((s) => sessionId === `C2C-${s.uid}`)
     if (staff) {

@@ -11,7 +11,11 @@ import type {
   ChatServiceConfig,
   ChatSession,
   Friend,
+  GroupEntry,
+  GroupJoinRequest,
   GroupMember,
+  GroupPreview,
+  NewGroup,
 } from '../chat/types'
 import type {
   ContactDetails,
@@ -549,6 +553,7 @@ export const endpoints = {
     'getGroupInfo',
     'POST',
   ),
+  myGroupList: e<ChatCaller, { data?: GroupEntry[] }>()('myGroupList', 'myGroupList', 'POST'),
   getAllmembers: e<ChatCaller & { group_id: string | number; size?: number }, { data?: GroupMember[] }>()(
     'getAllmembers',
     'getAllmembers',
@@ -603,6 +608,28 @@ export const endpoints = {
   setGroupMyName: e<ChatCaller & { group_id: string | number; nickname: string; img: '' }, unknown>()(
     'setGroupMyName',
     'setGroupMyName',
+    'POST',
+  ),
+  // Creating and joining groups: `touid` the picked friends' uids joined by ","
+  createdGroup: e<ChatCaller & { touid: string }, NewGroup>()('createdGroup', 'createdGroup', 'POST'),
+  getApplyToGroup: e<ChatCaller, { data?: GroupJoinRequest[] }>()(
+    'getApplyToGroup',
+    'getApplyToGroup',
+    'POST',
+  ),
+  userOrSelfApplyToGroup: e<ChatCaller & { apply_id: string | number; status: 1 | 2 }, unknown>()(
+    'userOrSelfApplyToGroup',
+    'userOrSelfApplyToGroup',
+    'POST',
+  ),
+  getGroupPreview: e<ChatCaller & { group_id: string }, GroupPreview>()(
+    'getGroupPreview',
+    'getGroupDs',
+    'POST',
+  ),
+  applyToJoinGroup: e<ChatCaller & { group_id: string; source: 2; invitation_uid?: string }, unknown>()(
+    'applyToJoinGroup',
+    'intoGetApp',
     'POST',
   ),
   // Money in the chat: the pay password, red packets and transfers. The member-service calls

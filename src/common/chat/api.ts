@@ -79,6 +79,9 @@ export const delSessionList = (caller: ChatCaller, sessionId: string) =>
 
 // ---- groups ----
 
+/** The groups the member is in now. */
+export const myGroupList = (caller: ChatCaller) => $api.call(endpoints.myGroupList, caller)
+
 export const getGroupInfo = (caller: ChatCaller, groupId: string | number) =>
   $api.call(endpoints.getGroupInfo, { ...caller, group_id: groupId })
 

@@ -86,6 +86,9 @@ export interface ChatGroup {
   [key: string]: unknown
 }
 
+/** A group the member belongs to, as the groups list answers it. */
+export type GroupEntry = Pick<ChatGroup, 'id' | 'name' | 'thumb'>
+
 /** A member of a group as the member list answers it. */
 export interface GroupMember {
   uid: string
@@ -101,4 +104,39 @@ export interface GroupMember {
 /** The chat service's settings: the revoke window in minutes and the group limits. */
 export interface ChatServiceConfig extends ChatConfig {
   revoke_message_time?: number | string
+}
+
+/** A group just created, as its creator gets it back. */
+export interface NewGroup {
+  id: number | string
+  intro?: string
+  is_verify?: number | string
+  leader_chat_id?: string
+  name?: string
+  thumb?: string
+  [key: string]: unknown
+}
+
+/**
+ * A group join request or invitation that concerns the member. `is_apply` 1 is a request to join,
+ * 2 an invitation; `is_check` 1 when the member waits on someone else's answer. `status` 0 waits,
+ * 1 agreed, 2 refused, 3 expired. `uid`, `name` and `avatar` are the other member's.
+ */
+export interface GroupJoinRequest {
+  aid: number | string
+  uid: string
+  name?: string
+  avatar?: string
+  is_apply: number | string
+  is_check: number | string
+  status: number | string
+  create_time?: number | string
+  [key: string]: unknown
+}
+
+/** A group as its join landing page previews it. */
+export interface GroupPreview {
+  name?: string
+  memberLast?: { avatar?: string; [key: string]: unknown }[]
+  [key: string]: unknown
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { parseTime, timeFrom, toMilliseconds } from './time'
+import { parseTime, splitByAge, timeFrom, toMilliseconds } from './time'
 
 const originalTz = process.env.TZ
 
@@ -111,5 +111,31 @@ describe('parseTime in Shanghai', () => {
     ['no date at all', () => 'soon', undefined, ''],
   ])('%s', (_name, time, pattern, expected) => {
     expect(parseTime(time(), pattern)).toBe(expected)
+  })
+})
+
+describe('splitByAge', () => {
+  const DAY = 86_400_000
+  const NOW = Date.UTC(2026, 11, 28, 12)
+  const at = (ms: number) => ({ t: Math.floor(ms / 1000) as unknown })
+
+  it.each([
+    ['just now', at(NOW), 'recent'],
+    ['exactly three days old', at(NOW - 3 * DAY), 'recent'],
+    ['one second over three days', at(NOW - 3 * DAY - 1000), 'older'],
+    ['three days and a millisecond, in milliseconds', { t: NOW - 3 * DAY - 1 }, 'older'],
+    ['a week old, as a date text', { t: new Date(NOW - 7 * DAY).toISOString().slice(0, 19) }, 'older'],
+    ['an unreadable time', { t: 'nonsense' }, 'recent'],
+    ['no time at all', { t: undefined }, 'recent'],
+  ] as const)('%s goes to %s', (_what, item, part) => {
+    const split = splitByAge([item], (i) => i.t, NOW)
+    expect(split[part]).toEqual([item])
+  })
+
+  it('keeps the given order in both lists', () => {
+    const items = [5, 1, 4, 0, 9].map((days) => ({ days, t: NOW - days * DAY }))
+    const { recent, older } = splitByAge(items, (i) => i.t, NOW)
+    expect(recent.map((i) => i.days)).toEqual([1, 0])
+    expect(older.map((i) => i.days)).toEqual([5, 4, 9])
   })
 })

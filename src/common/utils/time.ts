@@ -81,6 +81,29 @@ export function getDate(value?: TimeInput): number {
   return toMilliseconds(value) ?? NaN
 }
 
+/** How long a request counts as recent: three days of 86,400,000 ms each. */
+export const RECENT_AGE_MS = 3 * DAY_MS
+
+/**
+ * Splits items by the age of their time (now minus `timeOf`, read by `getDate`): older than three
+ * days goes to `older`, everything else to `recent`, exactly three days and a time that cannot be
+ * read included. Both lists keep the given order.
+ */
+export function splitByAge<T>(
+  items: readonly T[],
+  timeOf: (item: T) => unknown,
+  now = getDate(),
+): { recent: T[]; older: T[] } {
+  const recent: T[] = []
+  const older: T[] = []
+  for (const item of items) {
+    // An unreadable time is NaN, and NaN is never greater: it stays recent.
+    const age = now - getDate(timeOf(item) as TimeInput)
+    ;(age > RECENT_AGE_MS ? older : recent).push(item)
+  }
+  return { recent, older }
+}
+
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 /** The shared date formatter's pattern when a caller gives none. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canSaveRemark } from '../setRemark/remark'
-import { canSaveTag, groupByInitial, isDuplicate, type EditorState } from './tagEditor'
+import { canSaveTag, isDuplicate, type EditorState } from './tagEditor'
 
 const TAGS = ['同事', '朋友']
 
@@ -57,19 +57,4 @@ describe('"完成" of the remark editor', () => {
   ])('"%s" opened with "%s": %s', (value, opened, enabled) => {
     expect(canSaveRemark(value, opened)).toBe(enabled)
   })
-})
-
-it('groups by initial in the order the initials first occur, "#" for anything else', () => {
-  const rows = [
-    { uid: 'a', pinyin: 'W' },
-    { uid: 'b', pinyin: 'L' },
-    { uid: 'c', pinyin: 'W' },
-    { uid: 'd', pinyin: '' },
-    { uid: 'e', pinyin: 'L' },
-  ]
-  expect(groupByInitial(rows).map((g) => [g.letter, g.rows.map((r) => r.uid)])).toEqual([
-    ['W', ['a', 'c']],
-    ['L', ['b', 'e']],
-    ['#', ['d']],
-  ])
 })

@@ -1,4 +1,4 @@
-// The tag editor's rules and the letter groups shared with the member picker.
+// The tag editor's rules, and the shown name shared with the member picker.
 import type { TagMember } from '../../../../common/contacts/types'
 import { asText } from '../../../../common/utils/text'
 
@@ -25,23 +25,6 @@ export interface EditorState {
 export function canSaveTag(s: EditorState): boolean {
   if (s.name.trim() === '' || isDuplicate(s.name, s.tagNames, s.openedName)) return false
   return s.isNew ? s.members > 0 : s.touched
-}
-
-export interface LetterGroup<T> {
-  letter: string
-  rows: T[]
-}
-
-/** Groups by `pinyin` initial, the groups in the order their initials first occur. */
-export function groupByInitial<T extends Pick<TagMember, 'pinyin'>>(rows: T[]): LetterGroup<T>[] {
-  const groups = new Map<string, T[]>()
-  for (const row of rows) {
-    const letter = /^[A-Z]/.test(asText(row.pinyin)) ? asText(row.pinyin).charAt(0) : '#'
-    let list = groups.get(letter)
-    if (!list) groups.set(letter, (list = []))
-    list.push(row)
-  }
-  return [...groups].map(([letter, list]) => ({ letter, rows: list }))
 }
 
 /** A member or friend by its remark, else its nickname. */

@@ -33,6 +33,7 @@ import { isRecord, records } from '@/common/utils/read'
 import { asText } from '@/common/utils/text'
 import type { Query } from '@/kit/url'
 import { useChatStore } from '@/store/chat'
+import { groupPictures } from '@/common/chat/groupPicture'
 
 export const HOME_TAB = '/pages/tabBar/shouye/shouye'
 /** How long "操作成功" stands before the home tab comes up. */
@@ -78,15 +79,7 @@ export function avatarQuery(groupId: string, thumb: string): { id: string; path?
  * The pictures the avatar row draws: none for an empty address ("未设置"), the one picture of an
  * address with "?", else the first four of a list of member pictures separated by ",".
  */
-export function avatarPictures(thumb: string): string[] {
-  if (!thumb) return []
-  if (thumb.includes('?')) return [thumb]
-  return thumb
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-    .slice(0, 4)
-}
+export const avatarPictures = (thumb: string): string[] => groupPictures(thumb)
 
 export interface GroupSettingsDeps {
   toast: (text: string) => void

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/common/api/request'
 import type { FriendRequest } from '@/common/contacts/types'
-import { createRequestsList, requestRow, splitByAge, type RequestsDeps } from './requests'
+import { createRequestsList, requestRow, sectionsByAge, type RequestsDeps } from './requests'
 
 const DAY = 86_400_000
 const NOW = Date.UTC(2026, 11, 28, 12)
@@ -37,24 +37,14 @@ describe('a request as a row', () => {
 })
 
 describe('the split by age', () => {
-  it.each([
-    ['just now', 0, 'recent'],
-    ['exactly three days', 3 * DAY, 'recent'],
-    ['a second over three days', 3 * DAY + 1000, 'older'],
-    ['a week', 7 * DAY, 'older'],
-  ] as const)('%s old goes under %s', (_what, age, part) => {
-    const sections = splitByAge([requestRow(request('in', 0, age), 0)], NOW)
-    expect(sections[part]).toHaveLength(1)
-  })
-
   it('keeps the answer’s order within each section, and an unreadable time among the recent', () => {
     const rows = [
       request('in', 0, 5 * DAY, 'a'),
-      request('out', 0, DAY, 'b'),
+      request('out', 0, 3 * DAY, 'b'),
       { ...request('in', 1, 0, 'c'), create_time: 'nonsense' },
-      request('in', 2, 4 * DAY, 'd'),
+      request('in', 2, 3 * DAY + 1000, 'd'),
     ].map(requestRow)
-    const { recent, older } = splitByAge(rows, NOW)
+    const { recent, older } = sectionsByAge(rows, NOW)
     expect(recent.map((r) => r.note)).toEqual(['b', 'c'])
     expect(older.map((r) => r.note)).toEqual(['a', 'd'])
   })

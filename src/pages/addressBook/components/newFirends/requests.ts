@@ -8,7 +8,7 @@ import type { FriendRequest, RequestAnswer } from '../../../../common/contacts/t
 import { cardUrl } from '../../../../common/contacts/pages'
 import { isRecord, records } from '../../../../common/utils/read'
 import { asText } from '../../../../common/utils/text'
-import { getDate } from '../../../../common/utils/time'
+import { splitByAge } from '../../../../common/utils/time'
 import { scopeSeries } from '../../../../common/utils/scope'
 import type { ChatCaller } from '../../../../common/api/endpoints'
 import type { ChatSession } from '../../../../store/chat'
@@ -19,9 +19,6 @@ export const REQUEST_STATE_TEXT: Record<string, string> = {
   '2': '已拒绝',
   '3': '已失效',
 }
-
-const DAY_MS = 86_400_000
-export const RECENT_DAYS = 3
 
 export interface RequestRow {
   key: string
@@ -57,18 +54,8 @@ export function requestRow(r: FriendRequest, index: number): RequestRow {
 }
 
 /** Rows older than three days go under "三天前", the others (an unreadable age too) under "近三天". */
-export function splitByAge(
-  rows: RequestRow[],
-  now = getDate(),
-): { recent: RequestRow[]; older: RequestRow[] } {
-  const recent: RequestRow[] = []
-  const older: RequestRow[] = []
-  for (const row of rows) {
-    const age = (now - getDate(row.request.create_time)) / DAY_MS
-    ;(age > RECENT_DAYS ? older : recent).push(row)
-  }
-  return { recent, older }
-}
+export const sectionsByAge = (rows: RequestRow[], now?: number) =>
+  splitByAge(rows, (row) => row.request.create_time, now)
 
 export function filterByName(rows: RequestRow[], text: string): RequestRow[] {
   return text ? rows.filter((r) => r.name.includes(text)) : rows
@@ -175,7 +162,7 @@ export function createRequestsList(deps: RequestsDeps) {
     state,
     reload,
     answer,
-    sections: () => splitByAge(filterByName(state.rows, state.filter)),
+    sections: () => sectionsByAge(filterByName(state.rows, state.filter)),
     end: () => loads.end(),
   }
 }
