@@ -24,8 +24,8 @@ export function createGroupIndexList() {
   const state = reactive({
     keyword: '',
     friends: [] as Friend[],
-    unfiltered: { itemArr: [], indexList: [] } as LetterGroups<Friend>,
-    groups: { itemArr: [], indexList: [] } as LetterGroups<Friend>,
+    unfiltered: { itemArr: [], indexList: [] },
+    groups: { itemArr: [], indexList: [] },
   })
 
   function load(): void {

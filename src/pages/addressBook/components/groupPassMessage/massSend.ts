@@ -53,7 +53,7 @@ export async function massSendText(recipients: readonly Recipient[], text: strin
         const body: unknown = (await createTextMessage({ ...caller, type: 1, to: uid, text })).data
         const data = isRecord(body) ? body.data : undefined
         if (isChatOk(body) && isRecord(data) && hasMessageId(data)) {
-          chat.UPDATE_MESSAGE_LIST({ to: uid, list: [data as ChatMessage] })
+          chat.UPDATE_MESSAGE_LIST({ to: uid, list: [data] })
           tally.sent++
           return
         }
