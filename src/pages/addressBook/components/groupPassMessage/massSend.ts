@@ -8,7 +8,7 @@ import { hasMessageId } from '@/store/conversations'
 import { isEnvelope, isRecord } from '@/common/utils/read'
 import { asText } from '@/common/utils/text'
 import { uploadFile } from '@/platform/upload'
-import { useChatStore, type ChatMessage } from '@/store/chat'
+import { useChatStore } from '@/store/chat'
 
 export interface Recipient {
   uid: string
