@@ -19,11 +19,19 @@ export function pickedShown(groups: LetterGroups<Friend>): Friend[] {
   return groups.itemArr.flat().filter((f) => f.isCkeck === true)
 }
 
+interface PickerState {
+  keyword: string
+  friends: Friend[]
+  /** The letters of every friend, restored by an empty search. */
+  unfiltered: LetterGroups<Friend>
+  groups: LetterGroups<Friend>
+}
+
 export function createGroupIndexList() {
   const chat = useChatStore()
-  const state = reactive({
+  const state = reactive<PickerState>({
     keyword: '',
-    friends: [] as Friend[],
+    friends: [],
     unfiltered: { itemArr: [], indexList: [] },
     groups: { itemArr: [], indexList: [] },
   })
