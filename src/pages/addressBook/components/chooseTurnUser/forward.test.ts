@@ -230,13 +230,11 @@ describe('the forward picker', () => {
     expect(calls.to(u.zhuanMessage)).toHaveLength(1)
   })
 
-  it.each<[string, Route | (() => never), string]>([
+  it.each<[string, Route, string]>([
     ['a refusal shows its msg', { code: '0', msg: '对方已不是好友' }, '对方已不是好友'],
     [
       'no answer at all shows the network text',
-      () => {
-        throw { statusCode: 0, errMessage: 'network' }
-      },
+      () => Promise.reject(Object.assign(new Error('offline'), { statusCode: 0 })),
       '服务器太拥挤了~请您稍后重试',
     ],
   ])('%s; the indicator ends and the member may confirm again', async (_case, answer, shown) => {

@@ -33,7 +33,7 @@ describe('a mass text', () => {
     fakeBackend({
       [u.createTextMessage]: (b) => {
         if (b.to === 'user-3') return { code: '0', msg: '对方已拒收' }
-        if (b.to === 'user-4') throw { statusCode: 0 }
+        if (b.to === 'user-4') return Promise.reject(Object.assign(new Error('offline'), { statusCode: 0 }))
         return { code: '1', msg: 'ok', data: null }
       },
     })
