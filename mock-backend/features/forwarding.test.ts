@@ -49,3 +49,67 @@ describe('myGroupList', () => {
     )
   })
 })
+
+describe('zhuanMessage', () => {
+  const forward = (n: number, body: Record<string, unknown>) =>
+    call('zhuanMessage', n, { collect_id: '', from_session_type: 1, ...body })
+  const sendText = async (n: number, to: number, words: string) =>
+    (
+      (await call('createTextMessage', n, { type: 1, to: `user-${to}`, text: words })).data as {
+        msgid: number
+      }
+    ).msgid
+  const history = async (n: number, peer: string) =>
+    (
+      (await call('getHistoryList', n, { session_id: `C2C-${peer}` })).data as {
+        messageList: { from: string; payload: { text?: string } }[]
+      }
+    ).messageList
+
+  it('copies readable messages into a friend conversation, sent by the forwarder, in the given order', async () => {
+    const a = await sendText(3, 1, '第一条')
+    const b = await sendText(1, 3, '第二条')
+    const res = await forward(1, { type: 1, to: 'user-4', group_id: '', msgid: `${a},${b}` })
+    expect(res.code).toBe('1')
+    expect(
+      (res.data as { from: string; to: string; payload: { text: string } }[]).map((m) => [
+        m.from,
+        m.to,
+        m.payload.text,
+      ]),
+    ).toEqual([
+      ['user-1', 'user-4', '第一条'],
+      ['user-1', 'user-4', '第二条'],
+    ])
+    expect((await history(4, 'user-1')).slice(0, 2).map((m) => m.payload.text)).toEqual(['第二条', '第一条'])
+  })
+
+  it.each([
+    [
+      'a message of a conversation the forwarder is not in',
+      async () => ({ msgid: String(await sendText(3, 4, '别人的')) }),
+    ],
+    ['an unknown message', async () => ({ msgid: '999999' })],
+    [
+      'a favourite, which this backend does not keep',
+      async () => ({ msgid: String(await sendText(1, 3, '收藏')), collect_id: '5' }),
+    ],
+  ])('refuses %s and copies nothing', async (_case, make) => {
+    const before = (await history(5, 'user-1')).length
+    const res = await forward(1, { type: 1, to: 'user-5', group_id: '', ...(await make()) })
+    expect(res.code).toBe('0')
+    expect(await history(5, 'user-1')).toHaveLength(before)
+  })
+
+  it('forwards into a group the member may post in, and not into one muted for them', async () => {
+    const group_id = await seedGroup({ owner: 3, members: [1], name: '读书会' })
+    const msgid = String(await sendText(1, 3, '好书推荐'))
+    const into = await forward(1, { type: 2, to: '', group_id, msgid })
+    expect(into).toMatchObject({
+      code: '1',
+      data: [{ group_id, from: 'user-1', payload: { text: '好书推荐' } }],
+    })
+    await post('/__test/group-mute', { group_id, on: true })
+    expect((await forward(1, { type: 2, to: '', group_id, msgid })).code).toBe('0')
+  })
+})

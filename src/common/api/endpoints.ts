@@ -164,6 +164,19 @@ export type TextMessageBody =
   | { type: 1; to: string; text: string; is_card?: 1 }
   | { type: 2; group_id: string | number; text: string; at_user_list: string }
 
+/**
+ * A forward: to a friend (`type` 1, `group_id` empty) or a group (`type` 2, `to` empty); `msgid`
+ * one id or several joined by ","; `from_session_type` 1 from a one-to-one chat, 2 from a group.
+ */
+export type ForwardBody = {
+  type: 1 | 2
+  to: string
+  group_id: string | number
+  msgid: string
+  collect_id: string
+  from_session_type: 1 | 2
+}
+
 /** A picture, or a bought gift with its catalogue id and count. */
 export type ImageMessageBody = ChatPeer & { image_id: number; is_gift?: number | string; num?: number }
 export type FeedCard = MemberProfile
@@ -466,6 +479,7 @@ export const endpoints = {
     'likeMessage',
     'POST',
   ),
+  forwardMessages: e<ChatCaller & ForwardBody, ChatMessage[]>()('forwardMessages', 'zhuanMessage', 'POST'),
   getChatHint: e<NoBody, string>()('getChatHint', 'post6a3ccd7576f69', 'POST'),
   getChatNotice: e<NoBody, unknown>()('getChatNotice', 'post6a327484aaa95', 'POST'),
   getGiftSentNotice: e<NoBody, unknown>()('getGiftSentNotice', 'post6a32741f26a0e', 'POST'),

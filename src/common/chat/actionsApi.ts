@@ -1,7 +1,7 @@
-// Calls that act on single messages of a chat (edit, delete, revoke, favourite), the chat's
+// Calls that act on messages of a chat (edit, delete, revoke, favourite, forward), the chat's
 // configuration and hint lines, and the gift notices and animation. A group's message names its
 // group (edit) or the session kind 2 (revoke, favourite).
-import { endpoints, type ChatCaller } from '../api/endpoints'
+import { endpoints, type ChatCaller, type ForwardBody } from '../api/endpoints'
 import { $api } from '../api/request'
 
 export const getChatConfig = () => $api.call(endpoints.getChatConfig, undefined)
@@ -35,3 +35,7 @@ export const getChatHint = () => $api.call(endpoints.getChatHint, undefined)
 export const getChatNotice = () => $api.call(endpoints.getChatNotice, undefined)
 export const getGiftSentNotice = () => $api.call(endpoints.getGiftSentNotice, undefined)
 export const getGiftAnimation = (msgid: string | number) => $api.call(endpoints.getGiftAnimation, { msgid })
+
+/** Copies of the named messages into a friend's or a group's conversation. */
+export const forwardMessages = (caller: ChatCaller, body: ForwardBody) =>
+  $api.call(endpoints.forwardMessages, { ...caller, ...body })
