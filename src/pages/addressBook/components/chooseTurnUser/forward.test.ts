@@ -26,7 +26,7 @@ import {
 describe('the rules of an ordinary member forwarding into a group, in their order', () => {
   const open = { group_video_open: 1, group_image_open: 1, group_url_open: 1, group_text_size: 5 }
   const base: RuleInputs = { noSay: 0, type: '1', config: open, text: '你好', messagePath: true }
-  const closed = { group_video_open: 0, group_image_open: '', group_url_open: false, group_text_size: 5 }
+  const closed = { group_video_open: 0, group_image_open: '', group_url_open: 0, group_text_size: 5 }
   it.each<[string, Partial<RuleInputs>, string]>([
     ['everything allowed', {}, ''],
     [

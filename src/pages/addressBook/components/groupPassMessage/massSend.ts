@@ -12,6 +12,8 @@ import { useChatStore } from '@/store/chat'
 
 export interface Recipient {
   uid: string
+  remark?: unknown
+  nickname?: unknown
 }
 
 export interface MassOutcome {
