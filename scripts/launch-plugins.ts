@@ -90,11 +90,11 @@ export function preloadLaunchPages(): Plugin {
         )
         // The home tab's styles go in as stylesheets after the entry's own, where the loader would
         // add them: it then finds them in place and opens the tab without waiting for each sheet's
-        // load event.
+        // load event. Added once the body is read, so the first frame does not wait for them.
         const styles = homeCss.length ? signedIn('stylesheet', homeCss) : ''
         if (!html.includes(MARKER)) throw new Error(`index.html lacks the marker ${MARKER}`)
-        if (!html.includes('</head>')) throw new Error('index.html lacks its head')
-        return html.replace(MARKER, early).replace('</head>', `${styles}\n</head>`)
+        if (!html.includes('</body>')) throw new Error('index.html lacks the end of its body')
+        return html.replace(MARKER, early).replace('</body>', `${styles}\n</body>`)
       },
     },
   }
