@@ -65,6 +65,8 @@ test.describe('launch page', () => {
     releaseHome()
     await expect(page.getByTestId('home')).toBeVisible()
     await expect(launchPage).toHaveCount(0)
+    // The test handle loads beside the app and may come after the tab it reads.
+    await app.waitForHandle()
     await app.expectTop(HOME)
   })
 })

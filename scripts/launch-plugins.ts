@@ -60,36 +60,41 @@ export function preloadLaunchPages(): Plugin {
           ...launch.js.map((f) => ({ rel: 'modulepreload', crossorigin: '', href: url(f) })),
           ...launch.css.map((f) => ({ rel: 'preload', as: 'style', crossorigin: '', href: url(f) })),
         ]
-        const homeLinks = JSON.stringify([
-          ...home.js.filter((f) => !launch.js.includes(f)).map((f) => ['modulepreload', url(f)]),
-          ...home.css.filter((f) => !launch.css.includes(f)).map((f) => ['preload', url(f)]),
-        ])
-        const signedIn = `(function () {
+        const homeJs = home.js.filter((f) => !launch.js.includes(f)).map(url)
+        const homeCss = home.css.filter((f) => !launch.css.includes(f)).map(url)
+        /** A script that adds a link of kind `rel` for each file when a token is stored. */
+        const signedIn = (rel: string, files: string[]) => `<script>
+(function () {
   try {
     var token = JSON.parse(localStorage.getItem('USER_TOKEN') || '""')
     if (!token) return
   } catch (e) {
     return
   }
-  ${homeLinks}.forEach(function (l) {
+  ${JSON.stringify(files)}.forEach(function (href) {
     var link = document.createElement('link')
-    link.rel = l[0]
-    if (l[0] === 'preload') link.as = 'style'
+    link.rel = '${rel}'
     link.crossOrigin = ''
-    link.href = l[1]
+    link.href = href
     document.head.appendChild(link)
   })
-})()`
+})()
+</script>`
         const attrs = (a: Record<string, string>) =>
           Object.entries(a)
             .map(([k, v]) => (v === '' ? k : `${k}="${v}"`))
             .join(' ')
         // Before the entry's own tags: these requests go out while the entry is still on its way.
-        const tags = [...links.map((l) => `<link ${attrs(l)} />`), `<script>\n${signedIn}\n</script>`].join(
+        const early = [...links.map((l) => `<link ${attrs(l)} />`), signedIn('modulepreload', homeJs)].join(
           '\n',
         )
+        // The home tab's styles go in as stylesheets after the entry's own, where the loader would
+        // add them: it then finds them in place and opens the tab without waiting for each sheet's
+        // load event. Added once the body is read, so the first frame does not wait for them.
+        const styles = homeCss.length ? signedIn('stylesheet', homeCss) : ''
         if (!html.includes(MARKER)) throw new Error(`index.html lacks the marker ${MARKER}`)
-        return html.replace(MARKER, tags)
+        if (!html.includes('</body>')) throw new Error('index.html lacks the end of its body')
+        return html.replace(MARKER, early).replace('</body>', `${styles}\n</body>`)
       },
     },
   }

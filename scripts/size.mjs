@@ -29,7 +29,13 @@ if (!existsSync(manifestFile)) {
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-for (const key of ['index.html', LAUNCH_PAGE, HOME_TAB]) {
+// The launch page ships inside the entry (it opens on every start), so it has no chunk of its
+// own; it must still be there to be counted with it.
+if (!manifest[LAUNCH_PAGE] && !existsSync(LAUNCH_PAGE)) {
+  console.error(`${LAUNCH_PAGE} is gone: the budget cannot be measured`)
+  process.exit(1)
+}
+for (const key of ['index.html', HOME_TAB]) {
   if (!manifest[key]) {
     console.error(`${key} is not in the build manifest of ${dir}: the budget cannot be measured`)
     process.exit(1)

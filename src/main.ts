@@ -14,6 +14,10 @@ import { installAppLifecycle } from './appLifecycle'
 import { STATIC_URL, HOME_PAGE_URL } from './config'
 import { installImSdk } from './platform/im'
 
+// With a token held the launch page opens the home tab next: its code is imported before anything
+// else runs here, so its module walk overlaps the set-up below and the launch page.
+if (getStorageSync('USER_TOKEN')) preloadPage(HOME_PAGE_URL[0])
+
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
@@ -38,9 +42,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   void import('./testHandle').then((m) => m.exposeTestHandle(pinia))
 }
 
-// With a token held the launch page opens the home tab next: its code is imported while the entry
-// and the launch page run, so the home tab is set up the moment it is opened.
-if (getStorageSync('USER_TOKEN')) preloadPage(HOME_PAGE_URL[0])
-
 app.mount('#app')
-void startRuntime()
+// Started once this module has run to its end, not from inside it: the first log line of the start
+// then does not hold the whole entry script on its stack, which a debugger attached to the page
+// (the browser tests, the benchmark, a developer's inspector) would parse again to place it.
+queueMicrotask(() => void startRuntime())

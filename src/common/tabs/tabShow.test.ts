@@ -72,7 +72,7 @@ describe('the counters a show binds', () => {
   const COUNTERS = apiUrls.post64241ca6cf066
   const SWITCH = backendUrl('post64534cbb2c352')
 
-  function showTab(answers: Answer[]) {
+  function showTab(answers: Answer[], opts: Parameters<typeof useTabShow>[0] = {}) {
     freshStores()
     const api = fakeBackend({ [COUNTERS]: () => answers.shift()!, [SWITCH]: { code: 1, data: 1 } })
     const ctx = new PageContext(1, '/pages/tabBar/message/message', {}, false)
@@ -80,7 +80,7 @@ describe('the counters a show binds', () => {
     mount(
       defineComponent({
         setup() {
-          tab = useTabShow()
+          tab = useTabShow(opts)
           return () => null
         },
       }),
@@ -119,5 +119,21 @@ describe('the counters a show binds', () => {
     await settle()
     expect(tab().messageNum.value).toEqual({})
     expect(tabBarState.items[2]!.badge).toBe('')
+  })
+
+  it('after the draw: nothing runs inside the show, then the whole routine in its order', async () => {
+    const steps: string[] = []
+    const { api, ctx } = showTab([{ code: 1, data: { all: 1 } }], {
+      afterDraw: true,
+      between: () => steps.push('between'),
+      after: () => steps.push('after'),
+    })
+    ctx.show()
+    expect(steps).toEqual([])
+    expect(api.calls).toEqual([])
+    await settle()
+    expect(steps).toEqual(['between', 'after'])
+    expect(api.calls.map((c) => c.url)).toEqual([COUNTERS, SWITCH])
+    expect(tabBarState.items[2]!.badge).toBe('1')
   })
 })

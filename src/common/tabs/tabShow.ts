@@ -67,9 +67,11 @@ export async function getIsKaiguan(): Promise<void> {
 /**
  * Runs the tab-show routine on every show of the calling tab page. `between` runs after the
  * session reload and before the counters (the home tab's first-show steps, the "my" tab's like
- * counts); `after` runs once the switch has been asked for.
+ * counts); `after` runs once the switch has been asked for. With `afterDraw` the routine waits
+ * for the render under way to finish: a show that comes with the page's first render then does
+ * not hold that render back.
  */
-export function useTabShow(opts: { between?: () => void; after?: () => void } = {}) {
+export function useTabShow(opts: { between?: () => void; after?: () => void; afterDraw?: boolean } = {}) {
   const chat = useChatStore()
   const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
   // Pages bind it (the message tab's tiles, the moments tab's bell): the same answer as the badge.
@@ -103,13 +105,14 @@ export function useTabShow(opts: { between?: () => void; after?: () => void } = 
     )
   }
 
-  onShow(() => {
+  function routine(): void {
     refreshSessions()
     opts.between?.()
     void getNumber()
     void getIsKaiguan()
     opts.after?.()
-  })
+  }
+  onShow(() => (opts.afterDraw ? queueMicrotask(routine) : routine()))
 
   return {
     backNum,
