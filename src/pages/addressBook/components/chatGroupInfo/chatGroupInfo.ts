@@ -17,9 +17,10 @@ import {
   setGroupProfileViewing,
   setGroupTop,
 } from '@/common/chat/api'
+import { groupMemberList } from '@/common/chat/groupMembers'
 import { chatCaller } from '@/common/chat/messages'
 import { CONTACT_PAGES } from '@/common/contacts/pages'
-import type { ChatGroup, GroupMember } from '@/common/chat/types'
+import type { ChatGroup } from '@/common/chat/types'
 import {
   groupAvatarPage,
   groupMemberListPage,
@@ -166,9 +167,8 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     return quietly(
       () => getGroupMembers(caller, id, 500),
       (body) => {
-        const data = dataOf(body)
-        if (!isChatOk(body) || !isRecord(data) || !Array.isArray(data.data)) return
-        const list = records<GroupMember>(data.data).filter((m) => typeof m.uid === 'string')
+        const list = groupMemberList(body)
+        if (!list) return
         chat.SET_GROUP_ALLMEMBERS(list)
         const own = list.find((m) => m.uid === caller.from)
         if (own) state.userRole = roleOf(own.role)
