@@ -1,27 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import { test, expect } from './fixtures'
+import { expectNoCalls, logMark, tapMask, toast } from './design-pages'
 
 const GREETERS = '/pages/xiaoxi/dazhaohuderen/dazhaohuderen'
 const CHAT = '/pages/xiaoxi/chat_detail1/chat_detail1'
 const UNMATCHED = '/pages/xiaoxi/weipeiduixiaoxi/weipeiduixiaoxi'
 const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
 const MESSAGE_TAB = '/pages/tabBar/message/message'
-
-const toast = (page: Page) => page.locator('.van-toast')
-
-/** The backend's log position now; `expectNoCalls` later proves the page sent nothing since. */
-async function logMark(backend: BackendHooks): Promise<number> {
-  const all = await backend.requests('')
-  return all.at(-1)?.seq ?? 0
-}
-async function expectNoCalls(app: App, backend: BackendHooks, since: number): Promise<void> {
-  await app.settle()
-  const sent = await backend.get<{ path: string }[]>('requests', { since })
-  expect(sent.map((r) => r.path)).toEqual([])
-}
-
-/** A tap on the mask above the page's top bar, outside any sheet or dialog. */
-const tapMask = (page: Page) => page.mouse.click(200, 160)
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(1, { chat: false })

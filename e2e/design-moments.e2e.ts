@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import { test, expect } from './fixtures'
+import { expectNoCalls, logMark, tapMask, toast } from './design-pages'
 
 const EMPTY_HOME = '/pages/tabBar/konghzuangtai/konghzuangtai'
 const VIDEO = '/pages/dongtai/xiangqingshipin/xiangqingshipin'
 const OWN = '/pages/gerenzhongxin/dongtaiziji/dongtaiziji'
 const MOMENT_DETAIL = '/pages/dongtai/xiangqingtupian/xiangqingtupian'
 const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
-
-const toast = (page: Page) => page.locator('.van-toast')
-
-async function logMark(backend: BackendHooks): Promise<number> {
-  return (await backend.requests('')).at(-1)?.seq ?? 0
-}
-async function expectNoCalls(app: App, backend: BackendHooks, since: number): Promise<void> {
-  await app.settle()
-  const sent = await backend.get<{ path: string }[]>('requests', { since })
-  expect(sent.map((r) => r.path)).toEqual([])
-}
-const tapMask = (page: Page) => page.mouse.click(200, 160)
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(1, { chat: false })
