@@ -19,6 +19,7 @@ import {
 } from '@/common/chat/api'
 import { groupMemberList } from '@/common/chat/groupMembers'
 import { chatCaller } from '@/common/chat/messages'
+import type { ChatCaller } from '@/common/api/endpoints'
 import { CONTACT_PAGES } from '@/common/contacts/pages'
 import type { ChatGroup } from '@/common/chat/types'
 import {
@@ -285,12 +286,18 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
 
   const caller = () => chatCaller()
 
-  async function changeJoinVerification(on: boolean): Promise<void> {
+  /** A group switch the chat service keeps: only a refusal is said. */
+  async function changeSwitch(
+    set: (c: ChatCaller, groupId: string, on: boolean) => Promise<{ data: unknown }>,
+    on: boolean,
+  ): Promise<void> {
     const c = caller()
     if (!c) return
-    const res = await setGroupJoinVerification(c, state.groupId, on)
+    const res = await set(c, state.groupId, on)
     if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
   }
+
+  const changeJoinVerification = (on: boolean) => changeSwitch(setGroupJoinVerification, on)
 
   async function changeTop(on: boolean): Promise<void> {
     const c = caller()
@@ -300,19 +307,8 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     else deps.toast(failMessage(res.data))
   }
 
-  async function changeDoNotDisturb(on: boolean): Promise<void> {
-    const c = caller()
-    if (!c) return
-    const res = await setGroupMessageStop(c, state.groupId, on)
-    if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
-  }
-
-  async function changeProfileViewing(on: boolean): Promise<void> {
-    const c = caller()
-    if (!c) return
-    const res = await setGroupProfileViewing(c, state.groupId, on)
-    if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
-  }
+  const changeDoNotDisturb = (on: boolean) => changeSwitch(setGroupMessageStop, on)
+  const changeProfileViewing = (on: boolean) => changeSwitch(setGroupProfileViewing, on)
 
   async function clearHistory(): Promise<void> {
     const c = caller()
