@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectNoCalls, logMark, tapMask, toast } from './design-pages'
+import { expectNoCalls, openMarked, tapMask, toast } from './design-pages'
 
 const EMPTY_HOME = '/pages/tabBar/konghzuangtai/konghzuangtai'
 const VIDEO = '/pages/dongtai/xiangqingshipin/xiangqingshipin'
@@ -16,8 +16,7 @@ test('the empty home: the preferences sheet keeps its choices across close and o
   app,
   backend,
 }) => {
-  await app.open(EMPTY_HOME)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, EMPTY_HOME)
   const top = app.top
   await expect(top.getByTestId('deck-empty')).toContainText('今日已无推荐用户，明日再来吧~')
   const sheet = top.getByTestId('prefs-sheet')
@@ -77,8 +76,7 @@ test('the empty home: cards open the video page, the player waits for the member
   app,
   backend,
 }) => {
-  await app.open(EMPTY_HOME)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, EMPTY_HOME)
   const cards = app.top.getByTestId('empty-moment')
   await expect(cards).toHaveCount(2)
   const video = cards.first().getByTestId('sample-video')
@@ -115,8 +113,7 @@ test('the video moment: the share sheet closes on its mask, the report sheet doe
   app,
   backend,
 }) => {
-  await app.open(VIDEO)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, VIDEO)
   const top = app.top
   await expect(top.getByTestId('video-comment')).toHaveCount(3)
   const player = top.getByTestId('video-player')
@@ -169,8 +166,7 @@ test('the own moment: one slide of one, the tabs, and a reply dialog that keeps 
   app,
   backend,
 }) => {
-  await app.open(`${OWN}?aid=7`)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, `${OWN}?aid=7`)
   const top = app.top
   await expect(top.getByTestId('own-carousel-counter')).toHaveText('1/1')
   await expect(top.getByTestId('own-comment')).toHaveCount(3)

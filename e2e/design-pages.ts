@@ -5,8 +5,12 @@ import { expect, type App, type BackendHooks } from './fixtures'
 
 export const toast = (page: Page) => page.locator('.van-toast')
 
-/** The backend's log position now; `expectNoCalls` later proves the page sent nothing since. */
-export async function logMark(backend: BackendHooks): Promise<number> {
+/**
+ * Opens a design page and answers the backend's log position once it is up; `expectNoCalls`
+ * later proves the page sent nothing since.
+ */
+export async function openMarked(app: App, backend: BackendHooks, path: string): Promise<number> {
+  await app.open(path)
   return (await backend.requests('')).at(-1)?.seq ?? 0
 }
 
