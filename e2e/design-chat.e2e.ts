@@ -1,27 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import { test, expect } from './fixtures'
+import { expectNoCalls, openMarked, tapMask, toast } from './design-pages'
 
 const GREETERS = '/pages/xiaoxi/dazhaohuderen/dazhaohuderen'
 const CHAT = '/pages/xiaoxi/chat_detail1/chat_detail1'
 const UNMATCHED = '/pages/xiaoxi/weipeiduixiaoxi/weipeiduixiaoxi'
 const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
 const MESSAGE_TAB = '/pages/tabBar/message/message'
-
-const toast = (page: Page) => page.locator('.van-toast')
-
-/** The backend's log position now; `expectNoCalls` later proves the page sent nothing since. */
-async function logMark(backend: BackendHooks): Promise<number> {
-  const all = await backend.requests('')
-  return all.at(-1)?.seq ?? 0
-}
-async function expectNoCalls(app: App, backend: BackendHooks, since: number): Promise<void> {
-  await app.settle()
-  const sent = await backend.get<{ path: string }[]>('requests', { since })
-  expect(sent.map((r) => r.path)).toEqual([])
-}
-
-/** A tap on the mask above the page's top bar, outside any sheet or dialog. */
-const tapMask = (page: Page) => page.mouse.click(200, 160)
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(1, { chat: false })
@@ -32,8 +16,7 @@ test('greeters: the portrait opens only the member home, a row only the unmatche
   app,
   backend,
 }) => {
-  await app.open(GREETERS)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, GREETERS)
   const rows = app.top.getByTestId('greeter-row')
   await expect(rows).toHaveCount(4)
   for (const i of [0, 3]) {
@@ -63,8 +46,7 @@ test('chat detail: the composer swaps plus and send and its panels follow the ru
   app,
   backend,
 }) => {
-  await app.open(CHAT)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, CHAT)
   const top = app.top
   await expect(top.getByTestId('chat-row')).toHaveCount(7)
   const input = top.getByTestId('composer-input')
@@ -110,8 +92,7 @@ test('chat detail: only the more sheet closes on its mask; sheets act on their o
   app,
   backend,
 }) => {
-  await app.open(CHAT)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, CHAT)
   const top = app.top
   const more = top.getByTestId('more-sheet')
   await top.getByTestId('chat-more').click()
@@ -163,8 +144,7 @@ test('chat detail: "确认" in the block dialog opens a fresh instance; back by 
   app,
   backend,
 }) => {
-  await app.open(CHAT)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, CHAT)
   const openBlock = async () => {
     await app.top.getByTestId('chat-more').click()
     await app.top.getByTestId('more-拉黑').click()
@@ -201,8 +181,7 @@ test('chat detail: "确定" in the report sheet with no reason chosen still repo
   app,
   backend,
 }) => {
-  await app.open(CHAT)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, CHAT)
   await app.top.getByTestId('chat-more').click()
   await app.top.getByTestId('more-举报').click()
   await expect(app.top.locator('[aria-checked="true"]')).toHaveCount(0)
@@ -234,8 +213,7 @@ test('the unmatched chat in its states: name rows, hints, the quota dialog and t
     ['?zhuangtai=4', null, null],
   ] as const
   for (const [query, hint, target] of states) {
-    await app.open(UNMATCHED + query)
-    const since = await logMark(backend)
+    const since = await openMarked(app, backend, UNMATCHED + query)
     const top = app.top
     await expect(top.locator('.chat__time')).toBeVisible()
     if (hint === null) {
@@ -262,8 +240,7 @@ test('the unmatched chat in its states: name rows, hints, the quota dialog and t
   await app.expectTop(MEMBER_HOME)
   expect(await app.topQuery()).toEqual({ zhuangtai: '2' })
 
-  await app.open(UNMATCHED + '?zhuangtai=2')
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, UNMATCHED + '?zhuangtai=2')
   await app.top.getByTestId('unmatched-hint').click()
   const dialog = app.top.getByTestId('quota-dialog')
   await expect(dialog).toBeVisible()

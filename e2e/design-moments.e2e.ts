@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import { test, expect } from './fixtures'
+import { expectNoCalls, openMarked, tapMask, toast } from './design-pages'
 
 const EMPTY_HOME = '/pages/tabBar/konghzuangtai/konghzuangtai'
 const VIDEO = '/pages/dongtai/xiangqingshipin/xiangqingshipin'
 const OWN = '/pages/gerenzhongxin/dongtaiziji/dongtaiziji'
 const MOMENT_DETAIL = '/pages/dongtai/xiangqingtupian/xiangqingtupian'
 const MEMBER_HOME = '/pages/shouye/gerenzhuye/gerenzhuye'
-
-const toast = (page: Page) => page.locator('.van-toast')
-
-async function logMark(backend: BackendHooks): Promise<number> {
-  return (await backend.requests('')).at(-1)?.seq ?? 0
-}
-async function expectNoCalls(app: App, backend: BackendHooks, since: number): Promise<void> {
-  await app.settle()
-  const sent = await backend.get<{ path: string }[]>('requests', { since })
-  expect(sent.map((r) => r.path)).toEqual([])
-}
-const tapMask = (page: Page) => page.mouse.click(200, 160)
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(1, { chat: false })
@@ -28,8 +16,7 @@ test('the empty home: the preferences sheet keeps its choices across close and o
   app,
   backend,
 }) => {
-  await app.open(EMPTY_HOME)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, EMPTY_HOME)
   const top = app.top
   await expect(top.getByTestId('deck-empty')).toContainText('今日已无推荐用户，明日再来吧~')
   const sheet = top.getByTestId('prefs-sheet')
@@ -89,8 +76,7 @@ test('the empty home: cards open the video page, the player waits for the member
   app,
   backend,
 }) => {
-  await app.open(EMPTY_HOME)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, EMPTY_HOME)
   const cards = app.top.getByTestId('empty-moment')
   await expect(cards).toHaveCount(2)
   const video = cards.first().getByTestId('sample-video')
@@ -127,8 +113,7 @@ test('the video moment: the share sheet closes on its mask, the report sheet doe
   app,
   backend,
 }) => {
-  await app.open(VIDEO)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, VIDEO)
   const top = app.top
   await expect(top.getByTestId('video-comment')).toHaveCount(3)
   const player = top.getByTestId('video-player')
@@ -181,8 +166,7 @@ test('the own moment: one slide of one, the tabs, and a reply dialog that keeps 
   app,
   backend,
 }) => {
-  await app.open(`${OWN}?aid=7`)
-  const since = await logMark(backend)
+  const since = await openMarked(app, backend, `${OWN}?aid=7`)
   const top = app.top
   await expect(top.getByTestId('own-carousel-counter')).toHaveText('1/1')
   await expect(top.getByTestId('own-comment')).toHaveCount(3)

@@ -32,6 +32,23 @@ interface Scenario {
 
 const seen = { firstGiftTipShown: true }
 
+/** Member 1 signed in (with the chat account unless `chat` is false), on `path`. */
+const at =
+  (path: string, chat = true) =>
+  async (app: App): Promise<void> => {
+    await app.signIn(1, { chat, extra: seen })
+    await app.open(path)
+  }
+
+/** Member 1 signed in on the home tab, with `path` pushed over it. */
+const pushed =
+  (path: string) =>
+  async (app: App): Promise<void> => {
+    await at('/')(app)
+    await app.navigateTo(path)
+    await app.expectTop(path.split('?')[0]!)
+  }
+
 const SCENARIOS: Scenario[] = [
   {
     name: 'home tab',
@@ -63,8 +80,7 @@ const SCENARIOS: Scenario[] = [
     name: 'home filter and region picker',
     calls: ['getAreaTree'],
     async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open()
+      await at('/')(app)
       await app.page.getByTestId('open-filter').click()
       await app.page.getByTestId('filter-place').click()
     },
@@ -72,18 +88,12 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'members I like',
     calls: ['getMyLikedList'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/shouye/woxihuande/woxihuande')
-    },
+    open: at('/pages/shouye/woxihuande/woxihuande'),
   },
   {
     name: 'Zelquin tab',
     calls: ['getInternationalMembers'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/tabBar/ruvo/ruvo')
-    },
+    open: at('/pages/tabBar/ruvo/ruvo'),
   },
   {
     name: 'message tab',
@@ -94,10 +104,7 @@ const SCENARIOS: Scenario[] = [
       'getMatchmakerAccount',
       'getServiceAccount',
     ],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/tabBar/message/message')
-    },
+    open: at('/pages/tabBar/message/message'),
   },
   {
     name: 'share landing',
@@ -109,36 +116,22 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'member home',
     calls: ['getProfileDetail', 'getProfileAnswers', 'getReportReasons', 'recordVisit', 'getMomentList'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open()
-      await app.navigateTo('/pages/shouye/gerenzhuye/gerenzhuye?user_id=3')
-      await app.expectTop('/pages/shouye/gerenzhuye/gerenzhuye')
-    },
+    open: pushed('/pages/shouye/gerenzhuye/gerenzhuye?user_id=3'),
   },
   {
     name: 'contact card',
     calls: ['userDetails', 'getComplaintTypes'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/addressBook/components/chatUserInfo/index?id=user-3')
-    },
+    open: at('/pages/addressBook/components/chatUserInfo/index?id=user-3'),
   },
   {
     name: 'friend requests',
     calls: ['getApplyToFriends'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/addressBook/components/newFirends/index')
-    },
+    open: at('/pages/addressBook/components/newFirends/index'),
   },
   {
     name: 'contact tags',
     calls: ['getAllTags'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/addressBook/components/tagsPage/index')
-    },
+    open: at('/pages/addressBook/components/tagsPage/index'),
   },
   {
     name: 'tag member picker',
@@ -151,14 +144,11 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'greeting page',
     calls: ['getWallet', 'getConfigValue', 'getGreetingPhrases', 'getFreeGreetingCount', 'getVipStatus'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open(
-        `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
-          JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
-        )}`,
-      )
-    },
+    open: at(
+      `/pages/shouye/dazhaohutishi/dazhaohutishi?userData=${encodeURIComponent(
+        JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }),
+      )}`,
+    ),
   },
   {
     name: 'one-to-one chat',
@@ -176,14 +166,9 @@ const SCENARIOS: Scenario[] = [
       'getGiftCatalogue',
       'getWallet',
     ],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open()
-      await app.navigateTo(
-        '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
-      )
-      await app.expectTop('/pages/addressBook/components/chatReal/index')
-    },
+    open: pushed(
+      '/pages/addressBook/components/chatReal/index?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3',
+    ),
   },
   {
     name: 'group chat',
@@ -200,20 +185,16 @@ const SCENARIOS: Scenario[] = [
         data: { owner: 1, admins: [3], members: [4], messages: 3 },
       })
       const { group_id } = ((await res.json()) as { data: { group_id: number } }).data
-      await app.signIn(1, { extra: seen })
-      await app.open()
-      await app.navigateTo(
+      await pushed(
         `/pages/addressBook/components/chatRealGroup/index?type=group&group_id=${group_id}&id=GRP-${group_id}`,
-      )
-      await app.expectTop('/pages/addressBook/components/chatRealGroup/index')
+      )(app)
     },
   },
   {
     name: 'chat settings',
     calls: ['getSessionList', 'getMessageStopConfig', 'getComplaintTypes'],
     async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+      await at('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')(app)
       await app.top.getByTestId('chat-info-complain').click()
     },
   },
@@ -221,33 +202,25 @@ const SCENARIOS: Scenario[] = [
     name: 'history search',
     calls: ['searchMessages'],
     async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')
+      await at('/pages/addressBook/components/searchMessageHL/index?sessionId=C2C-user-3')(app)
       await app.top.getByTestId('search-hl-input').fill('你')
     },
   },
   {
     name: 'moments tab',
     calls: ['getMomentList', 'getBanners', 'getReportReasons'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/tabBar/dongtai/dongtai')
-    },
+    open: at('/pages/tabBar/dongtai/dongtai'),
   },
   {
     name: 'topic chooser',
     calls: ['getTopicList'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/dongtai/xuanzehuati1/xuanzehuati1')
-    },
+    open: at('/pages/dongtai/xuanzehuati1/xuanzehuati1'),
   },
   {
     name: 'publishing a moment',
     calls: ['publishMoment'],
     async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/dongtai/dongtai_fabu/dongtai_fabu')
+      await at('/pages/dongtai/dongtai_fabu/dongtai_fabu')(app)
       await app.top.getByTestId('publish-text').locator('textarea').fill('一条动态')
       await app.top.getByTestId('picture-add').click()
       await app.top.locator('[data-testid="picture"][src^="/upload/files/"]').waitFor()
@@ -257,10 +230,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'moment detail',
     calls: ['getMomentDetail', 'getMomentComments', 'getRealNameStatus', 'getReportReasons'],
-    async open(app) {
-      await app.signIn(1, { extra: seen })
-      await app.open('/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=1')
-    },
+    open: at('/pages/dongtai/xiangqingtupian/xiangqingtupian?aid=1'),
   },
   {
     name: 'agreement page',
@@ -273,59 +243,40 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'notification assistant',
     calls: ['getNoticeSummary'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/xiaoxi/tongzhizhushou/tongzhizhushou')
-    },
+    open: at('/pages/xiaoxi/tongzhizhushou/tongzhizhushou', false),
   },
   {
     name: 'notice lists',
     calls: ['getNoticeMessages'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/xiaoxi/gift/gift?msg_type=10')
-    },
+    open: at('/pages/xiaoxi/gift/gift?msg_type=10', false),
   },
   {
     name: 'interaction messages',
     calls: ['getNoticeMessages'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao')
-    },
+    open: at('/pages/dongtai/hudongxiaoxiao/hudongxiaoxiao', false),
   },
   {
     name: 'announcements',
     calls: ['getAnnouncementList', 'getAnnouncementDetail'],
     async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/xiaoxi/gonggao_list/gonggao_list')
+      await at('/pages/xiaoxi/gonggao_list/gonggao_list', false)(app)
       await app.navigateTo('/pages/xiaoxi/gonggao_detail/gonggao_detail?id=30')
     },
   },
   {
     name: 'who likes me',
     calls: ['getWhoLikesMeList', 'getMyLikeCounts', 'getNoticeMessages', 'getVipStatus', 'getProfileDetail'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/xiaoxi/xihuanwo/xihuanwo?tab=1')
-    },
+    open: at('/pages/xiaoxi/xihuanwo/xihuanwo?tab=1', false),
   },
   {
     name: 'visitors',
     calls: ['getVisitorList'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/xiaoxi/xihuanwo/xihuanwo?tab=2')
-    },
+    open: at('/pages/xiaoxi/xihuanwo/xihuanwo?tab=2', false),
   },
   {
     name: 'mutual likes',
     calls: ['getMutualLikes'],
-    async open(app) {
-      await app.signIn(1, { chat: false, extra: seen })
-      await app.open('/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju')
-    },
+    open: at('/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju', false),
   },
   {
     name: 'one-tap sign-in',

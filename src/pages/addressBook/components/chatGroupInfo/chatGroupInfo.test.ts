@@ -163,3 +163,24 @@ describe('leaving', () => {
     expect(second.deps.switchTab).toHaveBeenCalledWith(HOME_TAB)
   })
 })
+
+describe('the group switches kept for controls the page does not offer', () => {
+  it.each([
+    ['changeJoinVerification', u.changeIntoGroup, { group_id: '7', is_verify: 'on' }],
+    ['changeDoNotDisturb', u.setMessageStop, { group_id: '7', type: 2, status: 1 }],
+    ['changeProfileViewing', u.postNolook, { group_id: '7', is_show_user: 'on' }],
+  ] as const)('%s posts its switch and says only a refusal', async (name, url, body) => {
+    const { p, deps, backend } = page({ [url]: ok() })
+    p.load({ id: '7' })
+    await settle()
+    await p[name](true)
+    expect(backend.to(url).at(-1)!.body).toMatchObject(body)
+    expect(deps.toast).not.toHaveBeenCalled()
+
+    const refused = page({ [url]: { code: '0', msg: '操作太频繁' } })
+    refused.p.load({ id: '7' })
+    await settle()
+    await refused.p[name](true)
+    expect(refused.deps.toast).toHaveBeenLastCalledWith('操作太频繁')
+  })
+})

@@ -17,9 +17,11 @@ import {
   setGroupProfileViewing,
   setGroupTop,
 } from '@/common/chat/api'
+import { groupMemberList } from '@/common/chat/groupMembers'
 import { chatCaller } from '@/common/chat/messages'
+import type { ChatCaller } from '@/common/api/endpoints'
 import { CONTACT_PAGES } from '@/common/contacts/pages'
-import type { ChatGroup, GroupMember } from '@/common/chat/types'
+import type { ChatGroup } from '@/common/chat/types'
 import {
   groupAvatarPage,
   groupMemberListPage,
@@ -159,9 +161,8 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     return quietly(
       () => getGroupMembers(caller, id, 500),
       (body) => {
-        const data = dataOf(body)
-        if (!isChatOk(body) || !isRecord(data) || !Array.isArray(data.data)) return
-        const list = records<GroupMember>(data.data).filter((m) => typeof m.uid === 'string')
+        const list = groupMemberList(body)
+        if (!list) return
         chat.SET_GROUP_ALLMEMBERS(list)
         const own = list.find((m) => m.uid === caller.from)
         if (own) state.userRole = roleOf(own.role)
@@ -278,12 +279,18 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
 
   const caller = () => chatCaller()
 
-  async function changeJoinVerification(on: boolean): Promise<void> {
+  /** A group switch the chat service keeps: only a refusal is said. */
+  async function changeSwitch(
+    set: (c: ChatCaller, groupId: string, on: boolean) => Promise<{ data: unknown }>,
+    on: boolean,
+  ): Promise<void> {
     const c = caller()
     if (!c) return
-    const res = await setGroupJoinVerification(c, state.groupId, on)
+    const res = await set(c, state.groupId, on)
     if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
   }
+
+  const changeJoinVerification = (on: boolean) => changeSwitch(setGroupJoinVerification, on)
 
   async function changeTop(on: boolean): Promise<void> {
     const c = caller()
@@ -293,19 +300,8 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     else deps.toast(failMessage(res.data))
   }
 
-  async function changeDoNotDisturb(on: boolean): Promise<void> {
-    const c = caller()
-    if (!c) return
-    const res = await setGroupMessageStop(c, state.groupId, on)
-    if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
-  }
-
-  async function changeProfileViewing(on: boolean): Promise<void> {
-    const c = caller()
-    if (!c) return
-    const res = await setGroupProfileViewing(c, state.groupId, on)
-    if (!isChatOk(res.data)) deps.toast(failMessage(res.data))
-  }
+  const changeDoNotDisturb = (on: boolean) => changeSwitch(setGroupMessageStop, on)
+  const changeProfileViewing = (on: boolean) => changeSwitch(setGroupProfileViewing, on)
 
   async function clearHistory(): Promise<void> {
     const c = caller()

@@ -7,9 +7,14 @@ import { showCallFailure } from '@/common/api/failure'
 import * as member from '@/common/member/api'
 import { delSessionList, getServiceGreeting, topSession } from '@/common/chat/api'
 import {
+  chatText as text,
+  leaveConversation,
+  loadOlderKeepingPlace,
+  shouldScroll,
+} from '@/common/chat/chatPage'
+import {
   chatCaller,
   loadNewestPage,
-  loadOlderPage,
   markSessionRead,
   sendAudio,
   sendPictureFile,
@@ -34,8 +39,6 @@ const REPORT_KIND = '2'
 export const BACK_AFTER_UNPAIR_MS = 500
 export const TRANSFER_PAGE = '/pages/addressBook/components/turnMoneyEnter/index'
 export const TRANSFER_FORM_PAGE = '/pages/addressBook/components/turnMoney/index'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The header title: the listed session's remark, else its peer's nickname, else the opener's name. */
 export function chatTitle(sessions: readonly ChatSession[], to: string, name: string): string {
@@ -204,9 +207,7 @@ export function createChatReal() {
   }
 
   function unload(): void {
-    if (state.id) chat.UPDATE_SESSION_HAS_READ(state.id)
-    voice.destroy()
-    if (state.id) void markSessionRead(state.id)
+    leaveConversation(state.id, voice)
   }
 
   /** The conversation shown: the store's, or nothing yet. */
@@ -257,29 +258,7 @@ export function createChatReal() {
   /** The page before the loaded messages, once per arrival at the top. */
   async function loadOlder(): Promise<void> {
     if (state.loadingOlder || !state.to) return
-    state.loadingOlder = true
-    const result = await loadOlderPage(target(), () => {
-      state.loadingOlder = false
-      state.noMove = true
-    })
-    state.loadingOlder = false
-    if (result !== 'loaded') state.noMove = false
-  }
-
-  /**
-   * A change of the conversation: an older page keeps the reading position, a selection toggle
-   * does not move, anything else goes to the newest message. Answers whether to scroll.
-   */
-  function shouldScroll(): boolean {
-    if (state.noMove) {
-      state.noMove = false
-      return false
-    }
-    if (chat.is_update_check) {
-      chat.IS_UPDATE_CHECK(false)
-      return false
-    }
-    return true
+    await loadOlderKeepingPlace(state, 'loadingOlder', target())
   }
 
   // ---- the chat menu ----
@@ -376,7 +355,7 @@ export function createChatReal() {
     changBos,
     voice,
     loadOlder,
-    shouldScroll,
+    shouldScroll: () => shouldScroll(state),
     pin,
     unpair,
     openReport,

@@ -11,10 +11,15 @@ import {
   updateMessageMy,
 } from '@/common/chat/actionsApi'
 import {
+  chatText as text,
+  leaveConversation,
+  loadOlderKeepingPlace,
+  shouldScroll,
+} from '@/common/chat/chatPage'
+import {
   BLANK_TEXT,
   chatCaller,
   loadNewestPage,
-  loadOlderPage,
   markSessionRead,
   sendAudio,
   sendPictureFile,
@@ -51,8 +56,6 @@ const GROUP_LIMITS = [
   'group_video_open',
   'group_audio_open',
 ] as const
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 // ---- names ----
 
@@ -276,9 +279,7 @@ export function createChatRealGroup() {
   }
 
   function unload(): void {
-    if (state.session_id) chat.UPDATE_SESSION_HAS_READ(state.session_id)
-    voice.destroy()
-    if (state.session_id) void markSessionRead(state.session_id)
+    leaveConversation(state.session_id, voice)
   }
 
   /** A send or an older page the chat service refused closes the page with its text. */
@@ -347,32 +348,9 @@ export function createChatRealGroup() {
   /** The page before the loaded messages, once per arrival at the top. */
   async function loadOlder(): Promise<void> {
     if (state.showLoadings || !state.groupId) return
-    state.showLoadings = true
     let refusal: string | null = null
-    const result = await loadOlderPage(
-      target(),
-      () => {
-        state.showLoadings = false
-        state.noMove = true
-      },
-      (msg) => (refusal = msg),
-    )
-    state.showLoadings = false
-    if (result !== 'loaded') state.noMove = false
+    await loadOlderKeepingPlace(state, 'showLoadings', target(), (msg) => (refusal = msg))
     if (refusal !== null) closeWith(refusal)
-  }
-
-  /** As the one-to-one page: an older page and a selection toggle keep the reading position. */
-  function shouldScroll(): boolean {
-    if (state.noMove) {
-      state.noMove = false
-      return false
-    }
-    if (chat.is_update_check) {
-      chat.IS_UPDATE_CHECK(false)
-      return false
-    }
-    return true
   }
 
   // ---- the settings icon ----
@@ -497,7 +475,7 @@ export function createChatRealGroup() {
     changBos,
     voice,
     loadOlder,
-    shouldScroll,
+    shouldScroll: () => shouldScroll(state),
     openSettings,
     mentionOf,
     openEdit,
