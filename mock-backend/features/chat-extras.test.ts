@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
-import { createBackend } from '../index'
+import { useBackend } from '../test-support'
 
-const backend = createBackend({ quiet: true })
-let base = ''
-beforeAll(async () => {
-  base = await backend.listen()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-type Body = { code: number | string; msg: string; data: unknown }
-const post = (path: string, body: Record<string, unknown> = {}, token = 'test-1') =>
-  fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Body>)
+const { backend, post } = useBackend()
 const api = (key: keyof typeof apiUrls) => `/api${apiUrls[key]}`
 
 const me = { from: 'user-1', api_token: 'chat-test-1' }

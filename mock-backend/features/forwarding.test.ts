@@ -1,30 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
-import { createBackend } from '../index'
+import { useBackend } from '../test-support'
 
-const backend = createBackend({ quiet: true })
-let base = ''
-beforeAll(async () => {
-  base = await backend.listen()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-type Body = { code: number | string; msg: string; data: unknown }
-const post = (path: string, body: Record<string, unknown> = {}) =>
-  fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': 'test-1' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Body>)
-
-const as = (n: number) => ({ from: `user-${n}`, api_token: `chat-test-${n}` })
-const call = (key: keyof typeof apiUrls, n: number, body: Record<string, unknown> = {}) =>
-  post(`/api${apiUrls[key]}`, { ...as(n), ...body })
-
-const seedGroup = async (body: Record<string, unknown>) =>
-  ((await post('/__test/seed-group', body)).data as { group_id: number }).group_id
+const { post, call, seedGroup } = useBackend()
 
 describe('myGroupList', () => {
   it('lists the groups the member is in now, with id, name and thumb', async () => {

@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api'
-import { createBackend } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useBackend } from '../test-support'
 
-const backend = createBackend({ quiet: true })
-let base = ''
-beforeAll(async () => {
-  base = await backend.listen()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-type Body = { code: number | string; msg: string; data: unknown }
-const post = (path: string, body: Record<string, unknown> = {}) =>
-  fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': 'test-1' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Body>)
-
-const call = (key: keyof typeof apiUrls, n: number, body: Record<string, unknown> = {}) =>
-  post(`/api${apiUrls[key]}`, { from: `user-${n}`, api_token: `chat-test-${n}`, ...body })
+const { call, seedGroup: seedGroupWith } = useBackend()
 
 /** Owner 1, administrators 3 and 5, ordinary members 4 and 6. */
-async function seedGroup(): Promise<number> {
-  const res = await post('/__test/seed-group', { owner: 1, admins: [3, 5], members: [4, 6] })
-  return (res.data as { group_id: number }).group_id
-}
+const seedGroup = () => seedGroupWith({ owner: 1, admins: [3, 5], members: [4, 6] })
 
 const roles = async (id: number, n = 1) =>
   Object.fromEntries(

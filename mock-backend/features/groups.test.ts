@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
-import { createBackend } from '../index'
+import { useBackend } from '../test-support'
 
-const backend = createBackend({ quiet: true })
-let base = ''
-beforeAll(async () => {
-  base = await backend.listen()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-type Body = { code: number | string; msg: string; data: unknown }
-const post = (path: string, body: Record<string, unknown> = {}) =>
-  fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': 'test-1' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Body>)
-
-const as = (n: number) => ({ from: `user-${n}`, api_token: `chat-test-${n}` })
-const call = (key: keyof typeof apiUrls, n: number, body: Record<string, unknown> = {}) =>
-  post(`/api${apiUrls[key]}`, { ...as(n), ...body })
+const { post, call, seedGroup: seedGroupWith } = useBackend()
 
 /** Owner 1, administrator 3, ordinary member 4; 4 is known to 1 as "小四". */
-async function seedGroup(): Promise<number> {
-  const res = await post('/__test/seed-group', {
+const seedGroup = () =>
+  seedGroupWith({
     owner: 1,
     admins: [3],
     members: [4],
@@ -33,8 +15,6 @@ async function seedGroup(): Promise<number> {
     nicknames: { 3: '领队' },
     remarks: [[1, 4, '小四']],
   })
-  return (res.data as { group_id: number }).group_id
-}
 
 const text = (n: number, group_id: number, words: string, at_user_list = '') =>
   call('createTextMessage', n, { type: 2, group_id, text: words, at_user_list })

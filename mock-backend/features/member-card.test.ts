@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
 import { MEMBER_CARD_PATH } from '../../src/common/contacts/paths'
-import { createBackend } from '../index'
+import { useBackend } from '../test-support'
 
-const backend = createBackend({ quiet: true })
-let base = ''
-
-beforeAll(async () => {
-  base = await backend.listen()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(path: string, body?: unknown, token = 'test-1', method = 'POST') {
-  const res = await fetch(`${base}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.status === 200
-    ? ((await res.json()) as { code: number | string; msg: string; data: unknown })
-    : { status: res.status }
-}
+const { backend, request: call } = useBackend()
 
 describe('the member card on the local backend', () => {
   it('answers a member’s card with the follow state the follow toggle leaves', async () => {
