@@ -50,9 +50,9 @@ async function openForward(app: App, query: string, turnInfo?: { text: string })
 
 async function forwardTo(app: App, picker: Locator, title: string): Promise<void> {
   await picker.getByTestId('forward-target').filter({ hasText: title }).click()
-  await expect(app.page.getByTestId('forward-dialog')).toBeVisible()
+  await expect(app.page.getByTestId('forward-message-dialog')).toBeVisible()
   await app.answered(GROUP_INFO)
-  await app.page.getByTestId('forward-dialog-confirm').click()
+  await app.page.getByTestId('forward-message-confirm').click()
 }
 
 test.describe('forwarding into a group', () => {
@@ -129,7 +129,7 @@ test.describe('forwarding into a group', () => {
       if (c.shown !== '已转发') {
         expect(posted).toEqual([])
         // Refused: the picker and its dialog stay.
-        await expect(app.page.getByTestId('forward-dialog')).toBeVisible()
+        await expect(app.page.getByTestId('forward-message-dialog')).toBeVisible()
         await app.expectTop(FORWARD)
       } else {
         expect(posted.map((r) => r.body)).toEqual([

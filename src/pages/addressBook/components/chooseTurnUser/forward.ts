@@ -244,10 +244,6 @@ export function createChooseTurnUser() {
     }
   }
 
-  function closeDialog(): void {
-    state.dialog = false
-  }
-
   async function confirm(): Promise<void> {
     const t = state.target
     const caller = chatCaller()
@@ -321,5 +317,5 @@ export function createChooseTurnUser() {
     backTimer = null
   }
 
-  return { state, load, search, choose, closeDialog, confirm, hide, unload }
+  return { state, load, search, choose, confirm, hide, unload }
 }
