@@ -10,3 +10,9 @@ export function groupMemberList(body: unknown): GroupMember[] | null {
   if (!isChatOk(body) || !isRecord(data) || !Array.isArray(data.data)) return null
   return records<GroupMember>(data.data).filter((m) => typeof m.uid === 'string')
 }
+
+/** A role as the group answers it: 2 and 3 as they are, anything else an ordinary member, 1. */
+export function memberRole(v: unknown): number {
+  const n = Number(v)
+  return n === 2 || n === 3 ? n : 1
+}

@@ -29,6 +29,7 @@ import {
   type SendResult,
 } from '@/common/chat/messages'
 import { createVoicePlayback } from '@/common/chat/voicePlayback'
+import { memberRole } from '@/common/chat/groupMembers'
 import { groupChatPage } from '@/common/routes/pageQueries'
 import { cardUrl } from '@/common/contacts/pages'
 import type { ChatGroup, GroupMember } from '@/common/chat/types'
@@ -150,11 +151,6 @@ export interface ChatRealGroupState {
   editing: boolean
 }
 
-const role = (v: unknown): number => {
-  const n = Number(v)
-  return n === 2 || n === 3 ? n : 1
-}
-
 export function createChatRealGroup() {
   const chat = useChatStore()
   const state = reactive<ChatRealGroupState>({
@@ -229,7 +225,7 @@ export function createChatRealGroup() {
           : {}
         state.noSay = info.is_shutup === true ? true : Number(info.is_shutup) === 1 ? 1 : 0
         state.noLook = Number(info.is_show_user) !== 1
-        state.roleUser = role(info.role)
+        state.roleUser = memberRole(info.role)
       },
     )
     void quietly(getChatConfig, (body) => {
@@ -255,7 +251,7 @@ export function createChatRealGroup() {
           (m) => typeof m.uid === 'string',
         )
         chat.SET_GROUP_ALLMEMBERS(list)
-        state.userRole = role(list.find((m) => m.uid === caller.from)?.role)
+        state.userRole = memberRole(list.find((m) => m.uid === caller.from)?.role)
         state.groupUserList = list
           .filter((m) => m.uid !== chat.WSURL?.uid)
           .map((m) => ({ ...structuredClone(m), isCkeck: false }))

@@ -7,6 +7,7 @@ import { showCallFailure } from '@/common/api/failure'
 import { getGroupInfo, myGroupList } from '@/common/chat/api'
 import { forwardMessages, getChatConfig } from '@/common/chat/actionsApi'
 import { chatCaller } from '@/common/chat/messages'
+import { memberRole } from '@/common/chat/groupMembers'
 import type { ChatConfig, GroupEntry } from '@/common/chat/types'
 import { startsWithLink } from '@/components/kel-chatList/renderTxt'
 import { groupPathList } from '@/pages/tabBar/message/sessionRows'
@@ -144,11 +145,6 @@ export interface ChooseTurnUserState {
   busy: boolean
 }
 
-const roleOf = (v: unknown): number => {
-  const n = Number(v)
-  return n === 2 || n === 3 ? n : 1
-}
-
 export function createChooseTurnUser() {
   const chat = useChatStore()
   const state = reactive<ChooseTurnUserState>({
@@ -235,7 +231,7 @@ export function createChooseTurnUser() {
       if (!isChatOk(body)) return
       const info = isRecord(body) && isRecord(body.data) ? body.data : {}
       state.noSay = info.is_shutup === true ? true : Number(info.is_shutup) === 1 ? 1 : 0
-      state.roleUser = roleOf(info.role)
+      state.roleUser = memberRole(info.role)
     } catch (e) {
       if (e !== false) console.warn('group information did not load')
     } finally {
