@@ -20,9 +20,16 @@ function call(page: Page, body: unknown): Promise<unknown> {
   )
 }
 
-test.beforeEach(async ({ app }) => {
+// The home tab's start-up ends with the top card's own calls (this one among them).
+const SEND_PERMISSION = '/m12317/689eea9f32e96'
+
+test.beforeEach(async ({ app, backend }) => {
   await app.signIn(9, { chat: false })
   await app.open()
+  // The tests sign the member out: after the start-up, so no start-up call goes out without a token
+  // and is answered with a toast of its own over the one a test reads.
+  await expect.poll(async () => (await backend.requests(SEND_PERMISSION)).length).toBeGreaterThan(0)
+  await app.answered(SEND_PERMISSION)
 })
 
 test('a call carries the token header and the JSON body to the backend host', async ({ page, backend }) => {
