@@ -27,10 +27,8 @@ const line = (width: number): Attrs => ({
 
 const HEART = 'M12 20.5c-4.6-3.2-8-6-8-9.4a4.2 4.2 0 0 1 8-1.8a4.2 4.2 0 0 1 8 1.8c0 3.4-3.4 6.2-8 9.4z'
 
-// The drawing-board icons lie on their side: the board is held in landscape.
-const sideways = (width: number, children: Shape[]): Shape[] => [
-  ['g', { transform: 'rotate(90 12 12)', ...line(width) }, children],
-]
+/** Several strokes in one group, all of the same line. */
+const strokes = (width: number, children: Shape[]): Shape[] => [['g', line(width), children]]
 
 export const ICONS = {
   back: {
@@ -240,7 +238,7 @@ export const ICONS = {
     viewBox: '0 0 24 24',
     stroke: 1.8,
     shapes: (o) =>
-      sideways(o.stroke, [
+      strokes(o.stroke, [
         [
           'path',
           { d: 'M4 20 l1.2 -4.6 L15.5 5.1 a2.2 2.2 0 0 1 3.1 0 l0.3 0.3 a2.2 2.2 0 0 1 0 3.1 L8.6 18.8 Z' },
@@ -252,7 +250,7 @@ export const ICONS = {
     viewBox: '0 0 24 24',
     stroke: 1.8,
     shapes: (o) =>
-      sideways(o.stroke, [
+      strokes(o.stroke, [
         ['path', { d: 'M9 14 L4 9 L9 4' }],
         ['path', { d: 'M4 9 H14.5 a5.5 5.5 0 0 1 0 11 H11' }],
       ]),
@@ -261,7 +259,7 @@ export const ICONS = {
     viewBox: '0 0 24 24',
     stroke: 1.8,
     shapes: (o) =>
-      sideways(o.stroke, [
+      strokes(o.stroke, [
         ['path', { d: 'M15 14 L20 9 L15 4' }],
         ['path', { d: 'M20 9 H9.5 a5.5 5.5 0 0 0 0 11 H13' }],
       ]),
@@ -270,7 +268,7 @@ export const ICONS = {
     viewBox: '0 0 24 24',
     stroke: 1.8,
     shapes: (o) =>
-      sideways(o.stroke, [
+      strokes(o.stroke, [
         ['path', { d: 'M4 7 H20 M9 7 V4.5 h6 V7 M6.5 7 l1 13 h9 l1 -13 M10 11 v5 M14 11 v5' }],
       ]),
   },
