@@ -56,6 +56,21 @@ export interface GroupRow {
   edit_intro_time?: number
 }
 
+/** A new group of `owner` with no members yet: no notice, nobody muted, members' cards open. */
+export function newGroupRow(id: number, name: string, thumb: string, owner: string): GroupRow {
+  return {
+    id,
+    name,
+    thumb,
+    intro: '',
+    leader_chat_id: owner,
+    is_shutup: 0,
+    is_show_user: 1,
+    members: new Map(),
+    removed: new Set(),
+  }
+}
+
 export interface ChatDb {
   /** The chat service's tokens (`api_token`) to chat uids. */
   tokens: Map<string, string>

@@ -4,7 +4,7 @@
 // member a member of that group. A test hook seeds requests of every kind, state and age.
 import { endpoints } from '../../src/common/api/endpoints'
 import type { GroupJoinRequest } from '../../src/common/chat/types'
-import { memberByChatUid, session, type Db, type GroupRow } from '../db'
+import { memberByChatUid, newGroupRow, session, type Db, type GroupRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk } from './chat'
 import { groupIdOfSession, groupSessionRecord } from './groups'
@@ -69,21 +69,12 @@ export function createGroup(db: Db, owner: string, members: string[]): GroupRow 
   const everyone = [owner, ...members]
   const people = everyone.map((uid) => memberByChatUid(db, uid)!)
   const id = db.chat.nextGroupId++
-  const g: GroupRow = {
-    id,
-    // Named after its first members until the owner renames it.
-    name: people
-      .slice(0, 3)
-      .map((m) => m.nickname)
-      .join('、'),
-    thumb: people.map((m) => m.avatar).join(','),
-    intro: '',
-    leader_chat_id: owner,
-    is_shutup: 0,
-    is_show_user: 1,
-    members: new Map(),
-    removed: new Set(),
-  }
+  // Named after its first members until the owner renames it.
+  const name = people
+    .slice(0, 3)
+    .map((m) => m.nickname)
+    .join('、')
+  const g = newGroupRow(id, name, people.map((m) => m.avatar).join(','), owner)
   for (const uid of everyone) {
     g.members.set(uid, { role: uid === owner ? 3 : 1, nickname: '' })
     session(db.chat, uid, `GRP-${id}`)

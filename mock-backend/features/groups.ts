@@ -6,7 +6,15 @@
 import type { Socket } from 'socket.io'
 import { endpoints } from '../../src/common/api/endpoints'
 import { SocketEvents, type GroupStatePayload, type PushedMessage } from '../../src/common/chat/protocol'
-import { memberByChatUid, session, sessionKey, type ChatMessageRow, type Db, type GroupRow } from '../db'
+import {
+  memberByChatUid,
+  newGroupRow,
+  session,
+  sessionKey,
+  type ChatMessageRow,
+  type Db,
+  type GroupRow,
+} from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { CHAT_CONFIG, ROOM, chatFail, chatOk } from './chat'
 import { groupSettingsView } from './group-admin'
@@ -209,17 +217,8 @@ export function groupsFeature(backend: MockBackend): void {
       return fail('owner, admins and members must be members')
     const id = db().chat.nextGroupId++
     const nicknames = (body.nicknames ?? {}) as Record<string, unknown>
-    const g: GroupRow = {
-      id,
-      name: text(body.name) || `群聊${id}`,
-      thumb: everyone.map((uid) => memberByChatUid(db(), uid)!.avatar).join(','),
-      intro: '',
-      leader_chat_id: owner,
-      is_shutup: 0,
-      is_show_user: 1,
-      members: new Map(),
-      removed: new Set(),
-    }
+    const thumb = everyone.map((uid) => memberByChatUid(db(), uid)!.avatar).join(',')
+    const g = newGroupRow(id, text(body.name) || `群聊${id}`, thumb, owner)
     for (const uid of everyone) {
       const role = uid === owner ? 3 : admins.includes(uid) ? 2 : 1
       const nickname = text(nicknames[uid] ?? nicknames[uid.replace(/^user-/, '')])
