@@ -54,6 +54,27 @@ export default defineConfig(
     ignores: unitTests,
     languageOptions: { globals: globals.browser },
   },
+  // A page's calls load with the page: the app takes them from its area's table, never from the
+  // whole table or the whole registry (which would bring every area's calls into the first script
+  // that imports them). Types may come from anywhere.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...unitTests, 'src/testHandle.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)common/api(/index|/endpoints)?$|^\\.\\./api(/index|/endpoints)?$',
+              allowTypeImports: true,
+              message: "Take calls from the area's own table (src/common/<area>/endpoints.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.ts', '**/*.js', '**/*.mjs'],
     ignores: ['src/**', 'e2e/**'],

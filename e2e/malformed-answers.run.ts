@@ -6,7 +6,6 @@
 import { writeFileSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, backendUrl, LOGIN, mobileOf, type App } from './fixtures'
-import { apiUrls } from '../src/common/api'
 import { endpoints, type EndpointName } from '../src/common/api/endpoints'
 import type { BadShape } from '../mock-backend/server'
 
@@ -359,7 +358,7 @@ for (const scenario of SCENARIOS) {
   for (const call of scenario.calls) {
     for (const shape of SHAPES) {
       test(`${scenario.name} · ${call} · ${shape}`, async ({ app, backend }) => {
-        const path = apiUrls[endpoints[call].key]
+        const path = endpoints[call].path
         const answer =
           shape === 'html'
             ? { status: 200, text: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' }

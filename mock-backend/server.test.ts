@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/common/api'
 import { endpoints } from '../src/common/api/endpoints'
 import { createBackend } from './index'
 
@@ -13,7 +12,7 @@ afterAll(() => backend.close())
 beforeEach(() => backend.reset())
 
 async function send(endpoint: (typeof endpoints)[keyof typeof endpoints], method: string, token?: string) {
-  const url = `${base}/api${apiUrls[endpoint.key]}`
+  const url = `${base}/api${endpoint.path}`
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token) headers['user-token'] = token
   const res = await fetch(url, { method, headers, body: method === 'GET' ? undefined : '{}' })

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net'
 import { Server as SocketServer } from 'socket.io'
 import { freshDb, type Db } from './db'
 import { SOCKET_PATH } from '../src/common/chat/protocol'
-import { apiUrls } from '../src/common/api'
 import type { Endpoint } from '../src/common/api/endpoints'
 import { chatMemberOf, memberOf } from './db'
 import type { SeedMember } from './data/members'
@@ -156,7 +155,7 @@ export class MockBackend {
    * another one gets HTTP 405, so a client that sends the wrong one fails loudly.
    */
   on<B, D>(endpoint: Endpoint<B, D>, handler: CallHandler<D>): void {
-    const path = apiUrls[endpoint.key]
+    const path = endpoint.path
     // A path may carry one call per method (a value read by body and by query): each answers
     // only its own method.
     let byMethod = this.methods.get(path)

@@ -7,7 +7,6 @@ import { startRuntime } from './kit/start'
 import { preloadPage } from './kit/runtime'
 import { getStorageSync } from './kit/storage'
 import { installSession } from './common/session'
-import { apiUrls } from './common/api'
 import { appGlobal } from './common/globals'
 import { $api } from './common/api/request'
 import { installAppLifecycle } from './appLifecycle'
@@ -31,7 +30,6 @@ Object.assign(app.config.globalProperties, {
   STATIC_URL,
   $api,
 })
-appGlobal.apiUrls = apiUrls
 appGlobal.i18n = i18n
 
 installSession()

@@ -2,6 +2,7 @@
 // the messaging SDK and its module, and the call kit's shared login state). The member, token and
 // tab role live in the store only.
 import type { CallKitPlugin } from '../platform/native'
+import { loadedApiUrls } from './api/endpoint'
 
 /** The call kit's login state, shared by the app's early login and the chat page's own one. */
 export interface CallKitState {
@@ -11,13 +12,14 @@ export interface CallKitState {
 }
 
 export interface AppGlobal extends CallKitState {
-  apiUrls: Readonly<Record<string, string>>
+  /** The registry's keys with their paths, each area's as its calls load. */
+  apiUrls: Record<string, string>
   i18n: unknown
   $TUIKit?: unknown
   $TIM?: unknown
 }
 
 export const appGlobal: AppGlobal = {
-  apiUrls: {},
+  apiUrls: loadedApiUrls,
   i18n: null,
 }

@@ -8,7 +8,6 @@ import { showToast } from '../kit/feedback'
 import { navigateToLogin } from '../kit/nav'
 import { t } from '../locale/i18n'
 import { isChatOk, isOk } from '../common/api/request'
-import { getHistoryList, getMyFriends, getSessionList, reconnectChat } from '../common/chat/api'
 import {
   SocketEvents,
   type ConnPayload,
@@ -40,6 +39,10 @@ import {
   type Cursor,
   type GroupConversation,
 } from './conversations'
+
+// The chat service's calls come with the chat area's table, which the first card does not wait
+// for: the store loads them with its first call.
+const chatCalls = () => import('../common/chat/api')
 
 export type { Conversation, ConversationKind, Cursor, GroupConversation } from './conversations'
 
@@ -204,7 +207,9 @@ export const useChatStore = defineStore('chat', {
       const scope = memberScope()
       let body: unknown
       try {
-        const res = await reconnectChat({ from: account.uid, api_token: account.api_token })
+        const res = await (
+          await chatCalls()
+        ).reconnectChat({ from: account.uid, api_token: account.api_token })
         body = res.data
       } catch (e) {
         const status = (e as { statusCode?: number } | null)?.statusCode
@@ -243,7 +248,9 @@ export const useChatStore = defineStore('chat', {
     async loadNewestPage(account: ChatCredentials, to: string): Promise<void> {
       const scope = memberScope()
       try {
-        const res = await getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`)
+        const res = await (
+          await chatCalls()
+        ).getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`)
         const page = scope.ended ? null : readHistoryPage(res.data)
         if (!page) return
         mergeNewestPage(this.userBook, to, page.messages, page.cursor)
@@ -316,7 +323,9 @@ export const useChatStore = defineStore('chat', {
       const scope = memberScope()
       if (this.sessionListState !== 'loaded') this.sessionListState = 'loading'
       try {
-        const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 0)
+        const res = await (
+          await chatCalls()
+        ).getSessionList({ from: record.uid, api_token: record.api_token }, 0)
         if (scope.ended) return
         if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
         await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
@@ -334,7 +343,9 @@ export const useChatStore = defineStore('chat', {
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
       const scope = memberScope()
       try {
-        const res = await getSessionList({ from: record.uid, api_token: record.api_token }, 1)
+        const res = await (
+          await chatCalls()
+        ).getSessionList({ from: record.uid, api_token: record.api_token }, 1)
         if (scope.ended) return
         if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
         const service = listOf<ChatSession>(res.data.data) ?? []
@@ -352,11 +363,9 @@ export const useChatStore = defineStore('chat', {
       const friends: Friend[] = []
       try {
         for (let page = 1; page <= FRIEND_PAGES; page++) {
-          const res = await getMyFriends(
-            { from: record.uid, api_token: record.api_token },
-            page,
-            FRIEND_PAGE_SIZE,
-          )
+          const res = await (
+            await chatCalls()
+          ).getMyFriends({ from: record.uid, api_token: record.api_token }, page, FRIEND_PAGE_SIZE)
           const list = listOf<Friend>(res.data?.data?.data)
           if (scope.ended || !list) return
           friends.push(...list)

@@ -9,12 +9,14 @@ describe('the call table', () => {
   it('names every call after its entry and points at a registry path', () => {
     for (const [name, ep] of Object.entries(endpoints)) {
       expect(ep.name).toBe(name)
-      expect(apiUrls[ep.key], name).toMatch(/^\/(m12317|v1)\/\w+$/)
+      expect(ep.path, name).toMatch(/^\/(m12317|v1)\/\w+$/)
+      // The area's own table gives the path the whole registry gives.
+      expect(ep.path, name).toBe((apiUrls as Record<string, string>)[ep.key])
     }
   })
 
   it('gives each path one entry per method, so the backend cannot register a call twice', () => {
-    const calls = Object.values(endpoints).map((ep) => `${ep.method} ${apiUrls[ep.key]}`)
+    const calls = Object.values(endpoints).map((ep) => `${ep.method} ${ep.path}`)
     expect(new Set(calls).size).toBe(calls.length)
   })
 })

@@ -9,8 +9,7 @@ import { navigateToLogin } from '../../kit/nav'
 import { stopPullDownRefresh } from '../../kit/pull'
 import { getStorageSync } from '../../kit/storage'
 import { fetchTransport, type PlatformResponse, type PreparedRequest, type Transport } from './transport'
-import { apiUrls } from './index'
-import type { Endpoint } from './endpoints'
+import type { Endpoint } from './endpoint'
 
 export type { PreparedRequest, PlatformResponse, Transport } from './transport'
 
@@ -271,14 +270,14 @@ export class Request {
   /** A call of the typed table: its body and its answer's `data` are checked by the compiler. */
   // Through the method-named operations, so a typed call goes the same road as an untyped one.
   call<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
-    const url = apiUrls[endpoint.key]
+    const url = endpoint.path
     return endpoint.method === 'GET'
       ? this.get<D>(url, body, ...options)
       : this.post<D>(url, body, ...options)
   }
   /** The guarded form of `call`: refused with false while the same call is in flight or held. */
   dbCall<B, D>(endpoint: Endpoint<B, D>, body: B, ...options: [CallOptions?]): Promise<ApiResponse<D>> {
-    const url = apiUrls[endpoint.key]
+    const url = endpoint.path
     return endpoint.method === 'GET'
       ? this.dbGet<D>(url, body, ...options)
       : this.dbPost<D>(url, body, ...options)

@@ -1,6 +1,6 @@
 // The app shell's calls: configuration values, the area lists, backend articles, unread counters,
 // the operator's feature switches.
-import { endpoints } from '../api/endpoints'
+import { appEndpoints as endpoints } from './endpoints'
 import { $api, failMessage, isOk, type CallOptions } from '../api/request'
 import { $message } from '../../kit/feedback'
 

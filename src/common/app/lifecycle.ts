@@ -3,7 +3,7 @@
 // when no socket is held, launch arguments, and the push alias whenever the member changes.
 import { product_host } from '../../config'
 import { getStorageSync } from '../../kit/storage'
-import { apiUrls } from '../api'
+import { appApi } from './endpoints'
 import type { RequestOptions } from '../api/request'
 import { memberScope } from '../session/scope'
 
@@ -46,8 +46,8 @@ export interface LifecycleDeps {
 }
 
 /** An absolute address on the backend host, as the foreground calls are sent. */
-export function backendUrl(key: keyof typeof apiUrls): string {
-  return product_host + '/api' + apiUrls[key]
+export function backendUrl(key: keyof typeof appApi): string {
+  return product_host + '/api' + appApi[key]
 }
 
 function storedUser(): Record<string, unknown> | null {

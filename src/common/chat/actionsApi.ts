@@ -1,7 +1,8 @@
 // Calls that act on messages of a chat (edit, delete, revoke, favourite, forward), the chat's
 // configuration and hint lines, and the gift notices and animation. A group's message names its
 // group (edit) or the session kind 2 (revoke, favourite).
-import { endpoints, type ChatCaller, type ForwardBody } from '../api/endpoints'
+import { chatEndpoints as endpoints } from './endpoints'
+import type { ChatCaller, ForwardBody } from '../api/endpoints'
 import { $api } from '../api/request'
 
 export const getChatConfig = () => $api.call(endpoints.getChatConfig, undefined)

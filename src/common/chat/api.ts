@@ -2,13 +2,8 @@
 // opening a session, a session's history, the create calls, the read mark and the settings of
 // a conversation. Each body names the caller and its chat token. Chat pages send messages
 // through `messages.ts`, which reads the answers.
-import {
-  endpoints,
-  type ChatCaller,
-  type ChatPeer,
-  type ImageMessageBody,
-  type TextMessageBody,
-} from '../api/endpoints'
+import { chatEndpoints as endpoints } from './endpoints'
+import type { ChatCaller, ChatPeer, ImageMessageBody, TextMessageBody } from '../api/endpoints'
 import { $api } from '../api/request'
 
 export const chatSignIn = (body: { uid: string; user_key: string }) => $api.call(endpoints.chatSignIn, body)

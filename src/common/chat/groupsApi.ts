@@ -1,7 +1,8 @@
 // Calls of the groups pages: creating a group from friends, the join requests and invitations
 // with their answers, and a group's preview with the request to join it. Each body names the
 // caller and its chat token.
-import { endpoints, type ChatCaller } from '../api/endpoints'
+import { chatEndpoints as endpoints } from './endpoints'
+import type { ChatCaller } from '../api/endpoints'
 import { $api } from '../api/request'
 
 /** `uids`: the picked friends, in the order shown. */

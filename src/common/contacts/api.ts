@@ -1,6 +1,7 @@
 // Calls of the contact pages: the contact card, friend requests, remarks and contact tags. Each
 // body names the caller and its chat token.
-import { endpoints, type ChatCaller } from '../api/endpoints'
+import { contactsEndpoints as endpoints } from './endpoints'
+import type { ChatCaller } from '../api/endpoints'
 import { $api } from '../api/request'
 import { MEMBER_CARD_PATH } from './paths'
 import type { MemberCardRecord } from './types'

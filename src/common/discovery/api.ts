@@ -1,7 +1,7 @@
 // Calls of discovery: the recommendation feed, the like or pass of a member, the device's place
 // and the filter's options; and the paths of the paged member lists.
-import { apiUrls } from '../api'
-import { endpoints, type FeedBody } from '../api/endpoints'
+import { discoveryEndpoints as endpoints } from './endpoints'
+import type { FeedBody } from '../api/endpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { requestFailureText } from '../signin/completion'
 import type { MemberId } from '../member/types'
@@ -41,5 +41,5 @@ export const getFreeGreetingCount = () => $api.call(endpoints.getFreeGreetingCou
 export const getEducationOptions = () => $api.call(endpoints.getEducationOptions, undefined)
 
 /** The paging routine asks these lists by path. */
-export const INTERNATIONAL_MEMBERS_PATH = apiUrls[endpoints.getInternationalMembers.key]
-export const MY_LIKED_LIST_PATH = apiUrls[endpoints.getMyLikedList.key]
+export const INTERNATIONAL_MEMBERS_PATH = endpoints.getInternationalMembers.path
+export const MY_LIKED_LIST_PATH = endpoints.getMyLikedList.path

@@ -2,7 +2,7 @@
 // the home tab's gift sheet and the one-to-one chat's gift panel.
 import { SYSTEM_CONFIG } from '../../config'
 import { $api, failMessage, isOk } from '../api/request'
-import { endpoints } from '../api/endpoints'
+import { giftEndpoints as endpoints } from './endpoints'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'

@@ -1,15 +1,14 @@
 // The likes lists the paging routine reads by path, and what a card of them draws and opens.
-import { apiUrls } from '../api'
-import { endpoints } from '../api/endpoints'
+import { likesEndpoints as endpoints } from './endpoints'
 import type { PagingListSetup } from '../mixin/paging_list'
 import { memberHomePage } from '../routes/pageQueries'
 import { isState } from '../utils/codes'
 import { asText } from '../utils/text'
 import type { LikerRow, MutualRow, VisitorFilter, VisitorRow } from './types'
 
-export const WHO_LIKES_ME_PATH = apiUrls[endpoints.getWhoLikesMeList.key]
-export const VISITOR_LIST_PATH = apiUrls[endpoints.getVisitorList.key]
-export const MUTUAL_LIKES_PATH = apiUrls[endpoints.getMutualLikes.key]
+export const WHO_LIKES_ME_PATH = endpoints.getWhoLikesMeList.path
+export const VISITOR_LIST_PATH = endpoints.getVisitorList.path
+export const MUTUAL_LIKES_PATH = endpoints.getMutualLikes.path
 
 export const whoLikesMeSetup = (): PagingListSetup => ({ api: WHO_LIKES_ME_PATH, method: 'get' })
 

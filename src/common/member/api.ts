@@ -1,7 +1,7 @@
 // Calls about members: profiles and the own profile's update, the nickname suggestion, their
 // answers, the messaging state of a pair, the own real-name state, visits, block and report, staff
 // accounts and the membership line.
-import { endpoints } from '../api/endpoints'
+import { memberEndpoints as endpoints } from './endpoints'
 import { $api, isOk } from '../api/request'
 import type { MemberId, ProfileUpdate, RealNameResult, RealNameState } from './types'
 

@@ -1,8 +1,8 @@
 // Calls of moments: the moments list (paged, or a member's three-moment preview), the toggles,
 // the moment report and its reasons, the banners, publishing and the topic list, the detail and
 // its comments (writing, replying, liking and deleting them).
-import { apiUrls } from '../api'
-import { endpoints, type MomentTopic, type PublishMomentBody } from '../api/endpoints'
+import { momentsEndpoints as endpoints } from './endpoints'
+import type { MomentTopic, PublishMomentBody } from '../api/endpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { getReportReasons, submitReport } from '../member/api'
 import type { MemberId } from '../member/types'
@@ -11,7 +11,7 @@ import type { CommentLikeType } from './types'
 import { asText } from '../utils/text'
 
 /** The paging routine asks the moments list by path. */
-export const MOMENT_LIST_PATH = apiUrls[endpoints.getMomentList.key]
+export const MOMENT_LIST_PATH = endpoints.getMomentList.path
 
 /** The report kind of a moment. */
 export const MOMENT_REPORT_KIND = '1'
@@ -88,7 +88,7 @@ export const getMomentDetail = (aid: MemberId, userId: MemberId) =>
   $api.call(endpoints.getMomentDetail, { aid, user_id: userId })
 
 /** The paging routine asks a moment's comments by path. */
-export const MOMENT_COMMENTS_PATH = apiUrls[endpoints.getMomentComments.key]
+export const MOMENT_COMMENTS_PATH = endpoints.getMomentComments.path
 
 /** A comment on the moment; guarded, a double tap posts one. */
 export const addMomentComment = (grassId: MemberId, content: string) =>
@@ -103,8 +103,8 @@ export const deleteMomentComment = (aid: MemberId) => $api.call(endpoints.delete
 // ---- a topic's page, a member's moments, favourites and follows ----
 
 /** The paging routine asks these lists by path. */
-export const FAVOURITE_MOMENTS_PATH = apiUrls[endpoints.getFavouriteMoments.key]
-export const FOLLOWING_LIST_PATH = apiUrls[endpoints.getFollowingList.key]
+export const FAVOURITE_MOMENTS_PATH = endpoints.getFavouriteMoments.path
+export const FOLLOWING_LIST_PATH = endpoints.getFollowingList.path
 
 export const getTopicDetail = (aid: MemberId) => $api.call(endpoints.getTopicDetail, { aid })
 

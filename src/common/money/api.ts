@@ -1,6 +1,7 @@
 // Calls of money in the chat. Everything that pays or submits goes through the guarded call, so
 // a second tap inside the guard's second posts nothing.
-import { endpoints, type BodyOf, type ChatCaller } from '../api/endpoints'
+import { moneyEndpoints as endpoints } from './endpoints'
+import type { BodyOf, ChatCaller } from '../api/endpoints'
 import { $api } from '../api/request'
 
 export const hasPayPassword = () => $api.call(endpoints.hasPayPassword, undefined)

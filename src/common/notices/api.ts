@@ -1,7 +1,6 @@
 // Calls of the message centre's notices and the operator's announcements, and the readers that
 // turn their answers into what the pages draw.
-import { apiUrls } from '../api'
-import { endpoints } from '../api/endpoints'
+import { noticesEndpoints as endpoints } from './endpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { requestFailureText } from '../signin/completion'
 import { asNumber, isRecord, records } from '../utils/read'
@@ -10,8 +9,8 @@ import { asText } from '../utils/text'
 import type { Announcement, NoticeCategory, NoticeHeadline, NoticeType } from './types'
 
 /** The paging routine asks both lists by path. */
-export const NOTICE_LIST_PATH = apiUrls[endpoints.getNoticeMessages.key]
-export const ANNOUNCEMENT_LIST_PATH = apiUrls[endpoints.getAnnouncementList.key]
+export const NOTICE_LIST_PATH = endpoints.getNoticeMessages.path
+export const ANNOUNCEMENT_LIST_PATH = endpoints.getAnnouncementList.path
 
 /** What a summary row draws; `count` 0 shows no badge. */
 export interface SummaryRow {

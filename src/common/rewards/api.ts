@@ -1,6 +1,6 @@
 // Calls of the daily sign-in calendar, the returning-member reward, the partner clubs and the
 // matchmaker programme.
-import { endpoints } from '../api/endpoints'
+import { rewardsEndpoints as endpoints } from './endpoints'
 import { $api } from '../api/request'
 
 export const getSignInCalendar = () => $api.call(endpoints.getSignInCalendar, {})

@@ -112,7 +112,8 @@ describe('signing out', () => {
     const friends = chat.setMyFriendsLsit(ACCOUNT)
     lifecycle.onShow()
     lifecycle.onHide()
-    await vi.waitFor(() => expect(held.some((h) => h.url.endsWith(apiUrls.getFirstLogin))).toBe(true))
+    const inFlight = [apiUrls.getFirstLogin, apiUrls.getSessionList, apiUrls.getMyFriends]
+    await vi.waitFor(() => expect(inFlight.every((u) => held.some((h) => h.url.endsWith(u)))).toBe(true))
 
     signOut()
     answer(apiUrls.getSessionList, '1', [{ session_id: 'C2C-user-2', noread: 4 }])

@@ -1,6 +1,7 @@
 // Calls of signing in: the SMS code (plain, or after the environment check), the SMS sign-in and
 // the carrier's one-tap sign-in.
-import { endpoints, type VerifyCodeBody } from '../api/endpoints'
+import { signinEndpoints as endpoints } from './endpoints'
+import type { VerifyCodeBody } from '../api/endpoints'
 import { $api } from '../api/request'
 
 /** Guarded, like every control that submits: a second tap while one is out is refused with false. */

@@ -2,7 +2,7 @@
 // result, and the shared completion.
 import { API_BASE_URL, SYSTEM_CONFIG } from '../../../config'
 import { t } from '../../../locale/i18n'
-import { apiUrls } from '../../../common/api'
+import { appApi } from '../../../common/app/endpoints'
 import { failMessage, isOk, type ApiResponse } from '../../../common/api/request'
 import { oneTapSignIn } from '../../../common/signin/api'
 import { buildUrl } from '../../../kit/url'
@@ -27,7 +27,7 @@ export const CLOSE_VIEW_DELAY_MS = 500
 
 /** The web address of an article column, as the authorisation view links it. */
 export function articleUrl(columnId: number): string {
-  return buildUrl(API_BASE_URL + apiUrls.post641568f1b6f87, { column_id: columnId, h5: 1 })
+  return buildUrl(API_BASE_URL + appApi.post641568f1b6f87, { column_id: columnId, h5: 1 })
 }
 
 export function authViewStyle(): AuthViewStyle {
