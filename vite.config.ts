@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { dropUnchangedTranslations, preloadLaunchPages } from './scripts/launch-plugins.ts'
+import { pageMap } from './scripts/page-map.ts'
 
 // The app talks to its backend on its own origin; the dev and preview servers hand those
 // paths to the local backend, so one build runs against any backend port.
@@ -22,7 +23,7 @@ const proxy = {
 const TAB_CHUNK = /(^|\/)(blank|shouye|message|dongtai|my|ruvo)-[\w-]+\.js$/
 
 export default defineConfig({
-  plugins: [vue(), preloadLaunchPages(), dropUnchangedTranslations()],
+  plugins: [vue(), pageMap(), preloadLaunchPages(), dropUnchangedTranslations()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
     alias: [

@@ -31,3 +31,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** Every built page but the launch page and the home tab, by page path (`scripts/page-map.ts`). */
+declare module 'virtual:page-modules' {
+  import type { Component } from 'vue'
+  export const pages: Readonly<Record<string, () => Promise<{ default: Component }>>>
+  export const Placeholder: Component
+}
