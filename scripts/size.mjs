@@ -6,79 +6,192 @@
 //   npm run size                       (measures the production build in dist/)
 //   node scripts/size.mjs --build      (makes that build first)
 //   node scripts/size.mjs <dir>        (another build folder)
-import { readFileSync, existsSync } from 'node:fs'
+//   node scripts/size.mjs --growth     (what pages and calls still to come would add to the entry)
+//
+// The growth mode builds a scratch copy of the app twice: as it is, and with 60 of the declared
+// pages given a file and 120 calls of a new area's table made by them. Pages and calls outside the
+// launch page and the home tab must add nothing to the entry (within 200 bytes, the hashes in the
+// names of the chunks it imports); it exits 1 when they do.
+import { readFileSync, existsSync, mkdirSync, rmSync, cpSync, symlinkSync, writeFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, dirname } from 'node:path'
 
 const KIB = 1024
-const LIMITS = { entry: 100 * KIB, launchHome: 130 * KIB }
+const LIMITS = { entry: 95 * KIB, launchHome: 125 * KIB }
 const LAUNCH_PAGE = 'src/pages/tabBar/blank/blank.vue'
 const HOME_TAB = 'src/pages/tabBar/shouye/shouye.vue'
+const GROWTH_SLACK = 200
 
-const args = process.argv.slice(2)
-const dir = args.find((a) => !a.startsWith('--')) ?? 'dist'
-if (args.includes('--build')) {
+const kb = (n) => `${(n / KIB).toFixed(1)} KiB`
+
+function build(dir, cwd = '.') {
   execSync(`node_modules/.bin/vite build --outDir ${dir} --emptyOutDir --logLevel error`, {
     stdio: 'inherit',
+    cwd,
+    env: { ...process.env, VITE_PLATFORM: 'browser', VITE_TEST_HOOKS: '' },
   })
 }
-const manifestFile = join(dir, '.vite', 'manifest.json')
-if (!existsSync(manifestFile)) {
-  console.error(`no build manifest in ${dir}: run the build first (or pass --build)`)
-  process.exit(1)
+
+/** The two figures of a build folder, or the reason they cannot be measured. */
+function measure(dir, root = '.') {
+  const manifestFile = join(dir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile))
+    throw new Error(`no build manifest in ${dir}: run the build first (or pass --build)`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  // The launch page ships inside the entry (it opens on every start), so it has no chunk of its
+  // own; it must still be there to be counted with it.
+  if (!manifest[LAUNCH_PAGE] && !existsSync(join(root, LAUNCH_PAGE))) {
+    throw new Error(`${LAUNCH_PAGE} is gone: the budget cannot be measured`)
+  }
+  for (const key of ['index.html', HOME_TAB]) {
+    if (!manifest[key])
+      throw new Error(`${key} is not in the build manifest of ${dir}: the budget cannot be measured`)
+  }
+  /** The script files of some manifest entries and of everything they import statically. */
+  const closure = (keys) => {
+    const seen = new Set()
+    const files = new Set()
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return
+      seen.add(key)
+      files.add(manifest[key].file)
+      for (const k of manifest[key].imports ?? []) walk(k)
+    }
+    keys.forEach(walk)
+    return [...files].filter((f) => f.endsWith('.js'))
+  }
+  const gz = (files) => files.reduce((s, f) => s + gzipSync(readFileSync(join(dir, f))).length, 0)
+  const entry = closure(['index.html'])
+  const launchHome = closure(['index.html', LAUNCH_PAGE, HOME_TAB])
+  return {
+    entry: { bytes: gz(entry), files: entry.length },
+    launchHome: { bytes: gz(launchHome), files: launchHome.length },
+  }
 }
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-// The launch page ships inside the entry (it opens on every start), so it has no chunk of its
-// own; it must still be there to be counted with it.
-if (!manifest[LAUNCH_PAGE] && !existsSync(LAUNCH_PAGE)) {
-  console.error(`${LAUNCH_PAGE} is gone: the budget cannot be measured`)
-  process.exit(1)
-}
-for (const key of ['index.html', HOME_TAB]) {
-  if (!manifest[key]) {
-    console.error(`${key} is not in the build manifest of ${dir}: the budget cannot be measured`)
+
+function report(dir) {
+  const figures = measure(dir)
+  const rows = [
+    { name: 'entry', ...figures.entry, limit: LIMITS.entry },
+    { name: 'launch page + home tab', ...figures.launchHome, limit: LIMITS.launchHome },
+  ]
+  let over = 0
+  console.log(`JavaScript before the first card, gzip (${dir}):`)
+  for (const row of rows) {
+    const ok = row.bytes <= row.limit
+    if (!ok) over++
+    console.log(
+      `  ${row.name.padEnd(24)} ${kb(row.bytes).padStart(10)} of ${kb(row.limit).padStart(10)}` +
+        `  in ${String(row.files).padStart(2)} files  ${ok ? 'ok' : 'OVER THE LIMIT'}`,
+    )
+  }
+  if (over) {
+    console.error(
+      `${over} size limit(s) passed: load the new code on first use, or trim what the launch needs`,
+    )
     process.exit(1)
   }
 }
 
-/** The script files of some manifest entries and of everything they import statically. */
-function closure(keys) {
-  const seen = new Set()
-  const files = new Set()
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    files.add(manifest[key].file)
-    for (const k of manifest[key].imports ?? []) walk(k)
-  }
-  keys.forEach(walk)
-  return [...files].filter((f) => f.endsWith('.js'))
-}
-
-const gz = (file) => gzipSync(readFileSync(join(dir, file))).length
-const kb = (n) => `${(n / KIB).toFixed(1)} KiB`
-
-const rows = [
-  { name: 'entry', files: closure(['index.html']), limit: LIMITS.entry },
-  {
-    name: 'launch page + home tab',
-    files: closure(['index.html', LAUNCH_PAGE, HOME_TAB]),
-    limit: LIMITS.launchHome,
-  },
-]
-let over = 0
-console.log(`JavaScript before the first card, gzip (${dir}):`)
-for (const row of rows) {
-  const total = row.files.reduce((s, f) => s + gz(f), 0)
-  const ok = total <= row.limit
-  if (!ok) over++
-  console.log(
-    `  ${row.name.padEnd(24)} ${kb(total).padStart(10)} of ${kb(row.limit).padStart(10)}` +
-      `  in ${String(row.files.length).padStart(2)} files  ${ok ? 'ok' : 'OVER THE LIMIT'}`,
+/** 60 pages still without a file get one, each making two of 120 new calls. */
+function addPagesAndCalls(root) {
+  // The page table is TypeScript: read it the way the local backend is run.
+  const paths = JSON.parse(
+    execSync(
+      `node_modules/.bin/tsx --eval "import('./src/pages.ts').then((m) => console.log(JSON.stringify(m.routes.map((r) => r.path))))"`,
+      { encoding: 'utf8' },
+    ),
   )
+  const open = paths.filter((p) => !existsSync(join(root, `src${p}.vue`)))
+  if (open.length < 60) throw new Error(`only ${open.length} declared pages without a file are left`)
+  const ids = Array.from({ length: 120 }, (_, i) =>
+    (0x7a0000000000 + i * 7919).toString(16).padStart(13, '0'),
+  )
+  const area = join(root, 'src/common/growth')
+  mkdirSync(area, { recursive: true })
+  writeFileSync(
+    join(area, 'endpoints.ts'),
+    [
+      `import { endpointTable, m } from '../api/endpoint'`,
+      `export const growthApi = {`,
+      ...ids.map((id) => `  post${id}: m('${id}'),`),
+      `} satisfies Record<string, string>`,
+      `const e = endpointTable(growthApi)`,
+      `export const growthEndpoints = {`,
+      ...ids.map(
+        (id, i) =>
+          `  call${i}: e<{ page: number; id: string }, { rows?: string[] }>()('call${i}', 'post${id}', 'POST'),`,
+      ),
+      `} as const`,
+    ].join('\n'),
+  )
+  writeFileSync(
+    join(area, 'api.ts'),
+    [
+      `import { growthEndpoints as endpoints } from './endpoints'`,
+      `import { $api } from '../api/request'`,
+      ...ids.map(
+        (_, i) => `export const call${i} = (id: string) => $api.call(endpoints.call${i}, { page: 1, id })`,
+      ),
+    ].join('\n'),
+  )
+  open.slice(0, 60).forEach((path, n) => {
+    const file = join(root, `src${path}.vue`)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(
+      file,
+      `<script setup lang="ts">
+import { call${2 * n}, call${2 * n + 1} } from '@/common/growth/api'
+void call${2 * n}('a').then(() => call${2 * n + 1}('b'))
+</script>
+<template><div class="growth-page">${path}</div></template>
+`,
+    )
+  })
 }
-if (over) {
-  console.error(`${over} size limit(s) passed: load the new code on first use, or trim what the launch needs`)
+
+async function growth() {
+  const scratch = join('.scratch', 'growth')
+  rmSync(scratch, { recursive: true, force: true })
+  mkdirSync(scratch, { recursive: true })
+  for (const item of ['src', 'scripts', 'public', 'index.html', 'vite.config.ts', 'package.json']) {
+    if (existsSync(item)) cpSync(item, join(scratch, item), { recursive: true })
+  }
+  symlinkSync(join(process.cwd(), 'node_modules'), join(scratch, 'node_modules'))
+  build('dist-before', scratch)
+  const before = measure(join(scratch, 'dist-before'), scratch)
+  addPagesAndCalls(scratch)
+  build('dist-after', scratch)
+  const after = measure(join(scratch, 'dist-after'), scratch)
+  const line = (name, key) => {
+    const d = after[key].bytes - before[key].bytes
+    console.log(
+      `  ${name.padEnd(24)} ${String(before[key].bytes).padStart(7)} B -> ${String(after[key].bytes).padStart(7)} B` +
+        `  growth ${d >= 0 ? '+' : ''}${d} B`,
+    )
+    return d
+  }
+  console.log('Growth with 60 more pages and 120 more calls outside the launch page and the home tab, gzip:')
+  const entryGrowth = line('entry', 'entry')
+  line('launch page + home tab', 'launchHome')
+  rmSync(scratch, { recursive: true, force: true })
+  if (Math.abs(entryGrowth) > GROWTH_SLACK) {
+    console.error(`the entry grew by ${entryGrowth} B: a page or call outside the launch reaches it`)
+    process.exit(1)
+  }
+}
+
+const args = process.argv.slice(2)
+try {
+  if (args.includes('--growth')) {
+    await growth()
+  } else {
+    const dir = args.find((a) => !a.startsWith('--')) ?? 'dist'
+    if (args.includes('--build')) build(dir)
+    report(dir)
+  }
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e)
   process.exit(1)
 }

@@ -17,7 +17,7 @@ step "unit" && node_modules/.bin/vitest run --reporter=default --reporter=json -
 step "build" && VITE_PLATFORM=browser VITE_TEST_HOOKS= node_modules/.bin/vite build --outDir dist --emptyOutDir || status=1
 step "build (e2e)" && VITE_PLATFORM=fake VITE_TEST_HOOKS=1 node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir || status=1
 step "e2e" && PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json node_modules/.bin/playwright test --reporter=list,json || status=1
-step "size" && node scripts/size.mjs || status=1
+step "size" && node scripts/size.mjs && node scripts/size.mjs --growth || status=1
 
 node scripts/summarise-tests.mjs .reports/vitest.json .reports/playwright.json || status=1
 exit $status
