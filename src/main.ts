@@ -3,8 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { i18n, t } from './locale/i18n'
 import { $urouter, handleJumpDiy, toLoginDiy, $message } from './kit'
-import { startRuntime } from './kit/start'
-import { preloadPage } from './kit/runtime'
+import { firstPageUrl, startRuntime } from './kit/start'
+import { ENTRY_PAGE, preloadPage } from './kit/runtime'
 import { getStorageSync } from './kit/storage'
 import { installSession } from './common/session'
 import { appGlobal } from './common/globals'
@@ -12,10 +12,17 @@ import { $api } from './common/api/request'
 import { installAppLifecycle } from './appLifecycle'
 import { STATIC_URL, HOME_PAGE_URL } from './config'
 import { installImSdk } from './platform/im'
+import { prefetchFeed } from './common/discovery/feedPrefetch'
 
-// With a token held the launch page opens the home tab next: its code is imported before anything
-// else runs here, so its module walk overlaps the set-up below and the launch page.
-if (getStorageSync('USER_TOKEN')) preloadPage(HOME_PAGE_URL[0])
+// With a token held the launch page opens the home tab next: its code is imported and its first
+// feed page asked for before anything else runs here, so both overlap the set-up below and the
+// launch page.
+if (getStorageSync('USER_TOKEN')) {
+  preloadPage(HOME_PAGE_URL[0])
+  // A reload of another page opens that page, not the home tab: its feed is not asked for then.
+  const first = firstPageUrl().split('?')[0]
+  if (first === ENTRY_PAGE || first === HOME_PAGE_URL[0]) prefetchFeed()
+}
 
 const app = createApp(App)
 const pinia = createPinia()

@@ -37,3 +37,18 @@ export function watchWindow(): void {
   window.addEventListener('resize', update)
   update()
 }
+
+/**
+ * Runs `fn` once the next frame is painted. A page in the background paints no frame: there it
+ * runs after a short wait instead.
+ */
+export function afterPaint(fn: () => void, fallbackMs = 250): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, fallbackMs)
+}

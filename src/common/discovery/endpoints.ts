@@ -3,21 +3,9 @@
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody, type Paged, type PageBody } from '../api/endpoint'
 import type { MemberId, MemberProfile } from '../member/types'
+import { feedApi, feedEndpoints, type FeedBody, type FeedCard } from './feed'
 
-export type FeedCard = MemberProfile
-
-export type FeedBody = {
-  page: number
-  height_min: string
-  height_max: string
-  education_id: string | number
-  income_id: string
-  address_city: string
-  latitude: unknown
-  longitude: unknown
-  age_min?: number
-  age_max?: number
-}
+export type { FeedBody, FeedCard }
 
 /** A preset greeting the greeting page offers; `name` is its text. */
 export interface GreetingPhrase {
@@ -35,7 +23,7 @@ export type EducationOption = OptionItem
 
 /** The registry keys of this area and their paths. */
 export const discoveryApi = {
-  post689d86187c75f: m('689d86187c75f'), // getRecommendFeed
+  ...feedApi,
   post689c48a1b0915: m('689c48a1b0915'), // likeOrPassMember
   post6a44b9188d03c: m('6a44b9188d03c'), // reportLocation
   post686f6f58d48af: m('686f6f58d48af'), // getEducationOptions
@@ -48,8 +36,8 @@ export const discoveryApi = {
 const e = endpointTable(discoveryApi)
 
 export const discoveryEndpoints = {
+  ...feedEndpoints,
   // Discovery and member profiles
-  getRecommendFeed: e<FeedBody, Paged<FeedCard>>()('getRecommendFeed', 'post689d86187c75f', 'POST'),
   likeOrPassMember: e<{ user_id_2: MemberId | undefined; type: 1 | 2 }, unknown>()(
     'likeOrPassMember',
     'post689c48a1b0915',

@@ -5,7 +5,7 @@ import { applyBadge, badgeTotal, getIsKaiguan, unreadOfSessions, useTabShow } fr
 import { apiUrls } from '../api'
 import { $message } from '../../kit/feedback'
 import { PAGE_CONTEXT, PageContext } from '../../kit/page'
-import { settle } from '../../test-support/deferred'
+import { deferred, settle } from '../../test-support/deferred'
 import { backendUrl } from '../app/lifecycle'
 import { resetTabBar, tabBarState } from '../../kit/tabbar'
 import { useStore } from '../../store'
@@ -121,16 +121,19 @@ describe('the counters a show binds', () => {
     expect(tabBarState.items[2]!.badge).toBe('')
   })
 
-  it('after the draw: nothing runs inside the show, then the whole routine in its order', async () => {
+  it('waiting for the first card: nothing runs until it is painted, then the whole routine in its order', async () => {
     const steps: string[] = []
+    const painted = deferred<void>()
     const { api, ctx } = showTab([{ code: 1, data: { all: 1 } }], {
-      afterDraw: true,
+      waitFor: () => painted.promise,
       between: () => steps.push('between'),
       after: () => steps.push('after'),
     })
     ctx.show()
+    await settle()
     expect(steps).toEqual([])
     expect(api.calls).toEqual([])
+    painted.resolve()
     await settle()
     expect(steps).toEqual(['between', 'after'])
     expect(api.calls.map((c) => c.url)).toEqual([COUNTERS, SWITCH])

@@ -67,11 +67,13 @@ export async function getIsKaiguan(): Promise<void> {
 /**
  * Runs the tab-show routine on every show of the calling tab page. `between` runs after the
  * session reload and before the counters (the home tab's first-show steps, the "my" tab's like
- * counts); `after` runs once the switch has been asked for. With `afterDraw` the routine waits
- * for the render under way to finish: a show that comes with the page's first render then does
- * not hold that render back.
+ * counts); `after` runs once the switch has been asked for. With `waitFor` each show runs the
+ * routine once that promise has settled (the home tab's first card painted): a show that comes
+ * with the page's first render then does not hold back what the member waits for.
  */
-export function useTabShow(opts: { between?: () => void; after?: () => void; afterDraw?: boolean } = {}) {
+export function useTabShow(
+  opts: { between?: () => void; after?: () => void; waitFor?: () => Promise<unknown> } = {},
+) {
   const chat = useChatStore()
   const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
   // Pages bind it (the message tab's tiles, the moments tab's bell): the same answer as the badge.
@@ -112,7 +114,10 @@ export function useTabShow(opts: { between?: () => void; after?: () => void; aft
     void getIsKaiguan()
     opts.after?.()
   }
-  onShow(() => (opts.afterDraw ? queueMicrotask(routine) : routine()))
+  onShow(() => {
+    if (!opts.waitFor) return routine()
+    void opts.waitFor().then(routine, routine)
+  })
 
   return {
     backNum,

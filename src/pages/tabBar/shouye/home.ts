@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { DeckCard, DeckChange } from '../../../components/vorn-swipe/deck'
 import type { PlaceNames, Position } from '../../../platform/location'
-import type { FeedBody } from '../../../common/api/endpoints'
+import { feedBody, type FeedBody, type FeedFilter } from '../../../common/discovery/feed'
 import { scopeSeries } from '../../../common/utils/scope'
 import { isEnvelope, isRecord, records } from '../../../common/utils/read'
 
@@ -68,16 +68,6 @@ export interface ChosenRegion {
   province?: { name?: string; code?: string }
   city?: { name?: string; code?: string }
   area?: { name?: string; code?: string }
-}
-
-/** The filter one feed was started with; every page of that feed sends it. */
-interface FeedFilter {
-  height_min: string
-  height_max: string
-  education_id: string | number
-  income_id: string
-  address_city: string
-  age?: [number, number]
 }
 
 type FeedStart = 'start' | 'filter' | 'reset'
@@ -172,22 +162,7 @@ export class HomeModel {
   }
 
   feedBody(page: number): FeedBody {
-    const f = this.filter
-    const body: FeedBody = {
-      page,
-      height_min: f.height_min,
-      height_max: f.height_max,
-      education_id: f.education_id,
-      income_id: f.income_id,
-      address_city: f.address_city,
-      latitude: this.deps.getStorage('lat'),
-      longitude: this.deps.getStorage('lng'),
-    }
-    if (f.age) {
-      body.age_min = f.age[0]
-      body.age_max = f.age[1]
-    }
-    return body
+    return feedBody(page, this.filter, (key) => this.deps.getStorage(key))
   }
 
   private startFeed(kind: FeedStart): void {
