@@ -58,7 +58,15 @@ await waitFor(`http://127.0.0.1:${refPort}/`)
 
 const targets = {
   app: { base: `http://127.0.0.1:${appPort}`, dir: 'dist', card: '[data-testid=deck-top] img.head__avatar' },
+  // The reference draws its card's content from 300 ms after placing its card box, as the deck
+  // does; `referenceOld` is the same page without that delay, as it was measured before.
   reference: { base: `http://127.0.0.1:${refPort}`, dir: REF_DIR, card: '[data-testid=deck-top] img' },
+  referenceOld: {
+    base: `http://127.0.0.1:${refPort}`,
+    path: '/?delay=0',
+    dir: REF_DIR,
+    card: '[data-testid=deck-top] img',
+  },
 }
 
 const gzipCache = new Map()
@@ -100,6 +108,7 @@ const initScript = (selector) => `(${watchFirstCard})(${JSON.stringify(selector)
 const FACTS = `window.__firstCard === null ? null : ({
   firstCard: window.__firstCard,
   loadingText: window.__loadingText,
+  marks: performance.getEntriesByType('mark').map((e) => ({ name: e.name, at: e.startTime })),
   requests: performance.getEntriesByType('resource').map((e) => ({
     url: e.name,
     start: e.startTime,
@@ -124,7 +133,7 @@ async function driverLaunch(browser, target) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
-    await page.goto(`${target.base}/`, { waitUntil: 'commit' })
+    await page.goto(`${target.base}${target.path ?? '/'}`, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 30_000, polling: 100 })
     return await page.evaluate(FACTS)
   } finally {
@@ -136,7 +145,7 @@ async function driverLaunch(browser, target) {
 async function bareLaunch(browser, target) {
   const page = await browser.newPage({ ...PAGE, cpuRate, initScript: initScript(target.card) })
   try {
-    await page.goto(`${target.base}/`)
+    await page.goto(`${target.base}${target.path ?? '/'}`)
     const until = Date.now() + 30_000
     while (Date.now() < until) {
       await new Promise((r) => setTimeout(r, 100))
@@ -172,11 +181,11 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
 
 /** Alternating cold launches of the two pages through one driver, after one uncounted of each. */
 async function measure(driver) {
-  const results = { app: [], reference: [] }
-  await launch(driver, 'app')
-  await launch(driver, 'reference')
+  const names = Object.keys(targets)
+  const results = Object.fromEntries(names.map((n) => [n, []]))
+  for (const name of names) await launch(driver, name)
   for (let i = 0; i < runs; i++) {
-    for (const name of i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']) {
+    for (const name of i % 2 === 0 ? names : [...names].reverse()) {
       results[name].push(await launch(driver, name))
     }
   }
@@ -201,6 +210,9 @@ function report(title, results) {
     )
   }
   console.log(`ratio app / reference (medians): ${(medians.app / medians.reference).toFixed(2)}`)
+  console.log(
+    `ratio app / reference without the content delay (the old figure): ${(medians.app / medians.referenceOld).toFixed(2)}`,
+  )
 
   // The request order of the app's launch nearest its median.
   const median = results.app.reduce((best, r) =>
@@ -212,6 +224,20 @@ function report(title, results) {
     .sort((a, b) => a.start - b.start)
     .map((r) => ({ ...r, path: new URL(r.url).pathname }))
   for (const r of rows) console.log(`  ${ms(r.start)} → ${ms(r.end)}  ${r.kind.padEnd(14)} ${r.path}`)
+  // The launch's steps in order: the marks the app sets, the feed request and the first card.
+  const feed = rows.find((r) => r.path.endsWith('/689d86187c75f'))
+  const steps = [
+    ...median.marks.map((m) => [m.at, m.name]),
+    ...(feed
+      ? [
+          [feed.start, 'feed sent'],
+          [feed.end, 'feed answered'],
+        ]
+      : []),
+    [median.firstCard, 'first card'],
+  ].sort((a, b) => a[0] - b[0])
+  console.log('\ntrace of that launch (ms):')
+  for (const [at, name] of steps) console.log(`  ${ms(at)}  ${name}`)
   console.log(
     `  "加载中..." shown at ${ms(median.loadingText).trim()} ms, first card at ${Math.round(median.firstCard)} ms`,
   )

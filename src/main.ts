@@ -13,6 +13,9 @@ import { installAppLifecycle } from './appLifecycle'
 import { STATIC_URL, HOME_PAGE_URL } from './config'
 import { installImSdk } from './platform/im'
 import { prefetchFeed } from './common/discovery/feedPrefetch'
+import { markLaunch } from './kit/window'
+
+markLaunch('entry-run')
 
 // With a token held the launch page opens the home tab next: its code is imported and its first
 // feed page asked for before anything else runs here, so both overlap the set-up below and the

@@ -38,6 +38,11 @@ export function watchWindow(): void {
   update()
 }
 
+/** A point of the launch in the page's timeline, which the launch benchmark prints in its trace. */
+export function markLaunch(name: 'entry-run' | 'launch-page-mounted' | 'deck-placed' | 'deck-content'): void {
+  performance.mark(name)
+}
+
 /**
  * Runs `fn` once the next frame is painted. A page in the background paints no frame: there it
  * runs after a short wait instead.

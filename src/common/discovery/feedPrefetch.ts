@@ -25,9 +25,19 @@ export function prefetchFeed(storage: (key: string) => unknown = getStorageSync)
   if (!token) return
   const body = feedBody(1, START_FILTER, storage)
   const answer = $api.call(feedEndpoints.getRecommendFeed, body)
-  // Read by the home tab; until then a failure is not an unhandled one.
-  answer.catch(() => undefined)
+  // The top card's picture is asked for as soon as the answer names it, before the home tab is
+  // there to read it. Read by the home tab; until then a failure is not an unhandled one.
+  answer.then(
+    (res) => preloadTopPicture(res.data),
+    () => undefined,
+  )
   early = { body, token, answer }
+}
+
+function preloadTopPicture(body: unknown): void {
+  const rows = (body as { data?: { data?: unknown } } | null)?.data?.data
+  const avatar = Array.isArray(rows) ? (rows[0] as { avatar?: unknown } | null)?.avatar : undefined
+  if (typeof avatar === 'string' && avatar) new Image().src = avatar
 }
 
 /**
