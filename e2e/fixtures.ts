@@ -86,7 +86,10 @@ export class BackendHooks {
     await this.post('reset')
   }
 
-  /** Scripts the next answer on a path (status, body, text, delay; `times` for several). */
+  /**
+   * Scripts the next answer on a path (status, body, text, a delay before it is handled or
+   * `answerAfterMs` after; `times` for several).
+   */
   async next(path: string, answer: Omit<Override, 'path'>): Promise<void> {
     await this.post('next', { path, ...answer })
   }

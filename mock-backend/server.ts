@@ -59,7 +59,13 @@ export type MemberHandler<D> = (ctx: HandlerContext, me: SeedMember) => ReplyOf<
 /** A scripted answer for the next request (to a path, or to any path). */
 export interface Override {
   path?: string
+  /** Waits this long before the call is handled. */
   delayMs?: number
+  /**
+   * Handles the call at once (a create call stores and pushes its message) and holds the answer
+   * this long, as an answer that is slow on its way back.
+   */
+  answerAfterMs?: number
   status?: number
   body?: unknown
   text?: string
@@ -321,6 +327,7 @@ export class MockBackend {
       token,
       backend: this,
     })
+    if (override?.answerAfterMs) await new Promise((r) => setTimeout(r, override.answerAfterMs))
     const shape = override?.shape ? BAD_SHAPES[override.shape] : undefined
     send(res, shape && !isRaw(reply) ? { ...reply, data: shape(reply.data) } : reply)
   }

@@ -23,9 +23,10 @@ export function testHooks(backend: MockBackend): void {
       o.body === undefined &&
       o.text === undefined &&
       o.delayMs === undefined &&
+      o.answerAfterMs === undefined &&
       o.shape === undefined
     ) {
-      return fail('say what the next answer is: status, body, text, shape or delayMs')
+      return fail('say what the next answer is: status, body, text, shape, delayMs or answerAfterMs')
     }
     if (o.shape !== undefined && !(o.shape in BAD_SHAPES)) return fail(`no such shape ${String(o.shape)}`)
     backend.overrides.push({ ...o })

@@ -160,6 +160,16 @@ export const useChatStore = defineStore('chat', {
       appendToConversation(this.book(kind), key, list, cursor)
     },
 
+    /** A newest page (oldest first) into a loaded conversation, each message in its place by time. */
+    mergeNewestMessages(
+      kind: ConversationKind,
+      key: string | number,
+      page: ChatMessage[],
+      cursor: Cursor,
+    ): void {
+      mergeNewestPage(this.book(kind), key, page, cursor)
+    },
+
     setSocket(socket: ChatSocket | null): void {
       this.socket = socket ? markRaw(socket) : null
     },

@@ -7,6 +7,7 @@ import { freshStores } from '@/test-support/stores'
 import { useChatStore, type ChatMessage } from '../../store/chat'
 import {
   BLANK_TEXT,
+  forgetSends,
   loadNewestPage,
   loadOlderPage,
   markSessionRead,
@@ -17,6 +18,7 @@ import {
   sendPictureFile,
   sendText,
   sendVideo,
+  NOT_SENT,
   type ChatTarget,
   type SendResult,
 } from './messages'
@@ -34,6 +36,7 @@ let sdkSent: [string, string][]
 
 beforeEach(() => {
   freshStores()
+  forgetSends()
   useChatStore().WSURL = { uid: ME.from, api_token: ME.api_token }
   sdkSent = []
   appGlobal.$TUIKit = {
@@ -202,11 +205,22 @@ describe('the create calls', () => {
     expect(await sendText(GROUP, 'x')).not.toHaveProperty('refused')
   })
 
-  it('a failed request adds nothing and leaves the showing to the HTTP client', async () => {
-    vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'down' })
-    await expect(sendText(PEER, 'x')).resolves.toEqual({ ok: false, msg: '' })
-    expect(useChatStore().messageList).toEqual([])
+  it.each([
+    ['a time-out', { statusCode: 0, errMessage: 'request:fail timeout' }, NOT_SENT],
+    ['a refused connection', { statusCode: 0, errMessage: 'request:fail Failed to fetch' }, NOT_SENT],
+    ['HTTP 500', { statusCode: 500, errMessage: '服务器错误(500)' }, NOT_SENT],
+    ['HTTP 401, announced by the client', { statusCode: 401, errMessage: '未授权' }, ''],
+  ])('%s adds nothing and says the message was not sent', async (_name, failure, shown) => {
+    vi.spyOn($api, 'post').mockRejectedValue(failure)
+    await expect(sendText(PEER, 'x')).resolves.toEqual({ ok: false, msg: shown })
+    await expect(sendVideo(GROUP, 4)).resolves.toEqual({ ok: false, msg: shown })
+    expect([useChatStore().messageList, useChatStore().messageListGroup]).toEqual([[], []])
     expect(sdkSent).toEqual([])
+  })
+
+  it('a gift lost on the way leaves the showing to the gift routine', async () => {
+    vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'request:fail timeout' })
+    await expect(sendGift(PEER, { imageId: 7, aid: 3, num: 1 })).resolves.toEqual({ ok: false, msg: '' })
   })
 
   it('copies only a typed one-to-one text to the SDK, to the peer’s member id', async () => {
@@ -287,5 +301,106 @@ describe('the read mark', () => {
     vi.spyOn($api, 'post').mockRejectedValue({ statusCode: 0, errMessage: 'down' })
     await markSessionRead('C2C-user-2')
     expect(unread()).toBe(4)
+  })
+})
+
+describe('sending again after a send whose outcome is not known', () => {
+  const now = () => Math.floor(Date.now() / 1000)
+  const mine = (msgid: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+    msgid,
+    from: ME.from,
+    type: 1,
+    payload: { text: '在吗' },
+    time: now(),
+    ...extra,
+  })
+  const newest = (list: ChatMessage[]): Route => ({
+    code: '1',
+    msg: 'ok',
+    data: { messageList: [...list].reverse(), next_msgid: '' },
+  })
+  const timedOut = () =>
+    vi.spyOn($api, 'post').mockRejectedValueOnce({ statusCode: 0, errMessage: 'request:fail timeout' })
+
+  it('a copy stored by the timed-out try is taken as sent: shown once, no second create call', async () => {
+    useChatStore().SET_MESSAGE_LIST({ to: 'user-2', list: [mine(1, { time: now() - 60 })], next_msgid: '' })
+    timedOut()
+    expect(await sendText(PEER, '在吗')).toEqual({ ok: false, msg: NOT_SENT })
+    // The late copy reached the open conversation over the socket before the member sent again.
+    useChatStore().appendMessages('user', 'user-2', [mine(2)])
+    const backend = fakeBackend({ [u.getHistoryList]: newest([mine(1, { time: now() - 60 }), mine(2)]) })
+    const result = await sendText(PEER, '在吗')
+    expect(result.ok && result.message.msgid).toBe(2)
+    expect(backend.calls.map((c) => c.url)).toEqual([u.getHistoryList])
+    expect(
+      useChatStore()
+        .userConversation('user-2')!
+        .list.map((m) => m.msgid),
+    ).toEqual([1, 2])
+    expect(sdkSent).toEqual([['2', '在吗']])
+  })
+
+  it('a copy only the newest page holds goes in its place; a send after that posts again', async () => {
+    const reply = mine(3, { from: 'user-2', payload: { text: '在' }, time: now() + 1 })
+    useChatStore().SET_MESSAGE_LIST({ to: 'user-2', list: [reply], next_msgid: '' })
+    timedOut()
+    await sendText(PEER, '在吗')
+    const backend = fakeBackend({
+      [u.getHistoryList]: newest([mine(2), reply]),
+      [u.createTextMessage]: answer('1', mine(4)),
+    })
+    expect((await sendText(PEER, '在吗')).ok).toBe(true)
+    expect(
+      useChatStore()
+        .userConversation('user-2')!
+        .list.map((m) => m.msgid),
+    ).toEqual([2, 3])
+    // Settled: the same text again is a new message.
+    expect((await sendText(PEER, '在吗')).ok).toBe(true)
+    expect(backend.calls.map((c) => c.url)).toEqual([u.getHistoryList, u.createTextMessage])
+  })
+
+  it('without a copy the item is posted again with the same body, and checked until one settles', async () => {
+    timedOut()
+    await sendImage(GROUP, 12)
+    let tries = 0
+    const backend = fakeBackend({
+      [u.getHistoryList]: newest([mine(5, { type: 2, payload: { image_id: 11 } })]),
+      [u.createImageMessage]: () => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- what the client rejects with
+        if (tries++ === 0) throw { statusCode: 500, errMessage: '服务器错误(500)' }
+        return { code: '1', msg: 'ok', data: mine(6, { type: 2 }) }
+      },
+    })
+    expect(await sendImage(GROUP, 12)).toEqual({ ok: false, msg: NOT_SENT })
+    expect(await sendImage(GROUP, 12)).toMatchObject({ ok: true })
+    const body = { ...ME, type: 2, group_id: 9, image_id: 12 }
+    expect(backend.calls.map((c) => [c.url, c.body])).toEqual([
+      [u.getHistoryList, { ...ME, session_id: 'GRP-9' }],
+      [u.createImageMessage, body],
+      [u.getHistoryList, { ...ME, session_id: 'GRP-9' }],
+      [u.createImageMessage, body],
+    ])
+  })
+
+  it('when the newest page does not come nothing is posted and the member is told', async () => {
+    timedOut()
+    await sendCard('user-2', '{"c":1}')
+    const backend = fakeBackend({ [u.getHistoryList]: { code: '0', msg: 'no' } })
+    expect(await sendCard('user-2', '{"c":1}')).toEqual({ ok: false, msg: NOT_SENT })
+    expect(backend.calls.map((c) => c.url)).toEqual([u.getHistoryList])
+  })
+
+  it('a refusal or a success settles nothing it did not see: only a failed try is checked', async () => {
+    const backend = fakeBackend({ [u.createTextMessage]: answer('0') })
+    await sendText(PEER, 'a')
+    await sendText(PEER, 'a')
+    timedOut()
+    await sendText(PEER, 'b')
+    const other = fakeBackend({ [u.createTextMessage]: answer('1'), [u.getHistoryList]: newest([]) })
+    await sendText(PEER, 'c')
+    await sendText(GROUP, 'b')
+    expect(backend.calls.map((c) => c.url)).toEqual([u.createTextMessage, u.createTextMessage])
+    expect(other.calls.map((c) => c.url)).toEqual([u.createTextMessage, u.createTextMessage])
   })
 })

@@ -1,17 +1,21 @@
 // Chat messages: the create calls, the history pages with their cursor and the read mark, for
 // one-to-one and group conversations alike. Every chat page sends and pages through here; the
 // chat service stores each message and the stored one that it answers with is what the store
-// keeps. A send answers with the stored message or with the text to show.
+// keeps. A send answers with the stored message or with the text to show. A send that got no
+// usable answer may have been stored all the same, so the same item is not posted again before
+// the newest page says it was not (`resend.ts`).
 import { getStorageSync } from '../../kit/storage'
 import { imSdk } from '../../platform/im'
 import { uploadFile } from '../../platform/upload'
 import { useChatStore, type ChatAccount, type ChatMessage, type ConversationKind } from '../../store/chat'
 import type { ChatCaller, ChatPeer } from '../api/endpoints'
-import { failMessage, isChatOk, isOk, type ApiResponse } from '../api/request'
+import { failMessage, isChatOk, isOk, type ApiResponse, type RequestFailure } from '../api/request'
+import { t } from '../../locale/i18n'
 import { memberScope } from '../session/scope'
 import { isEnvelope, isRecord } from '../utils/read'
 import { asStored, readHistoryPage, type HistoryPage } from './history'
 import { hasMessageId } from '../../store/conversations'
+import { cardItem, fileItem, storedCopy, textItem, trySince, type FirstTry, type SentItem } from './resend'
 import {
   createAudioMessage,
   createImageMessage,
@@ -24,6 +28,8 @@ import {
 export const BLANK_TEXT = '无法发送空白消息'
 export { asStored }
 export const UPLOAD_MISSING = '上传失败'
+/** A send that got no answer, an HTTP error or a time-out: the member's text stays for another try. */
+export const NOT_SENT = '消息未发送，请重试'
 
 /** Where a message goes: a peer by chat uid (with the peer's member id for the SDK copy), or a group. */
 export type ChatTarget =
@@ -34,7 +40,7 @@ export type SendResult =
   | { ok: true; message: ChatMessage }
   /**
    * `msg` is the text to show; it is empty when there is nothing to show beyond what the HTTP
-   * client showed (a transport or HTTP failure, no chat account).
+   * client showed (a 401, no chat account, a gift lost on the way).
    */
   | {
       ok: false
@@ -61,32 +67,115 @@ const peerOf = (target: ChatTarget): ChatPeer =>
 
 type Success = (body: unknown) => boolean
 
+/** Sends whose outcome is not known, by sender, session and item, with their first try. */
+const unsettled = new Map<string, FirstTry>()
+/** Stored messages already standing for one of this app's sends, by session and message id. */
+const accounted = new Set<string>()
+const UNSETTLED_KEPT = 100
+const ACCOUNTED_KEPT = 500
+
+function keep<K>(held: Set<K> | Map<K, unknown>, most: number): void {
+  while (held.size > most) held.delete(held.keys().next().value!)
+}
+
+const accountKey = (session: string, msgid: unknown): string => `${session}\u0000${String(msgid)}`
+
+function account(session: string, msgid: unknown): void {
+  accounted.add(accountKey(session, msgid))
+  keep(accounted, ACCOUNTED_KEPT)
+}
+
+/** Tests start from no unsettled sends. */
+export function forgetSends(): void {
+  unsettled.clear()
+  accounted.clear()
+}
+
+/** What a request that brought no answer shows: a 401 was announced by the client already. */
+const notSentText = (e: unknown): string =>
+  (e as Partial<RequestFailure> | null)?.statusCode === 401 ? '' : t(NOT_SENT)
+
+/**
+ * Whether an unsettled send was stored after all: its stored copy (then shown, in its place among
+ * the newest messages), undefined when the newest page holds none, null when the page did not come.
+ */
+async function storedEarlier(
+  target: ChatTarget,
+  item: SentItem,
+  first: FirstTry,
+): Promise<ChatMessage | undefined | null> {
+  const page = await fetchPage(target)
+  if (!page) return null
+  const session = sessionIdOf(target)
+  const copy = storedCopy(item, first, page.messages, (id) => accounted.has(accountKey(session, id)))
+  if (!copy) return undefined
+  account(session, copy.msgid)
+  const chat = useChatStore()
+  const key = keyOfTarget(target)
+  if (chat.conversation(target.kind, key))
+    chat.mergeNewestMessages(target.kind, key, page.messages, page.cursor)
+  else chat.appendMessages(target.kind, key, [copy])
+  return copy
+}
+
 /**
  * Posts one create call and keeps its stored message at the end of the open conversation. An
- * answer without a message record counts as a failure: there is nothing to show.
+ * answer without a message record counts as a failure: there is nothing to show. `item` names
+ * what is sent, so that a send which timed out, failed on the way or came back unreadable is
+ * looked for in the newest page before the same item is posted again; without one (a gift, which
+ * is bought for each message) a failure is left to the caller's road.
  */
 async function send(
   target: ChatTarget,
+  item: SentItem | null,
   post: (caller: ChatCaller) => Promise<ApiResponse<ChatMessage>>,
   succeeded: Success,
 ): Promise<SendResult> {
   const caller = chatCaller()
   if (!caller) return { ok: false, msg: '' }
   const scope = memberScope()
+  const session = sessionIdOf(target)
+  const key = item ? `${caller.from}\u0000${session}\u0000${item.key}` : ''
+  const earlier = key ? unsettled.get(key) : undefined
+  if (item && earlier) {
+    const copy = await storedEarlier(target, item, earlier)
+    if (scope.ended) return { ok: false, msg: '' }
+    // Without the newest page nothing tells whether it went: posting again could repeat it.
+    if (copy === null) return { ok: false, msg: t(NOT_SENT) }
+    if (copy) {
+      unsettled.delete(key)
+      return { ok: true, message: copy }
+    }
+  }
+  const first = earlier ?? { from: caller.from, since: trySince(Date.now()) }
+  const unknown = (): void => {
+    if (!key) return
+    unsettled.delete(key)
+    unsettled.set(key, first)
+    keep(unsettled, UNSETTLED_KEPT)
+  }
   let res: ApiResponse<ChatMessage>
   try {
     res = await post(caller)
   } catch (e) {
-    if (e !== false) console.warn('message was not sent')
-    return { ok: false, msg: '' }
+    if (e === false || scope.ended) return { ok: false, msg: '' }
+    console.warn('message was not sent')
+    unknown()
+    return { ok: false, msg: item ? notSentText(e) : '' }
   }
   if (scope.ended) return { ok: false, msg: '' }
   if (!succeeded(res.data)) {
     return { ok: false, msg: failMessage(res.data), refused: isEnvelope(res.data) }
   }
   const data: unknown = res.data?.data
-  if (!isRecord(data) || !hasMessageId(data)) return { ok: false, msg: failMessage(null) }
+  if (!isRecord(data) || !hasMessageId(data)) {
+    // A success without its message: stored, most likely, and to be looked for before a resend.
+    unknown()
+    return { ok: false, msg: failMessage(null) }
+  }
   const message = asStored(data)
+  if (key) unsettled.delete(key)
+  account(session, message.msgid)
   useChatStore().appendMessages(target.kind, keyOfTarget(target), [message])
   return { ok: true, message }
 }
@@ -99,6 +188,7 @@ export async function sendText(target: ChatTarget, text: string, atUserList = ''
   if (text.trim() === '') return { ok: false, msg: BLANK_TEXT }
   const result = await send(
     target,
+    textItem(text),
     (caller) =>
       createTextMessage(
         target.kind === 'user'
@@ -128,6 +218,7 @@ function copyToSdk(userId: string, text: string): void {
 export function sendCard(to: string, cardJson: string): Promise<SendResult> {
   return send(
     { kind: 'user', to },
+    cardItem(cardJson),
     (caller) => createTextMessage({ ...caller, type: 1, to, text: cardJson, is_card: 1 }),
     isChatOk,
   )
@@ -144,7 +235,12 @@ function numericId(id: unknown): number | null {
 export function sendImage(target: ChatTarget, imageId: unknown): Promise<SendResult> {
   const image_id = numericId(imageId)
   if (image_id === null) return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
-  return send(target, (caller) => createImageMessage({ ...caller, ...peerOf(target), image_id }), isChatOk)
+  return send(
+    target,
+    fileItem(2, 'image_id', image_id),
+    (caller) => createImageMessage({ ...caller, ...peerOf(target), image_id }),
+    isChatOk,
+  )
 }
 
 /** A bought gift: the gift's own picture id, its catalogue id and the count. */
@@ -156,6 +252,7 @@ export function sendGift(
   if (image_id === null) return Promise.resolve({ ok: false, msg: failMessage(null) })
   return send(
     target,
+    null,
     (caller) =>
       createImageMessage({ ...caller, ...peerOf(target), image_id, is_gift: gift.aid, num: gift.num }),
     isChatOk,
@@ -169,6 +266,7 @@ export function sendAudio(target: ChatTarget, audioId: string | number): Promise
   }
   return send(
     target,
+    fileItem(3, 'audio_id', audioId),
     (caller) => createAudioMessage({ ...caller, ...peerOf(target), audio_id: audioId }),
     isOk,
   )
@@ -178,7 +276,12 @@ export function sendAudio(target: ChatTarget, audioId: string | number): Promise
 export function sendVideo(target: ChatTarget, videoId: unknown): Promise<SendResult> {
   const video_id = numericId(videoId)
   if (video_id === null) return Promise.resolve({ ok: false, msg: UPLOAD_MISSING })
-  return send(target, (caller) => createVideoMessage({ ...caller, ...peerOf(target), video_id }), isOk)
+  return send(
+    target,
+    fileItem(4, 'video_id', video_id),
+    (caller) => createVideoMessage({ ...caller, ...peerOf(target), video_id }),
+    isOk,
+  )
 }
 
 /** A file to send: a temporary file's address with the name to send it under. */
