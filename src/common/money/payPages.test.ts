@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '../api/request'
+import type { ApiResponse, RequestFailure } from '../api/request'
 import { deferred } from '../../test-support/deferred'
 import { holdFirstEntry, takeFirstEntry } from './code'
 import { UNKNOWN_RESULT, createConfirmation, createFirstEntry, createPayPage, type PayDeps } from './payPages'
@@ -34,6 +34,11 @@ function fakeDeps(over: Partial<Record<keyof PayDeps, unknown>> = {}) {
   return deps
 }
 const asDeps = (d: ReturnType<typeof fakeDeps>) => d as unknown as PayDeps
+
+/** A call that got no answer, rejected with the client's failure record. */
+const noAnswer = (failure: RequestFailure) =>
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+  Promise.reject<never>(failure)
 
 const type = (page: { changeKey(k: string): unknown }, keys: string) => {
   for (const k of keys) void page.changeKey(k)
@@ -240,7 +245,7 @@ describe('the pay page', () => {
     ['a time-out', { statusCode: 0, errMessage: 'request:fail timeout' }],
     ['an HTTP error', { statusCode: 500, errMessage: '服务器错误' }],
   ])('a payment sent and met by %s may have been made: the page pays no more', async (_, failure) => {
-    const deps = fakeDeps({ createTransfer: vi.fn(() => Promise.reject(failure)) })
+    const deps = fakeDeps({ createTransfer: vi.fn(() => noAnswer(failure)) })
     const pay = openPay(deps, transfer)
     type(pay, '123456')
     await vi.waitFor(() => expect(pay.state.refusal).toBe(UNKNOWN_RESULT))
@@ -250,9 +255,7 @@ describe('the pay page', () => {
   })
 
   it('a check met by a time-out made nothing: the same page may try again', async () => {
-    const checkPayPassword = vi.fn(() =>
-      Promise.reject({ statusCode: 0, errMessage: 'request:fail timeout' }),
-    )
+    const checkPayPassword = vi.fn(() => noAnswer({ statusCode: 0, errMessage: 'request:fail timeout' }))
     const deps = fakeDeps({ checkPayPassword })
     const pay = openPay(deps, transfer)
     type(pay, '123456')
