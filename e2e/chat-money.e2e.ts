@@ -313,3 +313,154 @@ test.describe('transfers', () => {
     expect(await backend.get<unknown[]>('requests', { path: RECEIVE })).toHaveLength(0)
   })
 })
+
+test.describe('paying from an address, and paying once', () => {
+  const FORM_T = `${C}/turnMoney/index`
+  const CHECK_PWD = '/v1/6336521b592b7'
+  const MAKE_TRANSFER = '/v1/c3e81f0a5d2b7'
+  const HAS_PWD = '/v1/d94b6e21a07f3'
+  const session = { session_id: 'C2C-user-3', to: 'user-3', remark: '', userInfo: { nickname: 'm3' } }
+  const payUrl = (q: Record<string, string>) => `${PAY}?${new URLSearchParams(q).toString()}`
+  const calls = async (backend: BackendHooks, path: string) =>
+    (await backend.get<unknown[]>('requests', { path })).length
+
+  /** The member's wallet as the app reads it. */
+  const wallet = (app: App) =>
+    app.handle((h) =>
+      h.api
+        .get(h.apiUrls.post636d04052bb00)
+        .then((r) => (r.data as { data: { user_money: string } }).data.user_money),
+    )
+
+  /** The transfer form, from the home tab: an amount on its keypad, then its "转账" key. */
+  async function transferFromForm(app: App, amount: string): Promise<void> {
+    await app.navigateTo(FORM_T)
+    await app.expectTop(FORM_T)
+    await press(app.top, amount)
+    await expect(app.top.getByTestId('turn-money-value')).toHaveValue(amount)
+    await app.top
+      .locator('.van-number-keyboard .van-key')
+      .filter({ hasText: /^转账$/ })
+      .tap()
+    await app.expectTop(PAY)
+  }
+
+  test.beforeEach(async ({ app, backend }) => {
+    await backend.post('set-pay-password', { member: 1, password: '112233' })
+    await app.signIn(1, { extra: { get_zhuan_info: session } })
+    await app.open()
+  })
+
+  test('opened by its address with a bad amount, it says why and sends nothing', async ({ app, backend }) => {
+    const cases: [Record<string, string>, string, string][] = [
+      [{ money: '20000', to: 'user-3' }, '¥20000.00', '单笔转账不能超过10000元'],
+      [{ money: '99999.99', to: 'user-3' }, '¥99999.99', '单笔转账不能超过10000元'],
+      [{ money: '5.555', to: 'user-3' }, '¥5.555', '支付金额有误'],
+      [{ money: '-5', to: 'user-3' }, '¥-5', '支付金额有误'],
+      [{ money: '', to: 'user-3' }, '¥', '支付金额有误'],
+      [{ money: '1e3', to: 'user-3' }, '¥1e3', '支付金额有误'],
+      [{ money: '20000', number: '1', id: '7' }, '¥20000.00', '红包总金额不可超过10000元'],
+    ]
+    for (const [query, shown, why] of cases) {
+      await app.navigateTo(payUrl({ description: '', ...query }))
+      await app.expectTop(PAY)
+      await expect(app.top.getByTestId('pay-amount')).toHaveText(shown)
+      await expect(app.top.getByTestId('pay-refusal')).toHaveText(why)
+      await press(app.top, '112233')
+      await expect(toast(app.page)).toHaveText(why)
+      await expect(dots(app.top)).toHaveCount(0)
+    }
+    await app.settle()
+    expect(await calls(backend, CHECK_PWD)).toBe(0)
+    expect(await calls(backend, MAKE_TRANSFER)).toBe(0)
+    expect(await calls(backend, MAKE_PACKET)).toBe(0)
+  })
+
+  test('a transfer past the balance is refused by the backend and the wallet is unchanged', async ({
+    app,
+    backend,
+  }) => {
+    expect(await wallet(app)).toBe('100.00')
+    await transferFromForm(app, '5000')
+    await expect(app.top.getByTestId('pay-amount')).toHaveText('¥5000.00')
+    await expect(app.top.getByTestId('pay-refusal')).toHaveCount(0)
+    await press(app.top, '112233')
+    await expect(toast(app.page)).toHaveText('余额不足')
+    await expect(dots(app.top)).toHaveCount(0)
+    await app.expectTop(PAY)
+    expect(await calls(backend, MAKE_TRANSFER)).toBe(1)
+    expect(await wallet(app)).toBe('100.00')
+  })
+
+  test('a paid pay page pays nothing again, come back to or reopened; a second transfer from the form pays', async ({
+    app,
+    backend,
+  }) => {
+    await transferFromForm(app, '5')
+    // One tap of the form's "转账", one question whether a pay password is set.
+    expect(await calls(backend, HAS_PWD)).toBe(1)
+    const paid = app.page.url()
+    await press(app.top, '112233')
+    await app.expectTop(CHAT)
+    expect(await wallet(app)).toBe('95.00')
+
+    // The pay page left no history entry of its own: back leaves the chat, forward stays.
+    await app.page.goBack()
+    await app.expectTop('/pages/tabBar/shouye/shouye')
+    await app.page.goForward()
+    await app.expectTop('/pages/tabBar/shouye/shouye')
+
+    // Its address again, in this run of the app and in a fresh one: the amount, and a refusal.
+    await app.navigateTo(paid.slice(paid.indexOf('/pages/')))
+    await app.expectTop(PAY)
+    await expect(app.top.getByTestId('pay-amount')).toHaveText('¥5.00')
+    await expect(app.top.getByTestId('pay-refusal')).toHaveText('该支付已失效，请重新发起')
+    await press(app.top, '112233')
+    await expect(toast(app.page)).toHaveText('该支付已失效，请重新发起')
+    await app.open(paid.slice(paid.indexOf('/pages/')))
+    await expect(app.top.getByTestId('pay-refusal')).toHaveText('该支付已失效，请重新发起')
+    await press(app.top, '112233')
+    await app.settle()
+    expect(await calls(backend, CHECK_PWD)).toBe(1)
+    expect(await calls(backend, MAKE_TRANSFER)).toBe(1)
+    expect(await wallet(app)).toBe('95.00')
+
+    // The member's second transfer of the same amount is a second payment.
+    await transferFromForm(app, '5')
+    await press(app.top, '112233')
+    await app.expectTop(CHAT)
+    expect(await calls(backend, MAKE_TRANSFER)).toBe(2)
+    expect(await wallet(app)).toBe('90.00')
+  })
+
+  test('the red-packet form drops a key as it is typed and refuses pasted text as it stands', async ({
+    app,
+    backend,
+  }) => {
+    await app.navigateTo(`${FORM}?id=7`)
+    await app.expectTop(FORM)
+    const money = app.top.getByTestId('pack-money-money')
+    const number = app.top.getByTestId('pack-money-number')
+    await money.pressSequentially('1e3')
+    await expect(money).toHaveValue('13')
+    await money.pressSequentially('.555')
+    await expect(money).toHaveValue('13.55')
+    await expect(app.top.getByTestId('pack-money-shown')).toHaveText('¥13.55')
+
+    for (const [m, n, why] of [
+      ['1e3', '1', '请输入红包金额'],
+      ['-5', '1', '请输入红包金额'],
+      ['3', '1.5', '请输入红包个数'],
+    ] as const) {
+      await money.fill(m)
+      await number.fill(n)
+      await expect(money).toHaveValue(m)
+      await expect(number).toHaveValue(n)
+      await expect(app.top.getByTestId('pack-money-shown')).toHaveText(`¥${m}`)
+      await app.top.getByTestId('pack-money-go').click()
+      await expect(toast(app.page)).toHaveText(why)
+    }
+    await app.settle()
+    expect(await calls(backend, HAS_PWD)).toBe(0)
+  })
+})

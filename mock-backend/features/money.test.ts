@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
 import { createBackend } from '../index'
+import { toCents as toCentsOf } from '../../src/common/gift/money'
 import { splitShares } from './money'
 
 const backend = createBackend({ quiet: true })
@@ -21,6 +22,8 @@ const post = (path: string, body: Record<string, unknown> = {}, member = 1) =>
   }).then((r) => r.json() as Promise<Body>)
 const api = (key: keyof typeof apiUrls, body: Record<string, unknown>, member = 1) =>
   post(`/api${apiUrls[key]}`, body, member)
+/** A member's wallet, in cents. */
+const wallet = (member: number) => backend.db.members.get(member)!.money_cents
 const chatOf = (member: number) => ({ from: `user-${member}`, api_token: `chat-test-${member}` })
 
 describe('shares', () => {
@@ -85,6 +88,17 @@ describe('red packets', () => {
     expect(made.data).toMatchObject({ type: 7, group_id: group, payload: { description: '大吉', status: 0 } })
   })
 
+  it('is paid from the sender’s wallet and each share goes into its taker’s', async () => {
+    await post('/__test/rewards', { user_id: 1, money: '3.00' })
+    expect(await send({ money: '3.01' })).toMatchObject({ code: 0, msg: '余额不足' })
+    expect((await post('/__test/packets')).data).toEqual([])
+    const made = (await send()).data as { payload: { order_sn: string } }
+    expect(wallet(1)).toBe(100)
+    const before = wallet(2)
+    const got = (await api('getRedMoney', { order_sn: made.payload.order_sn }, 2)).data as { money: string }
+    expect(wallet(2) - before).toBe(toCentsOf(got.money))
+  })
+
   it('gives each member one share; the last one marks it all taken and the best share', async () => {
     const made = (await send()).data as { msgid: number; payload: { order_sn: string } }
     const { msgid } = made
@@ -136,6 +150,24 @@ describe('transfers', () => {
     expect((await api('enterGetMoney', { order_sn: t.order_sn }, 1)).msg).toBe('该转账已收款')
     const row = backend.db.chat.messages.find((m) => m.payload.order_sn === t.order_sn)
     expect(row?.payload.status).toBe(1)
+  })
+
+  it('is paid from the wallet in cents, never past the balance, and received into the other', async () => {
+    await post('/__test/set-pay-password', { member: 1, password: '112233' })
+    await post('/__test/rewards', { user_id: 1, money: '100.00' })
+    const pay = (money: string) =>
+      api('createTransfer', { to: 'user-3', money, description: '', pay_password: '112233' })
+    expect(await pay('5000')).toMatchObject({ code: 0, msg: '余额不足' })
+    expect(await pay('100.01')).toMatchObject({ code: 0, msg: '余额不足' })
+    for (const bad of ['5.555', '-5', '1e3', '10000.01']) expect((await pay(bad)).code, bad).toBe(0)
+    expect(wallet(1)).toBe(10_000)
+    expect(backend.db.chat.messages.filter((m) => m.type === 10)).toHaveLength(0)
+
+    const made = (await pay('99.99')).data as { payload: { order_sn: string } }
+    expect(wallet(1)).toBe(1)
+    const before = wallet(3)
+    expect((await api('enterGetMoney', { order_sn: made.payload.order_sn }, 3)).code).toBe(1)
+    expect(wallet(3) - before).toBe(9999)
   })
 
   it('is made only with the right pay password', async () => {

@@ -1,15 +1,20 @@
 // Money in the chat: the pay password (kept as a salted hash), red packets in groups (split into
 // shares when made, grabbed one share per member, refunded after a day) and transfers in a
-// one-to-one chat. Test hooks seed a red packet in a group and a transfer, and set a member's pay
-// password.
+// one-to-one chat. Both are paid from the payer's wallet, checked in cents and taken once when
+// the packet or transfer is made; a grabbed share and a received transfer go into the taker's.
+// Test hooks seed a red packet in a group and a transfer (seeded ones cost nobody anything),
+// and set a member's pay password.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { endpoints } from '../../src/common/api/endpoints'
 import { formatCents, toCents } from '../../src/common/gift/money'
+import { MAX_SHARE_CENTS, MAX_TOTAL_CENTS, amountCents } from '../../src/common/money/amounts'
 import { memberByChatUid, type ChatMessageRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk, pushMessage } from './chat'
 import { storeMessage } from './chat-messages'
 import { storeGroupMessage } from './groups'
+
+export const NO_FUNDS = '余额不足'
 
 /** A packet's unclaimed shares go back to its sender after this long. */
 export const PACKET_LIFETIME_S = 24 * 3600
@@ -211,13 +216,17 @@ export function moneyFeature(backend: MockBackend): void {
     if (!Number.isInteger(groupId) || !inGroup(groupId, me.chat_uid)) return fail('你不在该群聊中')
     const refused = passwordRefusal(me.chat_uid, body.pay_password)
     if (refused) return refused
-    const cents = toCents(body.money)
+    const cents = amountCents(text(body.money))
     const number = Number(body.number)
     const description = text(body.description)
-    if (Number.isNaN(cents) || cents <= 0) return fail('红包金额有误')
+    if (cents === null || cents <= 0) return fail('红包金额有误')
     if (!Number.isInteger(number) || number < 1 || number > MAX_SHARES) return fail('红包个数有误')
     if (cents < number) return fail('单个红包金额不可低于0.01元')
+    if (cents > MAX_TOTAL_CENTS) return fail('红包总金额不可超过10000元')
+    if (cents > number * MAX_SHARE_CENTS) return fail('单个红包金额不可超过200元')
     if ([...description].length > GREETING_MAX) return fail('祝福语过长')
+    if (me.money_cents < cents) return fail(NO_FUNDS)
+    me.money_cents -= cents
     const { row } = makePacket({ groupId, from: me.chat_uid, cents, number, description })
     return ok(row, '发送成功', '1')
   })
@@ -232,6 +241,7 @@ export function moneyFeature(backend: MockBackend): void {
     if (status === 3) return fail('红包已过期')
     const cents = p.left.shift()!
     p.taken.push({ uid: me.chat_uid, cents, time: now() })
+    me.money_cents += cents
     const row = backend.db.chat.messages.find((m) => m.msgid === p.msgid)
     if (row) row.payload = { ...row.payload, status: packetStatus(p, now()) }
     return ok({ money: formatCents(cents) }, '领取成功', '1')
@@ -264,10 +274,13 @@ export function moneyFeature(backend: MockBackend): void {
     if (!member(to) || to === me.chat_uid) return fail('收款人不存在')
     const refused = passwordRefusal(me.chat_uid, body.pay_password)
     if (refused) return refused
-    const cents = toCents(body.money)
+    const cents = amountCents(text(body.money))
     const description = text(body.description)
-    if (Number.isNaN(cents) || cents <= 0) return fail('转账金额有误')
+    if (cents === null || cents <= 0) return fail('转账金额有误')
+    if (cents > MAX_TOTAL_CENTS) return fail('单笔转账不能超过10000元')
     if ([...description].length > NOTE_MAX) return fail('转账说明过长')
+    if (me.money_cents < cents) return fail(NO_FUNDS)
+    me.money_cents -= cents
     const row = makeTransfer(me.chat_uid, to, cents, description)
     pushMessage(backend, row)
     return ok(row, '转账成功', '1')
@@ -298,6 +311,7 @@ export function moneyFeature(backend: MockBackend): void {
     if (!t || t.to !== me.chat_uid) return fail('转账不存在')
     if (t.received) return fail('该转账已收款')
     t.received = true
+    me.money_cents += t.cents
     const row = backend.db.chat.messages.find((m) => m.msgid === t.msgid)
     if (row) row.payload = { ...row.payload, status: 1 }
     return ok(null, '收款成功')

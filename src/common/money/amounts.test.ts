@@ -1,12 +1,79 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountCents,
   cleanAmount,
   cleanCount,
+  countOf,
   offersReceiving,
   packetRefusal,
   pressAmountKey,
   transferRefusal,
+  typedInto,
 } from './amounts'
+
+describe('reading an amount', () => {
+  it.each([
+    ['5', 500],
+    ['5.', 500],
+    ['0.5', 50],
+    ['0.05', 5],
+    ['12.34', 1234],
+    ['007.10', 710],
+    ['99999.99', 9_999_999],
+    ['0', 0],
+    ['1234567890123', Number.POSITIVE_INFINITY],
+    ['', null],
+    ['5.555', null],
+    ['-5', null],
+    ['+5', null],
+    ['1e3', null],
+    ['.5', null],
+    [' 5', null],
+    ['5 ', null],
+    ['1,000', null],
+    ['５', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['0x10', null],
+  ])('%j is %s cents', (text, cents) => {
+    expect(amountCents(text)).toBe(cents)
+  })
+
+  it('reads only texts', () => {
+    expect(amountCents(5)).toBeNull()
+    expect(amountCents(undefined)).toBeNull()
+    expect(countOf(3)).toBeNull()
+  })
+})
+
+describe('a form field as it is typed into', () => {
+  it.each([
+    // [field text before, text after the input, the key typed (null: pasted or filled), kept]
+    ['1', '1e', 'e', '1'],
+    ['', '-', '-', ''],
+    ['5.55', '5.555', '5', '5.55'],
+    ['0', '07', '7', '7'],
+    ['', '.', '.', '0.'],
+    // A key typed inside the text is undone, never the digits around it.
+    ['12.34', '1.2.34', '.', '12.34'],
+    ['12.34', '12.345', '5', '12.34'],
+    // Text that arrives whole stays as it came; the form's check refuses it.
+    ['', '1e3', '1e3', '1e3'],
+    ['', '-5', null, '-5'],
+    ['', '5.555', null, '5.555'],
+    ['', '12.5', null, '12.5'],
+    // A deletion never rewrites what is left.
+    ['0.5', '05', null, '05'],
+  ])('%j then %j (key %j) stands as %j', (prev, next, key, kept) => {
+    expect(typedInto(cleanAmount, prev, next, key)).toBe(kept)
+  })
+
+  it('drops a point typed into a count of shares, and keeps a pasted one for the check', () => {
+    expect(typedInto(cleanCount, '1', '1.', '.')).toBe('1')
+    expect(typedInto(cleanCount, '', '1.5', null)).toBe('1.5')
+    expect(packetRefusal('3', '1.5')).toBe('请输入红包个数')
+  })
+})
 
 describe('typing amounts', () => {
   it.each([
@@ -41,13 +108,28 @@ describe('refusals', () => {
     ['500', '2', '单个红包金额不可超过200元'],
     ['1', '101', '红包个数不能超过100个'],
     ['0.02', '2', null],
+    ['1e3', '1', '请输入红包金额'],
+    ['-5', '1', '请输入红包金额'],
+    ['5.555', '1', '请输入红包金额'],
+    ['3', '1.5', '请输入红包个数'],
+    ['3', '-1', '请输入红包个数'],
+    ['10000', '100', null],
+    ['10000.01', '100', '红包总金额不可超过10000元'],
+    ['200.01', '1', '单个红包金额不可超过200元'],
   ])('a packet of %s in %s shares: %s', (money, number, refusal) => {
     expect(packetRefusal(money, number)).toBe(refusal)
   })
 
-  it('refuses a transfer of nothing', () => {
-    expect(transferRefusal('0.00')).toBe('请输入转账金额')
-    expect(transferRefusal('5')).toBeNull()
+  it.each([
+    ['0.00', '请输入转账金额'],
+    ['', '请输入转账金额'],
+    ['1e3', '请输入转账金额'],
+    ['5', null],
+    ['5.', null],
+    ['10000', null],
+    ['10000.01', '单笔转账不能超过10000元'],
+  ])('a transfer of %j: %s', (money, refusal) => {
+    expect(transferRefusal(money)).toBe(refusal)
   })
 })
 

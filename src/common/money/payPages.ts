@@ -3,17 +3,21 @@
 // through its deps, so the road is tested without a DOM.
 import { reactive } from 'vue'
 import { failMessage, isOk, type ApiResponse } from '../api/request'
-import { showCallFailure } from '../api/failure'
+import { showCallFailure, unusableAnswerText } from '../api/failure'
 import type { ChatMessage, ChatSession } from '../chat/types'
 import { isRecord } from '../utils/read'
 import * as api from './api'
 import { MISMATCH, confirmDigit, deleteDigit, holdFirstEntry, pressDigit, takeFirstEntry } from './code'
-import { paymentQuery, type Payment } from './road'
+import { STALE_PAYMENT, handOver, paymentQuery, readPayment, takeHandOver, type Payment } from './road'
+import type { Query } from '../../kit/url'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync } from '../../kit/storage'
 import { chatPage, groupChatPage, payPwdPage, payPwdSetEnterPage, payPwdSetPage } from '../routes/pageQueries'
 import { useChatStore } from '../../store/chat'
+
+/** A pay page whose payment went out without an answer. */
+export const UNKNOWN_RESULT = '支付结果未知，请先在聊天中查看'
 
 /** After a packet or transfer is made, the pay page waits this long before leaving for the chat. */
 export const LEAVE_AFTER_PAY_MS = 500
@@ -45,11 +49,14 @@ export interface PayDeps {
 /** First entry: six digits go to the confirmation, held in memory. */
 export function createFirstEntry(deps: Pick<PayDeps, 'redirect' | 'urls'>) {
   const state = reactive({ codeList: [] as string[], payment: null as Payment | null })
+  // The form's hand-over, passed on to the confirmation with the digits.
+  let held: Payment | null = null
   return {
     state,
     load(payment: Payment | null): void {
       state.payment = payment
       state.codeList = []
+      held = takeHandOver(payment)
     },
     changeKey(key: string): void {
       const { digits, complete } = pressDigit(state.codeList, key)
@@ -57,6 +64,8 @@ export function createFirstEntry(deps: Pick<PayDeps, 'redirect' | 'urls'>) {
       if (!complete || !state.payment) return
       holdFirstEntry(digits.join(''))
       state.codeList = []
+      if (held) handOver(held)
+      held = null
       deps.redirect(deps.urls.confirmation(state.payment))
     },
     backspace(): void {
@@ -69,6 +78,11 @@ export function createFirstEntry(deps: Pick<PayDeps, 'redirect' | 'urls'>) {
 export function createConfirmation(deps: Pick<PayDeps, 'toast' | 'redirect' | 'urls' | 'setPayPassword'>) {
   const state = reactive({ codeList: [] as string[], payment: null as Payment | null, saving: false })
   let first: string | null = null
+  let held: Payment | null = null
+  const handOn = (): void => {
+    if (held) handOver(held)
+    held = null
+  }
   return {
     state,
     /** Opened without held digits (by its address, after a reload) it starts the road again. */
@@ -76,10 +90,15 @@ export function createConfirmation(deps: Pick<PayDeps, 'toast' | 'redirect' | 'u
       state.payment = payment
       state.codeList = []
       first = takeFirstEntry()
-      if (!first && payment) deps.redirect(deps.urls.firstEntry(payment))
+      held = takeHandOver(payment)
+      if (!first && payment) {
+        handOn()
+        deps.redirect(deps.urls.firstEntry(payment))
+      }
     },
     unload(): void {
       first = null
+      held = null
       state.codeList = []
     },
     async changeKey(key: string): Promise<void> {
@@ -97,6 +116,7 @@ export function createConfirmation(deps: Pick<PayDeps, 'toast' | 'redirect' | 'u
         if (isOk(res.data)) {
           first = null
           state.codeList = []
+          handOn()
           deps.redirect(deps.urls.pay(state.payment))
         } else deps.toast('设置支付密码失败')
       } catch (e) {
@@ -111,27 +131,42 @@ export function createConfirmation(deps: Pick<PayDeps, 'toast' | 'redirect' | 'u
   }
 }
 
-type Made = { ok: true; message: ChatMessage } | { ok: false; text: string }
+/**
+ * A made payment's answer: refused, or made; a made one whose message cannot be read is still
+ * made (the money moved), it is just not appended here and the chat's history brings it.
+ */
+type Made = { ok: true; message: ChatMessage | null } | { ok: false; text: string }
 
-function madeMessage(res: ApiResponse<ChatMessage>, refusal: string): Made {
+function madeMessage(res: ApiResponse<ChatMessage>, kind: Payment['kind']): Made {
   const data: unknown = res.data?.data
-  if (isOk(res.data) && isRecord(data) && data.msgid !== undefined)
-    return { ok: true, message: data as ChatMessage }
-  return { ok: false, text: refusal || failMessage(res.data) }
+  if (isOk(res.data))
+    return { ok: true, message: isRecord(data) && data.msgid !== undefined ? (data as ChatMessage) : null }
+  if (kind === 'transfer') return { ok: false, text: unusableAnswerText(res.data) }
+  // The packet's own failure text, with the backend's reason when it gave one.
+  const msg: unknown = res.data?.msg
+  return { ok: false, text: typeof msg === 'string' && msg.trim() ? `红包发送失败：${msg}` : '红包发送失败' }
 }
 
 /**
- * The pay page: six digits are checked first; only a passed check makes the packet or the
- * transfer, and the page holds from the sixth digit until the answer, so one completion makes
- * one payment.
+ * The pay page: it pays only for a well-formed payment its address names and a form handed it
+ * in memory (see `handOver`); six digits are checked first, only a passed check makes the packet
+ * or the transfer, and the page holds from the sixth digit until the answer. A success uses the
+ * hand-over up, so one confirmation pays once: the page reopened, reloaded or come back to shows
+ * the amount and refuses.
  */
 export function createPayPage(deps: PayDeps) {
   const state = reactive({
     codeList: [] as string[],
-    payment: null as Payment | null,
+    /** The amount above the boxes: the text that is sent, or a refused one as it came. */
+    shown: '',
+    /** Why this page will not pay; null while it may. */
+    refusal: null as string | null,
     paying: false,
     done: false,
   })
+  let payment: Payment | null = null
+  let held: Payment | null = null
+  let gone = false
   async function make(p: Payment, digits: string): Promise<Made> {
     if (p.kind === 'packet') {
       const res = await deps.sendGroupRedPacket({
@@ -142,7 +177,7 @@ export function createPayPage(deps: PayDeps) {
         number: p.number,
         pay_password: digits,
       })
-      return madeMessage(res, '红包发送失败')
+      return madeMessage(res, 'packet')
     }
     const res = await deps.createTransfer({
       to: p.to,
@@ -150,12 +185,13 @@ export function createPayPage(deps: PayDeps) {
       description: p.description,
       pay_password: digits,
     })
-    return madeMessage(res, '')
+    return madeMessage(res, 'transfer')
   }
   async function pay(digits: string): Promise<void> {
-    const p = state.payment
-    if (!p) return
+    const p = payment
+    if (!p || !held) return
     state.paying = true
+    let making = false
     try {
       const checked = await deps.checkPayPassword(digits)
       if (!isOk(checked.data)) {
@@ -163,39 +199,64 @@ export function createPayPage(deps: PayDeps) {
         state.codeList = []
         return
       }
+      making = true
       const made = await make(p, digits)
       if (!made.ok) {
         deps.toast(made.text)
         state.codeList = []
         return
       }
+      held = null
       state.done = true
-      if (p.kind === 'packet') deps.appendGroup(p.id, made.message)
-      else deps.appendUser(p.to, made.message)
-      deps.after(LEAVE_AFTER_PAY_MS, () =>
+      if (made.message) {
+        if (p.kind === 'packet') deps.appendGroup(p.id, made.message)
+        else deps.appendUser(p.to, made.message)
+      }
+      deps.after(LEAVE_AFTER_PAY_MS, () => {
+        // A member who left meanwhile is not taken anywhere: the page that replaced it stays.
+        if (gone) return
         deps.redirect(
           p.kind === 'packet' ? deps.urls.groupChat(p.id) : deps.urls.userChat(p.to, deps.transferSession()),
-        ),
-      )
+        )
+      })
     } catch (e) {
       state.codeList = []
       if (p.kind === 'packet' && e !== false) deps.toast('红包发送失败')
       else showCallFailure(e)
+      // Sent and never answered: it may have been made. Paying again here could pay twice, so
+      // the hand-over is spent and the member looks in the chat before starting another.
+      if (making && e !== false) {
+        held = null
+        state.refusal = UNKNOWN_RESULT
+      }
     } finally {
       state.paying = false
     }
   }
   return {
     state,
-    load(payment: Payment | null): void {
-      state.payment = payment
+    load(query: Query): void {
+      const read = readPayment(query)
       state.codeList = []
+      state.shown = read.shown
+      state.done = false
+      gone = false
+      payment = read.payment
+      // Taken even when the address is refused, so a hand-over never outlives its road.
+      held = takeHandOver(read.address)
+      state.refusal = read.refusal ?? (held ? null : STALE_PAYMENT)
     },
     unload(): void {
+      gone = true
+      held = null
       state.codeList = []
     },
     changeKey(key: string): void {
       if (state.paying || state.done) return
+      if (state.refusal) {
+        deps.toast(state.refusal)
+        return
+      }
       const { digits, complete } = pressDigit(state.codeList, key)
       state.codeList = digits
       if (complete) void pay(digits.join(''))

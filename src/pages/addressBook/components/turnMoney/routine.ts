@@ -12,7 +12,8 @@ export interface TransferFormDeps {
   storedSession(): unknown
   hasPayPassword: typeof api.hasPayPassword
   toast(text: string): void
-  redirect(url: string): void
+  /** Replaces the form; settles once the next page stands. */
+  redirect(url: string): Promise<void>
   back(): void
 }
 
@@ -94,9 +95,13 @@ export function createTransferForm(deps: TransferFormDeps) {
         description: state.form.description,
         to,
       }
+      // Held from the tap until the next page stands: a tap in between asks nothing again.
       state.paying = true
-      await openPayRoad(payment, deps)
-      state.paying = false
+      try {
+        await openPayRoad(payment, deps)
+      } finally {
+        state.paying = false
+      }
     },
     backs_(): void {
       deps.back()
