@@ -151,7 +151,8 @@ describe('the language at start and after a choice', () => {
       throw new Error('offline')
     })
     const app = await startOn('en')
-    app.s.setLocale({ locale: { name: 'Français', value: 'fr' } })
+    // A language the app does not have, as a caller might hand over.
+    app.s.setLocale({ locale: { name: 'Français', value: 'fr' } as never })
     await vi.waitFor(() => expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效']))
     app.s.setLocale({ locale: app.entry('en')! })
     await vi.waitFor(() => expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效']))

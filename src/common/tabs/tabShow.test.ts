@@ -53,7 +53,7 @@ describe('messages tab badge', () => {
     ],
   ])('%s', (_n, counters, sessions, total, badge) => {
     tabBarState.items[2]!.badge = '99'
-    applyBadge(badgeTotal(counters, unreadOfSessions(sessions)))
+    applyBadge(badgeTotal(readCounters(counters), unreadOfSessions(sessions)))
     expect(tabBarState.items[2]!.badge).toBe(badge)
     expect(JSON.parse(localStorage.getItem('msgNum')!)).toBe(total)
   })
