@@ -293,17 +293,19 @@ test.describe('a like or pass that does not land', () => {
   for (const [name, answer, text] of [
     ['refused', { body: { code: 0, msg: '今日喜欢次数已用完', data: null } }, '今日喜欢次数已用完'],
     ['unanswered', { status: 502 }, '网络错误(502)'],
+    ['answered after the time-out', { delayMs: 11_000 }, '哎呀，网络信号丢失'],
   ] as const) {
     test(`a drag whose like is ${name} brings the card back on top with the text`, async ({
       page,
       app,
       backend,
     }) => {
+      test.slow(name === 'answered after the time-out')
       await openHome(app)
       const first = await topCard(page).getAttribute('data-user-id')
       await backend.next(LIKE, answer)
       await drag(page, 'mouse', 150)
-      await expect(toast(page)).toContainText(text)
+      await expect(toast(page)).toContainText(text, { timeout: 15_000 })
       await expect(topCard(page)).toHaveAttribute('data-user-id', first!)
       await expectIndex(page, 0)
       await standsStill(topCard(page))

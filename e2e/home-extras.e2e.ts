@@ -109,6 +109,23 @@ test('too few coins: "余额不足，请先充值" and the recharge page 500 ms 
   expect(await backend.requests(SEND_GIFT)).toEqual([])
 })
 
+test('a balance that is no amount is a failed read: its toast, never "NaN" on the sheet', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await backend.next('/m12317/636d04052bb00', {
+    body: { code: 1, msg: '获取成功', data: { user_money: 'NaN' } },
+  })
+  await open(app)
+  await expect(toast(page)).toContainText('服务器错误!')
+  await page.getByTestId('deck-gift').click()
+  const balance = page.getByTestId('gift-balance')
+  await expect(balance).toBeVisible()
+  await expect(balance).not.toContainText('NaN')
+  await page.screenshot({ path: 'test-results/gift-sheet-unread-balance.png' })
+})
+
 test('before any tap no gift is drawn as chosen and "赠送" asks for one; the first cell is then chosen by its tap', async ({
   page,
   app,

@@ -140,3 +140,55 @@ test('an article keeps its structure; what is not text reads as no content', asy
   )
   expect(empty).toEqual(['', '', '', '', ''])
 })
+
+test('a wide table or line scrolls inside its own box; the agreement page never gets wider than the window', async ({
+  page,
+  app,
+  backend,
+}) => {
+  const cells = (n: number, text: string) => `<tr>${`<td>${text}</td>`.repeat(n)}</tr>`
+  await backend.next('/m12317/641568f1b6f87', {
+    body: {
+      code: 1,
+      msg: 'ok',
+      data: {
+        name: '会员服务协议',
+        content:
+          '<p>第一条 正文</p>' +
+          `<table><tbody>${cells(40, '项目')}${cells(40, '12.50')}</tbody></table>` +
+          `<pre>${'计费规则 = 单价 × 数量; '.repeat(8)}</pre>` +
+          '<p>第二条 结尾</p>',
+      },
+    },
+  })
+  await app.navigateTo('/pages/dengluzhuce/zhucexieyi/zhucexieyi?type=32')
+  const content = page.getByTestId('article-content')
+  await expect(content).toContainText('第二条 结尾')
+  const table = content.locator('table')
+  const sizes = () =>
+    table.evaluate((t) => {
+      const body = t.closest('main')!
+      return {
+        window: window.innerWidth,
+        page: document.documentElement.scrollWidth,
+        bodyScrolls: body.scrollWidth > body.clientWidth,
+        tableScrolls: t.scrollWidth > t.clientWidth,
+        tableRight: t.getBoundingClientRect().right,
+        preScrolls: body.querySelector('pre')!.scrollWidth > body.querySelector('pre')!.clientWidth,
+      }
+    })
+  const before = await sizes()
+  expect(before.page).toBeLessThanOrEqual(before.window)
+  expect(before.bodyScrolls).toBe(false)
+  expect(before.tableScrolls).toBe(true)
+  expect(before.tableRight).toBeLessThanOrEqual(before.window)
+  expect(before.preScrolls).toBe(true)
+  await page.screenshot({ path: 'test-results/article-wide-table.png' })
+
+  // The table's own box scrolls; the text around it stays where it is.
+  const paragraph = content.locator('p').first()
+  const left = (await paragraph.boundingBox())!.x
+  await table.evaluate((t) => (t.scrollLeft = t.scrollWidth))
+  expect(await table.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0)
+  expect((await paragraph.boundingBox())!.x).toBe(left)
+})

@@ -22,6 +22,7 @@ test('a session list still in flight at sign-out never reaches the next member o
   await app.handle((h) => void h.stack.navigateBack())
   await expect.poll(async () => (await backend.requests(SESSIONS)).length).toBe(before + 1)
   await expect.poll(async () => (await backend.requests(COUNTERS)).length).toBe(counted + 1)
+  expect(await app.stored('msgNum')).toEqual(expect.any(Number))
   // Signed out as the app does it, without reloading: what is in flight stays in flight.
   await app.handle((h) => {
     h.store().logout()
@@ -29,6 +30,10 @@ test('a session list still in flight at sign-out never reaches the next member o
   })
   await app.expectTop(LOGIN)
   expect(await app.handle((h) => h.chat().sessionUserList.length)).toBe(0)
+  // Member 1's message count is gone with them; the device's position stays.
+  expect(await app.stored('msgNum')).toBeNull()
+  expect(await app.stored('lat')).toEqual(expect.any(Number))
+  expect(await app.stored('city')).toEqual(expect.any(String))
   await app.page.evaluate((m) => (window.__miravone.fakes.onetap.mobile = m), mobileOf(6))
   await app.page.getByTestId('one-tap').click()
   await app.expectTop(HOME)

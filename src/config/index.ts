@@ -95,7 +95,9 @@ function platformLocale(): string {
 export function localeEntry(locale: string): LanguageEntry | undefined {
   return LANGUAGES.find((l) => l.value === locale)
 }
-export const LOCALE = localeEntry(platformLocale())
+/** The phone's language among ours. The app does not start in it (see the store's `locale`): nothing
+ * reads it at start, so the build may leave it out. */
+export const LOCALE = /* @__PURE__ */ localeEntry(/* @__PURE__ */ platformLocale())
 
 export function platformName(name: string): 'Android' | 'IOS' {
   return name === 'android' ? 'Android' : 'IOS'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AREA_CACHE_MS, useStore } from './index'
 import { tabBarState, resetTabBar } from '../kit/tabbar'
 import { $api } from '../common/api/request'
@@ -103,5 +103,58 @@ describe('area list cache', () => {
     await s.getAreaData(() => now + DAY)
     expect(post).toHaveBeenCalledTimes(1)
     expect(s.areaData).toHaveLength(15)
+  })
+})
+
+describe('the language at start and after a choice', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'language')
+    vi.doUnmock('../locale/en.json')
+    vi.resetModules()
+  })
+
+  /** The store and the texts of an app started on a phone set to `language`. */
+  async function startOn(language: string | undefined) {
+    Object.defineProperty(navigator, 'language', { value: language, configurable: true })
+    vi.resetModules()
+    const [{ createPinia, setActivePinia }, config, i18n, store] = await Promise.all([
+      import('pinia'),
+      import('../config'),
+      import('../locale/i18n'),
+      import('./index'),
+    ])
+    setActivePinia(createPinia())
+    const s = store.useStore()
+    const now = () => [s.locale.value, i18n.currentLocale(), i18n.t('登录失效')]
+    return { s, now, phone: config.LOCALE?.value, entry: config.localeEntry }
+  }
+
+  it.each([
+    ['en', 'en'],
+    ['en-US', undefined],
+    ['zh-CN', undefined],
+    ['no language', undefined],
+  ])('a phone set to %s starts store and texts in zh-Hans; a choice moves both', async (language, phone) => {
+    const app = await startOn(language === 'no language' ? undefined : language)
+    expect(app.phone).toBe(phone)
+    expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效'])
+
+    app.s.setLocale({ locale: app.entry('en')! })
+    await vi.waitFor(() => expect(app.now()).toEqual(['en', 'en', 'Login failure']))
+    app.s.setLocale({ locale: app.entry('zh-Hans')! })
+    await vi.waitFor(() => expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效']))
+  })
+
+  it('a language without a table, or whose table does not load, leaves both as they were', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.doMock('../locale/en.json', () => {
+      throw new Error('offline')
+    })
+    const app = await startOn('en')
+    // A language the app does not have, as a caller might hand over.
+    app.s.setLocale({ locale: { name: 'Français', value: 'fr' } as never })
+    await vi.waitFor(() => expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效']))
+    app.s.setLocale({ locale: app.entry('en')! })
+    await vi.waitFor(() => expect(app.now()).toEqual(['zh-Hans', 'zh-Hans', '登录失效']))
   })
 })

@@ -3,16 +3,16 @@
 import { defineStore } from 'pinia'
 import {
   LANGUAGES,
-  LOCALE,
   SYSTEM_CONFIG,
   tabbarConfig,
   ACCEPT_PLATFORM,
+  localeEntry,
   type LanguageEntry,
 } from '../config'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '../kit/storage'
 import { removeTabBarBadge, hideTabBarRedDot, setTabBarBadge, setTabBarItem } from '../kit/tabbar'
 import { showToast } from '../kit/feedback'
-import { setI18nLocale, t } from '../locale/i18n'
+import { currentLocale, loadLocale, t } from '../locale/i18n'
 import { isOk } from '../common/api/request'
 import { getAreaData } from '../common/app/api'
 import { records } from '../common/utils/read'
@@ -78,7 +78,9 @@ export const useStore = defineStore('main', {
     userInfo: {},
     appTabBarType: 0,
     clientid: '',
-    locale: LOCALE ?? LANGUAGES[0]!,
+    // The language the texts are in, not the phone's: they start in zh-Hans, the first of the
+    // languages, until the member chooses one.
+    locale: LANGUAGES[0]!,
     appLangUages: [...LANGUAGES] as LanguageEntry[],
     appVersion: '',
     appRubbishCacheSize: '',
@@ -143,7 +145,11 @@ export const useStore = defineStore('main', {
     setLocale(payload: { locale: LanguageEntry }): void {
       if (!payload?.locale) return
       this.locale = payload.locale
-      setI18nLocale(payload.locale.value)
+      // A language without a table, or one whose table did not load, leaves the texts as they
+      // were; the store then names the language they are in.
+      void loadLocale(payload.locale.value).then(() => {
+        this.locale = localeEntry(currentLocale()) ?? this.locale
+      })
     },
 
     clearTabBarMassage(): void {

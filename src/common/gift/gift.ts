@@ -6,6 +6,7 @@ import { giftEndpoints as endpoints } from './endpoints'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'
+import { toCents } from './money'
 
 export type { Gift }
 
@@ -32,14 +33,15 @@ export function readGiftCatalogue(data: unknown): Gift[] {
 }
 
 /**
- * The coin balance as text: a number or a text as sent, "0.00" when the wallet names none; null
- * when `user_money` is there but of another kind (an object, a list): a failed read, not a balance.
+ * The coin balance as text: a number or an amount text as sent, "0.00" when the wallet names none;
+ * null when `user_money` is there but is no amount (an object, a list, "NaN", "abc"): a failed
+ * read, not a balance.
  */
 export function readBalance(data: unknown): string | null {
   const money = isRecord(data) ? data.user_money : undefined
   if (money === undefined || money === null) return isRecord(data) || data == null ? '0.00' : null
-  const text = typeof money === 'number' && !Number.isFinite(money) ? '' : asText(money)
-  return text === '' || typeof money === 'boolean' ? null : text
+  if (typeof money !== 'number' && typeof money !== 'string') return null
+  return Number.isNaN(toCents(money)) ? null : asText(money)
 }
 
 export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {

@@ -62,10 +62,17 @@ describe('signing out', () => {
     await im.login({ userID: '1', userSig: 'sig' })
     chat.sessionUserList = [{ session_id: 'C2C-user-2' }]
     tabBarState.items[2]!.badge = '3'
+    const device = { lat: 31.2317, lng: 121.4846, city: '上海市' }
+    for (const [k, v] of Object.entries({ msgNum: 3, ...device })) localStorage.setItem(k, JSON.stringify(v))
     // The store's own action: every caller of `logout` gets the whole sign-out.
     store.logout()
     expect([store.token, store.userInfo, store.appTabBarType]).toEqual(['', {}, 0])
     expect([stored('USER_TOKEN'), stored('USER_INFO'), stored('wsInfo')]).toEqual(['', null, null])
+    // The member's message count goes; the device's position is the device's.
+    expect([stored('msgNum'), stored('lat'), stored('lng'), stored('city')]).toEqual([
+      null,
+      ...Object.values(device),
+    ])
     expect(tabBarState.items.map((i) => [i.visible, i.badge])).toEqual(Array(5).fill([true, '']))
     expect([chat.socket, chat.WSURL, chat.sessionUserList, socket.disconnected]).toEqual([
       null,

@@ -2,12 +2,13 @@
 // stores, so neither store needs the other to end a session: the main store's `logout` clears
 // the member, token and tab role, and the rest of a sign-out hangs on that action here, so every
 // caller of `logout` (the HTTP client, a refused re-identification, the settings pages) ends all
-// of it: the member's scope (loads in flight are dropped on arrival), the chat side (socket and
-// its listeners, chat account, sessions, friends, conversations), the call kit and the
-// messaging SDK.
+// of it: the member's scope (loads in flight are dropped on arrival), the stored message count,
+// the chat side (socket and its listeners, chat account, sessions, friends, conversations), the
+// call kit and the messaging SDK.
 import { connectSession } from '../api/request'
 import { callKit } from '../utils/callkit'
 import { imSdk } from '../../platform/im'
+import { removeStorageSync } from '../../kit/storage'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
 import { endMemberScope } from './scope'
@@ -47,6 +48,8 @@ export function restoreSession(): void {
 }
 
 function endMemberServices(): void {
+  // The message count is the member's; the device's position (lat, lng, city) stays with it.
+  removeStorageSync('msgNum')
   useChatStore().clearChat()
   callKit.signOut()
   // Also while a login is still pending, which would otherwise land for the member who left.

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, nextTick, watch } from 'vue'
 import { mount } from '@vue/test-utils'
-import { applyBadge, badgeTotal, getIsKaiguan, unreadOfSessions, useTabShow } from './tabShow'
+import { applyBadge, badgeTotal, getIsKaiguan, readCounters, unreadOfSessions, useTabShow } from './tabShow'
 import { apiUrls } from '../api'
 import { $message } from '../../kit/feedback'
 import { PAGE_CONTEXT, PageContext } from '../../kit/page'
@@ -30,13 +30,41 @@ describe('messages tab badge', () => {
     ['no cap', { all: 150, like: 0, foot: 0 }, [], 150, '150'],
     ['moment interactions do not count', { all: 0, like: 0, foot: 0, grass: 5 }, [], 0, ''],
     ['missing fields count as 0', {}, [{ noread: undefined }, {}], 0, ''],
+    [
+      'counts below zero or not whole count as 0',
+      { all: -5, like: 2.5, foot: '-1' },
+      [{ noread: -3 }, { noread: '1.5' }, { noread: 2 }],
+      2,
+      '2',
+    ],
+    [
+      'counts past the exact integers, or not numbers, count as 0',
+      { all: 1e21, like: Infinity, foot: 'NaN' },
+      [{ noread: '9'.repeat(30) }, { noread: { n: 1 } }, { noread: true }, { noread: '' }],
+      0,
+      '',
+    ],
+    [
+      'a total past the exact integers is stored as the largest',
+      { all: Number.MAX_SAFE_INTEGER, like: Number.MAX_SAFE_INTEGER, foot: 0 },
+      [{ noread: 1 }],
+      Number.MAX_SAFE_INTEGER,
+      String(Number.MAX_SAFE_INTEGER),
+    ],
   ])('%s', (_n, counters, sessions, total, badge) => {
     tabBarState.items[2]!.badge = '99'
-    const t = badgeTotal(counters, unreadOfSessions(sessions))
-    applyBadge(t)
-    expect(t).toBe(total)
+    applyBadge(badgeTotal(readCounters(counters), unreadOfSessions(sessions)))
     expect(tabBarState.items[2]!.badge).toBe(badge)
     expect(JSON.parse(localStorage.getItem('msgNum')!)).toBe(total)
+  })
+})
+
+it('the counters the tiles and bells bind are read by the same rule', () => {
+  expect(readCounters({ all: -2, like: '3', foot: 1.5, grass: 'x' })).toEqual({
+    all: 0,
+    like: 3,
+    foot: 0,
+    grass: 0,
   })
 })
 

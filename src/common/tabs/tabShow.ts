@@ -11,29 +11,36 @@ import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
 import { useStore } from '../../store'
 import { useChatStore } from '../../store/chat'
 import { memberScope } from '../session/scope'
-import { asNumber, isRecord } from '../utils/read'
+import { isRecord } from '../utils/read'
 import type { UnreadCounters } from './types'
 
 export type { UnreadCounters }
 
 export const MESSAGES_TAB = 2
 
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+/**
+ * An unread count: a whole number from 0 up, as a number or its text. Anything else (below zero,
+ * a fraction, past the exact integers, not a number) counts as 0, so neither the badge nor the
+ * stored total ever reads "-3", "2.5" or "1e+21".
+ */
+export function unreadCount(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
 /** The sum of the sessions' unread counts. */
 export function unreadOfSessions(sessions: readonly { noread?: unknown }[]): number {
-  return sessions.reduce((s, x) => s + count(x.noread), 0)
+  return sessions.reduce((s, x) => s + unreadCount(x.noread), 0)
 }
 
 /** all + like + foot + the sessions' unread counts; moment interactions do not count. */
 export function badgeTotal(c: Partial<UnreadCounters> | null | undefined, backNum: number): number {
-  return count(c?.all) + count(c?.like) + count(c?.foot) + backNum
+  return unreadCount(c?.all) + unreadCount(c?.like) + unreadCount(c?.foot) + backNum
 }
 
-export function applyBadge(total: number): void {
+export function applyBadge(sum: number): void {
+  // Counts that each read well can still add up past the exact integers: the largest stands.
+  const total = sum > Number.MAX_SAFE_INTEGER ? Number.MAX_SAFE_INTEGER : unreadCount(sum)
   setStorageSync('msgNum', total)
   if (total <= 0) void removeTabBarBadge({ index: MESSAGES_TAB }).catch(() => undefined)
   else void setTabBarBadge({ index: MESSAGES_TAB, text: String(total) }).catch(() => undefined)
@@ -43,10 +50,10 @@ export function applyBadge(total: number): void {
 export function readCounters(data: unknown): Partial<UnreadCounters> {
   if (!isRecord(data)) return {}
   return {
-    all: asNumber(data.all),
-    like: asNumber(data.like),
-    foot: asNumber(data.foot),
-    grass: asNumber(data.grass),
+    all: unreadCount(data.all),
+    like: unreadCount(data.like),
+    foot: unreadCount(data.foot),
+    grass: unreadCount(data.grass),
   }
 }
 
