@@ -281,7 +281,7 @@ test('each tile opens its page; "sy_flag" 0 hides the Zelquin tab', async ({ pag
   }
 })
 
-test('refusals: the counters keep the badge, the staff accounts show their msg', async ({
+test('refusals: the counters keep the badge, the staff accounts show their msg, a failed list reload is told', async ({
   page,
   app,
   backend,
@@ -297,8 +297,18 @@ test('refusals: the counters keep the badge, the staff accounts show their msg',
   await expect(page.getByTestId('tab-badge-2')).toHaveText('205')
   await backend.next(PATHS.unread, { body: { code: 0, msg: '统计服务繁忙', data: null } })
   await backend.next(PATHS.sessions, { status: 500 })
+  // Both answers are told; whichever comes last stands in the one toast, so each is caught as shown.
+  const told: string[] = []
+  await page.exposeFunction('toastShown', (text: string) => told.push(text))
+  await page.evaluate(() => {
+    const seen = window as unknown as { toastShown: (t: string) => void }
+    new MutationObserver(() => {
+      const text = document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')
+      if (text?.textContent) seen.toastShown(text.textContent)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
   await page.getByTestId('tab-2').click()
-  await expect(toast(page)).toContainText('统计服务繁忙')
+  await expect.poll(() => told).toEqual(expect.arrayContaining(['统计服务繁忙', '服务器错误(500)']))
   await expect(page.getByTestId('tab-badge-2')).toHaveText('205')
   await expect(page.getByTestId('tile-foot').getByTestId('message-num')).toHaveText('3')
   // A list that did not reload stays as it was.

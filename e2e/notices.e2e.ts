@@ -105,25 +105,27 @@ test.describe('the notification assistant', () => {
     await app.expectTop(ANNOUNCEMENTS)
   })
 
-  test('a refusal keeps the rows and shows its msg; before any answer only the platform row shows', async ({
+  test('a summary refused at first is the failed state with its msg; a reload that fails keeps the rows and says so', async ({
     page,
     app,
     backend,
   }) => {
     await backend.next(SUMMARY, { body: { code: 0, msg: '通知服务维护中', data: null } })
     await openPage(app, ASSISTANT)
-    await expect(page.locator('.kit-toast')).toHaveText('通知服务维护中')
-    await expect(app.top.getByTestId('notice-row')).toHaveCount(0)
-    await expect(app.top.getByTestId('notice-row-platform').getByTestId('notice-row-latest')).toHaveText(
-      '暂无消息',
-    )
+    const failed = app.top.getByTestId('list-failed')
+    await expect(failed).toContainText('通知服务维护中')
+    await expect(app.top.getByTestId('notice-row-platform')).toHaveCount(0)
+    await failed.getByTestId('list-retry').click()
+    await expect(app.top.getByTestId('notice-row')).toHaveCount(6)
+    await expect(failed).toHaveCount(0)
 
     await openPage(app, REVIEW)
     await backend.next(SUMMARY, { status: 502 })
     await page.goBack()
     await app.expectTop(ASSISTANT)
-    await app.answered(SUMMARY)
-    await expect(app.top.getByTestId('notice-row')).toHaveCount(0)
+    await expect(page.locator('.kit-toast')).toHaveText('网络错误(502)')
+    await expect(app.top.getByTestId('notice-row')).toHaveCount(6)
+    await expect(failed).toHaveCount(0)
   })
 })
 

@@ -205,17 +205,16 @@ test('job and income: blanks refused, surrounding blanks sent, a second tap clea
   expect(await backend.requests(INCOME_OPTIONS)).toHaveLength(1)
 })
 
-test('view on love: one per line, a choice cannot be cancelled; a refused list still lets "跳过" lead on', async ({
+test('view on love: one per line, a choice cannot be cancelled; a refused list holds "下一步" and still lets "跳过" lead on', async ({
   app,
   backend,
 }) => {
   await openStep(app, LOVE_VIEW, () =>
     backend.next(LOVE_VIEW_OPTIONS, { body: { code: 0, msg: '列表暂不可用', data: null } }),
   )
-  await expect(toast(app)).toHaveText('列表暂不可用')
+  await expect(app.top.getByTestId('list-failed')).toContainText('列表暂不可用')
   await expect(app.top.locator('[role="radio"]')).toHaveCount(0)
-  await expect(toast(app)).toBeHidden()
-  await expectRefused(app, backend, '请选择恋爱看法')
+  await expect(next(app)).toBeDisabled()
   await skip(app).click()
   await app.expectTop(MARITAL)
   expect(await app.topQuery()).toEqual({})

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useChatStore, type ChatMessage, type ChatSession } from './chat'
+import { useChatStore, withServiceSessions, type ChatMessage, type ChatSession } from './chat'
 import { mergeNewestPage, newBook, setConversation } from './conversations'
 import { useStore } from './index'
 import { $api } from '../common/api/request'
@@ -88,12 +88,38 @@ describe('session list', () => {
       (kf: unknown) => (kf === 1 ? new Error('down') : envelope('1', [session('X')])),
     ],
     ['the ordinary call refuses', () => envelope('0', [session('X')])],
-  ])('keeps the previous list when %s', async (_name, answer) => {
-    backend((_url, body) => answer(body.is_kf))
+    ['the ordinary list is null', (kf: unknown) => envelope('1', kf === 1 ? [session('S')] : null)],
+    ['the ordinary list is a text', (kf: unknown) => envelope('1', kf === 1 ? [session('S')] : 'x')],
+    ['the service list is null', (kf: unknown) => envelope('1', kf === 1 ? null : [session('X')])],
+    [
+      'the ordinary call answers HTTP 500',
+      () => ({ reject: { statusCode: 500, errMessage: '服务器错误(500)' } }),
+    ],
+  ])(
+    'keeps the service sessions and the list held when %s, and counts a failed load',
+    async (_name, answer) => {
+      backend((_url, body) => answer(body.is_kf))
+      const chat = useChatStore()
+      chat.SET_SESSION_LIST(withServiceSessions([session('KF')], [session('OLD')]))
+      chat.sessionListState = 'loaded'
+      await chat.setMySessionLsit(ACCOUNT)
+      expect(ids(chat.sessionUserList)).toEqual(['KF', 'OLD'])
+      expect(chat.sessionListState).toBe('loaded')
+      expect(chat.sessionListFailedLoads).toBe(1)
+      expect(chat.sessionListFailure).not.toBe('')
+    },
+  )
+
+  it.each([
+    ['HTTP 500', { reject: { statusCode: 500, errMessage: '服务器错误(500)' } }, '服务器错误(500)'],
+    ['no connection', { reject: { statusCode: 0, errMessage: 'request:fail' } }, '哎呀，网络信号丢失'],
+    ['a list that is null', envelope('1', null), '服务器错误!'],
+    ['a refusal', { data: { code: '0', msg: '聊天服务维护中', data: null } }, '聊天服务维护中'],
+  ] as const)('a first load answered by %s is failed with its text', async (_name, answer, text) => {
+    backend(() => answer)
     const chat = useChatStore()
-    chat.SET_SESSION_LIST([session('OLD')])
     await chat.setMySessionLsit(ACCOUNT)
-    expect(ids(chat.sessionUserList)).toEqual(['OLD'])
+    expect([chat.sessionListState, chat.sessionListFailure]).toEqual(['failed', text])
   })
 
   it('tells a list that never came from an empty one', async () => {

@@ -8,6 +8,7 @@ import { showToast } from '../kit/feedback'
 import { navigateToLogin } from '../kit/nav'
 import { t } from '../locale/i18n'
 import { isChatOk, isOk } from '../common/api/request'
+import { loadFailureText, readAnswer } from '../common/api/load'
 import {
   SocketEvents,
   type ConnPayload,
@@ -85,6 +86,9 @@ function listOf<T extends object>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? records<T>(value) : undefined
 }
 
+/** The sessions of a session-list answer; null when it holds no list. */
+const sessionRows = (data: unknown): ChatSession[] | null => listOf<ChatSession>(data) ?? null
+
 const bookOf = (key: MessageKey): ConversationKind => (key.groupId !== undefined ? 'group' : 'user')
 const keyOf = (key: MessageKey): string | number => (key.groupId !== undefined ? key.groupId : key.to)
 
@@ -112,6 +116,10 @@ export const useChatStore = defineStore('chat', {
      * load failed, is not an empty one (the message tab tells them apart).
      */
     sessionListState: notAsked(),
+    /** What the last session-list load that failed is told as; empty after one that came. */
+    sessionListFailure: '',
+    /** Failed session-list loads so far: a list shown tells each one in a toast. */
+    sessionListFailedLoads: 0,
     myFriendsList: [] as Friend[],
     /** The loaded one-to-one conversations by the peer's chat uid; pages read `messageList`. */
     userBook: newBook<Conversation>('user'),
@@ -329,6 +337,8 @@ export const useChatStore = defineStore('chat', {
     },
 
     // The list loads drop an answer that arrives after a sign-out: it is the previous member's.
+    // Either half answered without its list (null, a text) is a load that did not come: the
+    // service sessions and the ordinary ones held stay as they were.
     async setMySessionLsit(record: ChatCredentials): Promise<void> {
       const scope = memberScope()
       if (this.sessionListState !== 'loaded') this.sessionListState = 'loading'
@@ -337,17 +347,20 @@ export const useChatStore = defineStore('chat', {
           await chatCalls()
         ).getSessionList({ from: record.uid, api_token: record.api_token }, 0)
         if (scope.ended) return
-        if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
-        await this.setMySessionLsitHn({ ...record, data: listOf<ChatSession>(res.data.data) ?? [] })
+        const ordinary = readAnswer(res.data, sessionRows, isChatOk)
+        if (!ordinary.ok) return this.sessionListDidNotLoad(ordinary.message)
+        await this.setMySessionLsitHn({ ...record, data: ordinary.value })
       } catch (e) {
         if (e !== false) console.warn('session list did not load')
-        if (!scope.ended) this.sessionListDidNotLoad()
+        if (!scope.ended) this.sessionListDidNotLoad(loadFailureText(e))
       }
     },
 
     /** A failed reload keeps the list held; only a list that never came is a failed one. */
-    sessionListDidNotLoad(): void {
+    sessionListDidNotLoad(text = ''): void {
       if (this.sessionListState !== 'loaded') this.sessionListState = 'failed'
+      this.sessionListFailure = text
+      this.sessionListFailedLoads++
     },
 
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
@@ -357,13 +370,14 @@ export const useChatStore = defineStore('chat', {
           await chatCalls()
         ).getSessionList({ from: record.uid, api_token: record.api_token }, 1)
         if (scope.ended) return
-        if (!isChatOk(res.data)) return this.sessionListDidNotLoad()
-        const service = listOf<ChatSession>(res.data.data) ?? []
-        this.SET_SESSION_LIST(withServiceSessions(service, record.data ?? []))
+        const service = readAnswer(res.data, sessionRows, isChatOk)
+        if (!service.ok) return this.sessionListDidNotLoad(service.message)
+        this.SET_SESSION_LIST(withServiceSessions(service.value, record.data ?? []))
         this.sessionListState = 'loaded'
+        this.sessionListFailure = ''
       } catch (e) {
         if (e !== false) console.warn('service sessions did not load')
-        if (!scope.ended) this.sessionListDidNotLoad()
+        if (!scope.ended) this.sessionListDidNotLoad(loadFailureText(e))
       }
     },
 
@@ -590,6 +604,7 @@ export const useChatStore = defineStore('chat', {
       removeStorageSync('wsInfo')
       this.sessionUserList = []
       this.sessionListState = 'idle'
+      this.sessionListFailure = ''
       this.myFriendsList = []
       dropAll(this.userBook)
       dropAll(this.groupBook)

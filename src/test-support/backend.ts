@@ -30,3 +30,12 @@ export function fakeBackend(routes: Record<string, Route>) {
   vi.spyOn($api, 'dbPost').mockImplementation(answer('dbPOST'))
   return { calls, to: (url: string) => calls.filter((c) => c.url === url) }
 }
+
+/** A call the HTTP client rejects: an HTTP status with its text, or status 0 for no connection. */
+export function failedCall(
+  statusCode: 0 | 500,
+  errMessage = statusCode ? '服务器错误(500)' : 'request:fail',
+) {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+  return Promise.reject({ statusCode, errMessage })
+}

@@ -6,8 +6,12 @@ import type { GroupMember } from './types'
 
 /** The members with a uid; null for a refusal or an answer without its list, so a page keeps what it has. */
 export function groupMemberList(body: unknown): GroupMember[] | null {
-  const data = isRecord(body) ? body.data : undefined
-  if (!isChatOk(body) || !isRecord(data) || !Array.isArray(data.data)) return null
+  return isChatOk(body) && isRecord(body) ? membersOf(body.data) : null
+}
+
+/** The members with a uid of a successful answer's data; null when it holds no list. */
+export function membersOf(data: unknown): GroupMember[] | null {
+  if (!isRecord(data) || !Array.isArray(data.data)) return null
   return records<GroupMember>(data.data).filter((m) => typeof m.uid === 'string')
 }
 

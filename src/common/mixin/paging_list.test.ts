@@ -147,6 +147,18 @@ describe('paging state after a run of answers', () => {
       expect: { length: 0, page: 1, loadedAll: false, noData: false, total: '' },
     },
     {
+      name: 'a first page whose entries are none of them records ends as empty, not loading',
+      answers: [ok({ data: [null, 7, 'x'], last_page: 4 })],
+      loads: 2,
+      expect: { length: 0, page: 2, loadedAll: true, noData: true, total: '' },
+    },
+    {
+      name: 'a later page of entries that are not records ends the list under its rows',
+      answers: [ok({ data: rows(1, 15), last_page: 4 }), ok({ data: [7, 'x', [1]], last_page: 4 })],
+      loads: 3,
+      expect: { length: 15, page: 3, loadedAll: true, noData: false, total: '' },
+    },
+    {
       name: 'entries that are not records are dropped',
       answers: [ok({ data: [null, 7, 'x', [], ...rows(1, 2)], last_page: 1 })],
       loads: 1,

@@ -10,7 +10,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { PAGE_SIZE } from '../../config'
 import { $api, isOk, type ResponseEnvelope } from '../api/request'
-import { requestFailureText } from '../signin/completion'
+import { loadFailureText } from '../api/load'
 import { scopeSeries } from '../utils/scope'
 import { isEnvelope } from '../utils/read'
 import {
@@ -206,14 +206,18 @@ export function createPagingList<Row = Record<string, unknown>>(
           const paged = (isObject(data) ? data : {}) as PagedData<Row>
           let rows: unknown = paged.data ?? paged.list
           if (!Array.isArray(rows)) throw new UnreadableAnswer('list answer without rows')
-          // Entries that are not records (null, numbers, text) would break every row drawn.
+          // Entries that are not records (null, numbers, text) would break every row drawn. A page
+          // of entries none of which is a record ends the list: paging past it would add nothing
+          // and leave the footer loading for good.
+          const brought = rows.length
           rows = rows.filter(isObject)
+          const unreadablePage = brought > 0 && (rows as unknown[]).length === 0
           if (options.pagingListResponseData) rows = options.pagingListResponseData(rows as Row[])
           if (!Array.isArray(rows)) throw new Error('list hook returned no rows')
           const lastPage = lastPageOf(paged.last_page)
           state.total = paged.total ?? ''
           state.listData.push(...(rows as Row[]))
-          state.status = settled(page, page < lastPage)
+          state.status = settled(page, !unreadablePage && page < lastPage)
           state.pagingListPage = page + 1
         } else {
           // A refusal ends the list as if it were complete; the rows already loaded stay.
@@ -257,7 +261,7 @@ export function createPagingList<Row = Record<string, unknown>>(
 /** The text of a failed request: the client's status text, or the network text. */
 function failureText(failure: unknown): string {
   if (failure instanceof UnreadableAnswer) return t('服务器错误!')
-  return requestFailureText(failure) || t('哎呀，网络信号丢失')
+  return loadFailureText(failure)
 }
 
 /**

@@ -2,7 +2,7 @@
 // turn their answers into what the pages draw.
 import { noticesEndpoints as endpoints } from './endpoints'
 import { $api, failMessage, isOk } from '../api/request'
-import { requestFailureText } from '../signin/completion'
+import { readLoad, requestFailureText } from '../api/load'
 import { asNumber, isRecord, records } from '../utils/read'
 import { $message } from '../../kit/feedback'
 import { asText } from '../utils/text'
@@ -36,9 +36,14 @@ function typeCode(v: unknown): NoticeType {
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
-/** The summary as rows; a category that is not a record is left out. */
-export function readSummary(data: unknown): NoticeSummaryView {
-  const d = isRecord(data) ? data : {}
+/**
+ * The summary as rows; a category that is not a record is left out. Without its list of
+ * categories the answer is not a summary at all (null): the page says so instead of drawing an
+ * assistant with nothing in it.
+ */
+export function readSummary(data: unknown): NoticeSummaryView | null {
+  if (!isRecord(data) || !Array.isArray(data.message)) return null
+  const d = data
   const article = isRecord(d.article) ? d.article : {}
   return {
     platform: { latest: latestTitle(article.new_msg), count: asNumber(article.num) },
@@ -55,14 +60,8 @@ function failure(e: unknown): { ok: false; message: string } {
   return { ok: false, message: requestFailureText(e) }
 }
 
-export async function loadNoticeSummary(): Promise<Read<NoticeSummaryView>> {
-  try {
-    const res = await $api.call(endpoints.getNoticeSummary, undefined)
-    if (!isOk(res.data)) return { ok: false, message: failMessage(res.data) }
-    return { ok: true, value: readSummary(res.data.data) }
-  } catch (e) {
-    return failure(e)
-  }
+export function loadNoticeSummary(): Promise<Read<NoticeSummaryView>> {
+  return readLoad(() => $api.call(endpoints.getNoticeSummary, undefined), readSummary)
 }
 
 /** An announcement with every field it shows read as text. */

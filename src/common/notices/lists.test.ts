@@ -85,6 +85,7 @@ describe('the summary', () => {
         { name: '礼物消息', latest: '', count: 0, msg_type: '10' },
       ],
     })
-    expect(readSummary(null)).toEqual({ platform: { latest: '', count: 0 }, categories: [] })
+    // Without its categories it is no summary.
+    for (const data of [null, 'x', {}, { article: {}, message: 'x' }]) expect(readSummary(data)).toBeNull()
   })
 })

@@ -5,7 +5,6 @@
 import { HOME_PAGE_URL } from '../../config'
 import { $urouter } from '../../kit/nav'
 import { getStorageSync } from '../../kit/storage'
-import { t } from '../../locale/i18n'
 import { chatSignIn } from '../chat/api'
 import { imSdk } from '../../platform/im'
 import { useStore } from '../../store'
@@ -133,17 +132,8 @@ export function signInUserOf(data: unknown): SignInUser | undefined {
     : undefined
 }
 
-/**
- * What to tell a member whose sign-in call did not get through; nothing for a refused guarded
- * call or a 401, which the HTTP client has answered already.
- */
-export function requestFailureText(e: unknown): string {
-  if (e === false || !e || typeof e !== 'object') return ''
-  const { statusCode, errMessage } = e as { statusCode?: number; errMessage?: string }
-  if (statusCode === 401) return ''
-  if (!statusCode) return t('哎呀，网络信号丢失')
-  return errMessage ?? ''
-}
+// Sign-in and the other pages share one reading of a call that did not get through.
+export { requestFailureText } from '../api/load'
 
 /** The push registration id sent with a sign-in, or the empty text when none is stored. */
 export function storedPushClientId(): string {

@@ -1,6 +1,8 @@
 // A step that saves one choice from one of the backend's option lists (education, view on love):
-// the list is asked once on load, nothing is chosen at first, and the save needs a choice.
+// the list is asked once on load, nothing is chosen at first, and the save needs the list and a
+// choice.
 import { reactive } from 'vue'
+import { loadState, type LoadState } from '@/common/api/load'
 import type { OptionItem } from '@/common/api/endpoints'
 import type { ResponseEnvelope } from '@/common/api/request'
 import type { ProfileField } from '@/common/member/types'
@@ -38,13 +40,18 @@ export const choiceChecks = (step: ChoiceStep, choice: Choice): StepCheck[] => [
 ]
 
 export function createChoiceStep(step: ChoiceStep, deps: ChoiceStepDeps) {
-  const state = reactive<{ list: OptionItem[]; choice: Choice }>({ list: [], choice: '' })
+  const state = reactive<{ list: OptionItem[]; choice: Choice; load: LoadState }>({
+    list: [],
+    choice: '',
+    load: loadState(),
+  })
 
-  async function load(): Promise<void> {
-    state.list = await loadOptions(deps.fetch, deps.options)
+  function load(): Promise<void> {
+    return loadOptions(state.load, deps.fetch, (list) => (state.list = list), deps.options)
   }
 
   function submit(): Promise<SaveOutcome> {
+    if (state.load.phase !== 'loaded') return Promise.resolve('unloaded')
     return saveStep(
       {
         step: step.step,

@@ -1,30 +1,30 @@
 // The option lists the wizard's choice steps load once, on the page's load: education levels,
-// income brackets and views on love. A refusal shows the backend's msg and leaves the list empty;
-// a failed call shows the client's failure text and leaves it empty too.
-import { failMessage, isOk, type ResponseEnvelope } from '@/common/api/request'
-import { showCallFailure } from '@/common/api/failure'
+// income brackets and views on love. Until a list has come its step shows the failed state with
+// a retry (a refusal's msg, the failure text, or the server error for a list it cannot read)
+// and holds its button, since there is nothing to choose from.
+import { beginLoad, readLoad, settleLoad, type LoadState } from '@/common/api/load'
+import type { ResponseEnvelope } from '@/common/api/request'
 import type { OptionItem } from '@/common/api/endpoints'
 import { showToast } from '@/kit/feedback'
 
 export interface OptionsDeps {
   toast: (text: string) => void
-  showFailure: (error: unknown) => void
 }
 
 export const appOptionsDeps: OptionsDeps = {
   toast: (text) => showToast({ title: text, icon: 'none' }),
-  showFailure: showCallFailure,
 }
 
 const isCode = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
 /**
- * The entries of an answer's list in its order, `aid` in the type it came in. Entries without a
- * usable `aid` cannot be chosen or saved, so they are dropped rather than shown.
+ * The entries of an answer's list in its order, `aid` in the type it came in; null when the answer
+ * holds no list. Entries without a usable `aid` cannot be chosen or saved, so they are dropped
+ * rather than shown.
  */
-export function readOptions(data: unknown): OptionItem[] {
-  if (!Array.isArray(data)) return []
+export function readOptions(data: unknown): OptionItem[] | null {
+  if (!Array.isArray(data)) return null
   return data.flatMap((entry: unknown) => {
     if (!entry || typeof entry !== 'object') return []
     const { aid, name } = entry as Record<string, unknown>
@@ -33,20 +33,14 @@ export function readOptions(data: unknown): OptionItem[] {
   })
 }
 
+/** Asks for one list and hands it to `put` once it came; `load` says where it stands. */
 export async function loadOptions(
+  load: LoadState,
   fetch: () => Promise<ResponseEnvelope<unknown>>,
+  put: (list: OptionItem[]) => void,
   deps: OptionsDeps = appOptionsDeps,
-): Promise<OptionItem[]> {
-  let answer: ResponseEnvelope<unknown>
-  try {
-    answer = await fetch()
-  } catch (e) {
-    deps.showFailure(e)
-    return []
-  }
-  if (!isOk(answer)) {
-    deps.toast(failMessage(answer))
-    return []
-  }
-  return readOptions(answer.data)
+): Promise<void> {
+  beginLoad(load)
+  const outcome = await readLoad(async () => ({ data: await fetch() }), readOptions)
+  settleLoad(load, outcome, put, deps.toast)
 }

@@ -23,8 +23,9 @@ export interface StepCheck {
  * - `refused`: the backend answered another code; its msg was shown.
  * - `failed`: the call did not get through; the client's failure text was shown.
  * - `saved`: code 1; the success action ran.
+ * - `unloaded`: what the step saves from has not loaded; nothing was checked or sent.
  */
-export type SaveOutcome = 'invalid' | 'busy' | 'refused' | 'failed' | 'saved'
+export type SaveOutcome = 'invalid' | 'busy' | 'refused' | 'failed' | 'saved' | 'unloaded'
 
 export interface SaveStepRequest {
   step: Pick<WizardStep, 'fields'>

@@ -26,6 +26,7 @@ function setUp(over: Partial<MessageTabDeps> = {}, userId: unknown = 5) {
   const chat: SessionStore = {
     WSURL: { uid: 'user-5', api_token: 'tok' },
     sessionUserList: [ROW, GROUP],
+    sessionListFailure: '',
     setMySessionLsit: vi.fn(() => log.push('reload')),
     UPDATE_SESSION_USER_LIST: vi.fn((id: string) => log.push(`remove ${id}`)),
     CLEAR_MESSAHE_USER: vi.fn((uid: string) => log.push(`clear user ${uid}`)),
@@ -169,5 +170,20 @@ describe('deleting', () => {
     await settle()
     expect(log).toEqual([])
     expect(deps.clearSession).not.toHaveBeenCalled()
+  })
+})
+
+describe('a session list that did not reload', () => {
+  it.each([
+    ['shown with rows: a toast, the rows stay', true, [ROW], ['toast 服务器错误(500)']],
+    ['shown without a row: the failed state tells it', true, [], []],
+    ['hidden (another tab reloaded): nothing here', false, [ROW], []],
+  ])('%s', (_name, shown, rows, said) => {
+    const { tab, deps, log } = setUp()
+    Object.assign(deps.chat, { sessionUserList: rows, sessionListFailure: '服务器错误(500)' })
+    tab.markShown()
+    if (!shown) tab.markHidden()
+    tab.sessionListFailed()
+    expect(log).toEqual(said)
   })
 })

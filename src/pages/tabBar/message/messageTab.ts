@@ -29,6 +29,8 @@ export interface StaffRecord {
 export interface SessionStore {
   readonly WSURL: ChatCredentials | null
   readonly sessionUserList: ChatSession[]
+  /** What the last failed session-list load is told as. */
+  readonly sessionListFailure: string
   setMySessionLsit: (account: ChatCredentials) => unknown
   UPDATE_SESSION_USER_LIST: (sessionId: string) => void
   CLEAR_MESSAHE_USER: (peerUid: string) => void
@@ -167,12 +169,40 @@ export function createMessageTab(deps: MessageTabDeps) {
     })
   }
 
+  let shown = false
+
   /** The moment of this show: every row's time is told against it. */
   function markShown(): void {
     state.timeNow = deps.now()
+    shown = true
   }
 
-  return { state, getHongniang, getKefu, changeChat, otherHome, changeIndex0, changeIndex1, markShown }
+  function markHidden(): void {
+    shown = false
+  }
+
+  /**
+   * A session-list load did not come. With rows on screen they stay and a toast says so; with
+   * none the list's failed state says it. Reloads that other tabs run while this one is hidden
+   * are theirs to tell.
+   */
+  function sessionListFailed(): void {
+    const text = deps.chat.sessionListFailure
+    if (shown && text && deps.chat.sessionUserList.length) deps.toast(text)
+  }
+
+  return {
+    state,
+    getHongniang,
+    getKefu,
+    changeChat,
+    otherHome,
+    changeIndex0,
+    changeIndex1,
+    markShown,
+    markHidden,
+    sessionListFailed,
+  }
 }
 
 export type MessageTab = ReturnType<typeof createMessageTab>

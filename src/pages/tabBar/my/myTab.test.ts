@@ -4,7 +4,7 @@ import { $message } from '../../../kit/feedback'
 import { $urouter } from '../../../kit/nav'
 import { buildUrl } from '../../../kit/url'
 import { useChatStore } from '../../../store/chat'
-import { fakeBackend, type Route } from '../../../test-support/backend'
+import { failedCall, fakeBackend, type Route } from '../../../test-support/backend'
 import { deferred, settle } from '../../../test-support/deferred'
 import { freshStores } from '../../../test-support/stores'
 import {
@@ -131,6 +131,56 @@ describe('the loads', () => {
     expect([tab.state.dataInfo.nickname, tab.state.background]).toEqual(['小雨', HEADER_BACKGROUND])
     expect([tab.state.vipInfo, tab.state.gold, tab.state.application]).toEqual([{}, '20', { status: 2 }])
     expect(toast.mock.calls).toEqual([['申请记录读取失败']])
+  })
+
+  const COUNTS = apiUrls.post689c4f0f84dcb
+  const PROFILE = apiUrls.post6875acb02e538
+  const http500 = () => failedCall(500)
+  const transport = () => failedCall(0)
+
+  it.each<[string, string, Route, string]>([
+    ['the profile: HTTP 500', PROFILE, http500, '服务器错误(500)'],
+    ['the profile: no connection', PROFILE, transport, '哎呀，网络信号丢失'],
+    ['the profile: data that is no record', PROFILE, { code: 1, msg: 'ok', data: 7 }, '服务器错误!'],
+    ['the counters: a refusal', COUNTS, { code: 0, msg: '统计服务繁忙', data: null }, '统计服务繁忙'],
+    ['the counters: data that is no record', COUNTS, { code: 1, msg: 'ok', data: 'x' }, '服务器错误!'],
+  ])('%s never shown: the header’s failed state, and its retry brings it', async (_n, url, route, text) => {
+    let failing = true
+    const good = url === PROFILE ? { code: 1, data: { nickname: '小雨' } } : { code: 1, data: { like_my: 4 } }
+    answers({ [url]: (b) => (failing ? (typeof route === 'function' ? route(b) : route) : good) })
+    const tab = tabOf(true)
+    tab.beforeCounters()
+    tab.afterSwitch()
+    await settle()
+    expect(tab.headerFailure()).toBe(text)
+    expect(toast).not.toHaveBeenCalledWith(text)
+    failing = false
+    tab.retryHeader()
+    expect(tab.headerFailure()).toBeNull()
+    await settle()
+    expect(tab.headerFailure()).toBeNull()
+    expect([tab.state.dataInfo.nickname, tab.state.numInfo.like_my]).toEqual(
+      url === PROFILE ? ['小雨', 3] : ['小雨', 4],
+    )
+  })
+
+  it('a later show whose reloads fail keeps the header and toasts each failure', async () => {
+    let failing = false
+    answers({
+      [PROFILE]: () => (failing ? http500() : { code: 1, data: { nickname: '小雨' } }),
+      [COUNTS]: () => (failing ? transport() : { code: 1, data: { like_my: 3 } }),
+    })
+    const tab = tabOf(true)
+    tab.beforeCounters()
+    tab.afterSwitch()
+    await settle()
+    failing = true
+    tab.beforeCounters()
+    tab.afterSwitch()
+    await settle()
+    expect(tab.headerFailure()).toBeNull()
+    expect([tab.state.dataInfo.nickname, tab.state.numInfo.like_my]).toEqual(['小雨', 3])
+    expect(toast.mock.calls.flat().sort()).toEqual(['哎呀，网络信号丢失', '服务器错误(500)'])
   })
 })
 

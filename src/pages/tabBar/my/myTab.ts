@@ -1,8 +1,11 @@
 // The "my" tab's state and loads: the own summary, the like counters, membership line 1, the share
 // reward, the matchmaker programme application, the feature switches, the nearest club and the
 // matchmaker's chat account. Each answer fills its own part when it comes; a refusal shows its msg
-// and leaves that part as it was, and a call without an answer leaves it to the client.
+// and leaves that part as it was, and a call without an answer leaves it to the client. The own
+// profile and the like counters are what the header is drawn from: until each has come once, its
+// failure shows the failed state with a retry there; after that a failed reload is toasted.
 import { reactive } from 'vue'
+import { beginLoad, loadState, readLoad, settleLoad, type LoadState } from '../../../common/api/load'
 import { failMessage, isOk, type ApiResponse } from '../../../common/api/request'
 import { getFeatureSwitches, readConfigValue } from '../../../common/app/api'
 import type { FeatureSwitches } from '../../../common/app/types'
@@ -48,6 +51,9 @@ export interface MyTabState {
   gold: string
   application: MatchmakerApplication
   switches: FeatureSwitches
+  /** Where the own profile and the like counters stand. */
+  profile: LoadState
+  counts: LoadState
 }
 
 export interface MyTabDeps {
@@ -133,6 +139,8 @@ export function createMyTab(deps: MyTabDeps) {
     gold: '',
     application: {},
     switches: { is_task: 0, is_withdraw: 0 },
+    profile: loadState(),
+    counts: loadState(),
   })
 
   /**
@@ -166,17 +174,42 @@ export function createMyTab(deps: MyTabDeps) {
   const getMatchmakerAccountFunc = () =>
     fill(member.getMatchmakerAccount, (d) => (state.staff = isRecord(d) ? d : {}))
 
-  const getLikeCounts = () => fill(member.getMyLikeCounts, (d) => (state.numInfo = isRecord(d) ? d : {}))
+  const toast = (text: string) => $message.info(text)
+  const record = (d: unknown) => (isRecord(d) ? d : null)
 
-  const getProfile = () =>
-    fill(
-      () => member.getProfileDetail(),
+  async function getLikeCounts(): Promise<void> {
+    beginLoad(state.counts)
+    const outcome = await readLoad(member.getMyLikeCounts, record)
+    settleLoad(state.counts, outcome, (d) => (state.numInfo = d), toast)
+  }
+
+  async function getProfile(): Promise<void> {
+    const scope = memberScope()
+    beginLoad(state.profile)
+    const outcome = await readLoad(() => member.getProfileDetail(), record)
+    if (scope.ended) return
+    settleLoad(
+      state.profile,
+      outcome,
       (d) => {
-        state.dataInfo = isRecord(d) ? d : {}
-        state.background = headerBackground(state.dataInfo)
+        state.dataInfo = d
+        state.background = headerBackground(d)
       },
-      true,
+      toast,
     )
+  }
+
+  /** The header's failed state: the profile's failure first, else the counters'. */
+  function headerFailure(): string | null {
+    if (deps.isLogin() && state.profile.phase === 'failed') return state.profile.failure
+    return state.counts.phase === 'failed' ? state.counts.failure : null
+  }
+
+  /** Its retry: what failed, asked again. */
+  function retryHeader(): void {
+    if (state.profile.phase === 'failed' && deps.isLogin()) void getProfile()
+    if (state.counts.phase === 'failed') void getLikeCounts()
+  }
 
   async function getVip(): Promise<void> {
     const scope = memberScope()
@@ -234,7 +267,7 @@ export function createMyTab(deps: MyTabDeps) {
     return openChat({ id: staff.id, avatar: staff.avatar, chat_uid: staff.chat_uid }, 'myTab')
   }
 
-  return { state, load, beforeCounters, afterSwitch, contactMatchmaker }
+  return { state, load, beforeCounters, afterSwitch, headerFailure, retryHeader, contactMatchmaker }
 }
 
 export type MyTab = ReturnType<typeof createMyTab>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/common/api/request'
+import { failedCall } from '@/test-support/backend'
 import { deferred, settle } from '@/test-support/deferred'
 import { createTagsStep, type TagsDeps } from './tagsStep'
 
@@ -77,6 +78,31 @@ describe('the tags step', () => {
     await settle()
     expect(shown).toEqual(['账号异常'])
     expect(step.state.groups).toHaveLength(2)
+  })
+})
+
+describe('the groups', () => {
+  it.each<[string, TagsDeps['groups'], string]>([
+    ['no list', () => Promise.resolve({ code: 1, msg: 'ok', data: null }), '服务器错误!'],
+    [
+      'a refusal without a list',
+      () => Promise.resolve({ code: 0, msg: '标签维护中', data: null }),
+      '标签维护中',
+    ],
+    ['HTTP 500', () => failedCall(500), '服务器错误(500)'],
+  ])('%s: the failed state, and the save waits', async (_name, groups, text) => {
+    const { step, update } = setup({ groups })
+    await step.load({})
+    expect(step.state.load).toEqual({ phase: 'failed', failure: text })
+    expect(await step.submit()).toBe('unloaded')
+    expect(update).not.toHaveBeenCalled()
+  })
+
+  it('a list is read whatever the code, an empty one included', async () => {
+    const { step } = setup({ groups: () => Promise.resolve({ code: 0, msg: '', data: [] }) })
+    await step.load({})
+    expect(step.state.load.phase).toBe('loaded')
+    expect(await step.submit()).toBe('invalid')
   })
 })
 

@@ -1,7 +1,9 @@
 // Step 3 of the wizard, and the profile hub's tag editor with `type` "1": the groups read once,
 // choices made on chips or summary rows, tags of the member's own, and the save of the chosen ids.
-// The save and the own-tag call are plain calls, so the page holds each while it is out.
+// The save and the own-tag call are plain calls, so the page holds each while it is out. Until
+// the groups have come the page shows the failed state with a retry, and the save waits.
 import { reactive } from 'vue'
+import { beginLoad, loadState, readLoad, settleLoad } from '@/common/api/load'
 import { failMessage, isOk, type ResponseEnvelope } from '@/common/api/request'
 import { showCallFailure } from '@/common/api/failure'
 import { addCustomTag, getMyAccount, getTagGroups } from '@/common/member/api'
@@ -53,23 +55,36 @@ export function createTagsStep(deps: TagsDeps = appTagsDeps()) {
     editor: false,
     customText: '',
     popup: false,
+    load: loadState(),
   })
   let saving = false
   let adding = false
 
   const currentGroup = (): TagGroup | undefined => state.groups[state.current]
 
-  async function load(query: { type?: string }): Promise<void> {
+  function load(query: { type?: string }): Promise<void> {
     state.editor = query.type === '1'
     void loadAccount()
-    try {
-      // Read whatever the code: an answer without a list leaves the page without groups.
-      const answer = await deps.groups()
-      state.groups = readTagGroups((answer as { data?: unknown } | null)?.data)
-      state.current = 0
-    } catch (e) {
-      deps.showFailure(e)
-    }
+    return loadGroups()
+  }
+
+  /** The groups, read whatever the code when they come as a list; anything else did not load. */
+  async function loadGroups(): Promise<void> {
+    beginLoad(state.load)
+    const outcome = await readLoad(
+      async () => ({ data: await deps.groups() }),
+      (data) => (Array.isArray(data) ? readTagGroups(data) : null),
+      (body) => isOk(body) || Array.isArray((body as { data?: unknown }).data),
+    )
+    settleLoad(
+      state.load,
+      outcome,
+      (groups) => {
+        state.groups = groups
+        state.current = 0
+      },
+      deps.showMessage,
+    )
   }
 
   async function loadAccount(): Promise<void> {
@@ -120,6 +135,7 @@ export function createTagsStep(deps: TagsDeps = appTagsDeps()) {
   }
 
   async function submit(): Promise<SaveOutcome | 'busy'> {
+    if (state.load.phase !== 'loaded') return 'unloaded'
     if (saving) return 'busy'
     saving = true
     try {
@@ -139,5 +155,16 @@ export function createTagsStep(deps: TagsDeps = appTagsDeps()) {
     }
   }
 
-  return { state, currentGroup, load, choose, unchoose, openPopup, cancelPopup, confirmPopup, submit }
+  return {
+    state,
+    currentGroup,
+    load,
+    loadGroups,
+    choose,
+    unchoose,
+    openPopup,
+    cancelPopup,
+    confirmPopup,
+    submit,
+  }
 }

@@ -1,6 +1,7 @@
 // Step 9 of the wizard: the job as typed (neither filtered nor trimmed) and an income bracket that
-// a second tap clears; it can be skipped.
+// a second tap clears; it can be skipped. The save waits for the brackets.
 import { reactive } from 'vue'
+import { loadState, type LoadState } from '@/common/api/load'
 import type { OptionItem } from '@/common/api/endpoints'
 import { getIncomeOptions } from '@/common/member/api'
 import { validate } from '@/common/utils/validate'
@@ -20,17 +21,19 @@ export const jobChecks = (work: string, income: Choice): StepCheck[] => [
 export const appJobDeps = (): ChoiceStepDeps => appChoiceDeps({ step: JOB_STEP }, getIncomeOptions)
 
 export function createJobStep(deps: ChoiceStepDeps = appJobDeps()) {
-  const state = reactive<{ work: string; shouru: OptionItem[]; shouru_moren: Choice }>({
+  const state = reactive<{ work: string; shouru: OptionItem[]; shouru_moren: Choice; load: LoadState }>({
     work: '',
     shouru: [],
     shouru_moren: '',
+    load: loadState(),
   })
 
-  async function load(): Promise<void> {
-    state.shouru = await loadOptions(deps.fetch, deps.options)
+  function load(): Promise<void> {
+    return loadOptions(state.load, deps.fetch, (list) => (state.shouru = list), deps.options)
   }
 
   function submit(): Promise<SaveOutcome> {
+    if (state.load.phase !== 'loaded') return Promise.resolve('unloaded')
     return saveStep(
       {
         step: JOB_STEP,

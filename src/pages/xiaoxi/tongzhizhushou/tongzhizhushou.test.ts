@@ -37,6 +37,21 @@ describe('the notification assistant', () => {
     expect(assistant.state).toEqual(view('公告', 2))
   })
 
+  it('a summary that never came is the failed state, without a toast; its retry draws it', async () => {
+    const { deps, answers, assistant } = setup()
+    const first = assistant.getMessage()
+    answers[0]!.resolve({ ok: false, message: '服务器错误(500)' })
+    await first
+    expect(assistant.load).toEqual({ phase: 'failed', failure: '服务器错误(500)' })
+    expect(deps.info).not.toHaveBeenCalled()
+    const retry = assistant.getMessage()
+    expect(assistant.load.phase).toBe('loading')
+    answers[1]!.resolve({ ok: true, value: view('公告', 1) })
+    await retry
+    expect(assistant.load.phase).toBe('loaded')
+    expect(assistant.state).toEqual(view('公告', 1))
+  })
+
   it('draws the later of two reads when the earlier one answers last', async () => {
     const { answers, assistant } = setup()
     const a = assistant.getMessage()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls as u } from '@/common/api'
-import { fakeBackend, type Route } from '@/test-support/backend'
+import { failedCall, fakeBackend, type Answer, type Route } from '@/test-support/backend'
 import { freshStores } from '@/test-support/stores'
 import { deferred, settle } from '@/test-support/deferred'
 import { useChatStore } from '@/store/chat'
@@ -13,7 +13,7 @@ import {
   warnsOfDissolving,
 } from './chatGroupInfo'
 
-const ok = (data: unknown = null): Route => ({ code: '1', msg: 'ok', data })
+const ok = (data: unknown = null): Answer => ({ code: '1', msg: 'ok', data })
 
 beforeEach(() => {
   freshStores()
@@ -87,17 +87,12 @@ describe('opening', () => {
     expect(backend.to(u.getAllmembers)[0]!.body).toMatchObject({ group_id: '7', size: 500 })
   })
 
-  it("keeps what it had on refusals, and shows the code call's refusal", async () => {
-    const refused = { code: '0', msg: '群聊不存在' }
-    const { p, deps } = page({
-      [u.getGroupInfo]: refused,
-      [u.getAllmembers]: refused,
-      [u.getGroupInfoCode]: refused,
-    })
+  it("shows the code call's refusal in a toast", async () => {
+    const { p, deps } = page({ [u.getGroupInfoCode]: { code: '0', msg: '二维码生成失败' } })
     p.load({ id: '7' })
     await settle()
-    expect(p.state).toMatchObject({ userRole: 1, groupInfo: { thumb: '' }, code_url: '' })
-    expect(deps.toast.mock.calls).toEqual([['群聊不存在']])
+    expect(p.state.code_url).toBe('')
+    expect(deps.toast.mock.calls).toEqual([['二维码生成失败']])
   })
 
   it('shows a new name at once and the own nickname from the editor', async () => {
@@ -110,6 +105,76 @@ describe('opening', () => {
     expect(p.state.groupInfo.name).toBe('新名字')
     expect(p.state.nickList).toEqual([{ uid: 'user-3', nickname: '新昵称' }])
     expect(backend.calls).toHaveLength(loads)
+  })
+})
+
+const http500 = () => failedCall(500)
+const transport = () => failedCall(0)
+
+describe('a record or member list that does not come', () => {
+  it.each<[string, string, Route, string]>([
+    ['the record: HTTP 500', u.getGroupInfo, http500, '服务器错误(500)'],
+    ['the record: no connection', u.getGroupInfo, transport, '哎呀，网络信号丢失'],
+    ['the record: data that is no record', u.getGroupInfo, ok('x'), '服务器错误!'],
+    ['the record: a refusal', u.getGroupInfo, { code: '0', msg: '群聊不存在' }, '群聊不存在'],
+    ['the member list: HTTP 500', u.getAllmembers, http500, '服务器错误(500)'],
+    ['the member list: no list', u.getAllmembers, ok({ data: null }), '服务器错误!'],
+  ])('%s is the failed state with its text, not a silent page', async (_name, url, route, text) => {
+    const { p, deps } = page({ [url]: route })
+    p.load({ id: '7' })
+    await settle()
+    expect(p.failure()).toBe(text)
+    expect(deps.toast).not.toHaveBeenCalled()
+  })
+
+  it('locks what acts on the record until it comes, and the retry asks only what failed', async () => {
+    let infoAnswer: Route = () => http500()
+    const { p, deps, backend } = page({
+      [u.getGroupInfo]: (b) => (typeof infoAnswer === 'function' ? infoAnswer(b) : infoAnswer),
+      [u.getAllmembers]: ok({ data: [{ uid: 'user-3', role: 3 }] }),
+      [u.postAllpersonNosay]: ok(),
+      [u.noGroupError]: ok(),
+    })
+    p.load({ id: '7' })
+    await settle()
+    expect(p.state.userRole).toBe(3)
+    expect(p.infoLoaded()).toBe(false)
+    p.openLeave()
+    await p.confirmLeave()
+    await p.changeMute(true)
+    p.openRename()
+    p.openAvatar()
+    expect(p.state.showDel).toBe(false)
+    expect(backend.to(u.noGroupError)).toHaveLength(0)
+    expect(backend.to(u.postAllpersonNosay)).toHaveLength(0)
+    expect(deps.navigateTo).not.toHaveBeenCalled()
+
+    infoAnswer = ok({ name: '徒步', thumb: '', role: 3, is_shutup: 0 })
+    p.retry()
+    expect(p.failure()).toBeNull()
+    await settle()
+    expect(p.infoLoaded()).toBe(true)
+    expect(p.state.groupInfo.name).toBe('徒步')
+    expect(backend.to(u.getGroupInfo)).toHaveLength(2)
+    expect(backend.to(u.getAllmembers)).toHaveLength(1)
+    p.openLeave()
+    expect(p.state.showDel).toBe(true)
+  })
+
+  it('a reload that fails under a record shown keeps it and says so in a toast', async () => {
+    let failing = false
+    const { p, deps } = page({
+      [u.getGroupInfo]: () => (failing ? http500() : ok({ name: '徒步', thumb: '', is_shutup: 1 })),
+    })
+    p.load({ id: '7' })
+    await settle()
+    failing = true
+    p.reload()
+    await settle()
+    expect(p.state.groupInfo.name).toBe('徒步')
+    expect(p.state.noSay).toBe(true)
+    expect(p.failure()).toBeNull()
+    expect(deps.toast.mock.calls).toEqual([['服务器错误(500)']])
   })
 })
 
@@ -146,6 +211,7 @@ describe('leaving', () => {
   it('says "操作成功" and switches to the home tab 500 ms later; a refusal keeps the dialog', async () => {
     const { p, deps } = page({ [u.noGroupError]: { code: '0', msg: 'no' } })
     p.load({ id: '7' })
+    await settle()
     p.state.showDel = true
     await p.confirmLeave()
     expect(p.state.showDel).toBe(true)
@@ -153,6 +219,7 @@ describe('leaving', () => {
 
     const second = page({ [u.noGroupError]: ok() })
     second.p.load({ id: '7' })
+    await settle()
     second.p.state.showDel = true
     await second.p.confirmLeave()
     expect(second.p.state.showDel).toBe(false)

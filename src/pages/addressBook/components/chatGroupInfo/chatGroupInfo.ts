@@ -1,8 +1,11 @@
 // The group settings page's state and operations, apart from its view: the five loads of its
 // opening, what each role may touch, the mute-all switch, leaving, the editors it opens and the
-// results they hand back by app-wide events.
+// results they hand back by app-wide events. The group record and the member list are what the
+// screen is drawn from: a load of either that fails shows the failed state (or, once shown, a
+// toast), and the controls that act on the record wait for it.
 import { reactive } from 'vue'
 import { failMessage, isChatOk, isOk } from '@/common/api/request'
+import { beginLoad, loadState, readLoad, settleLoad } from '@/common/api/load'
 import {
   clearSessionMessages,
   getGroupInfo,
@@ -17,7 +20,7 @@ import {
   setGroupProfileViewing,
   setGroupTop,
 } from '@/common/chat/api'
-import { groupMemberList } from '@/common/chat/groupMembers'
+import { membersOf } from '@/common/chat/groupMembers'
 import { chatCaller } from '@/common/chat/messages'
 import type { ChatCaller } from '@/common/api/endpoints'
 import { CONTACT_PAGES } from '@/common/contacts/pages'
@@ -109,34 +112,44 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     showDel: false,
     code_url: '',
     nickList: [] as NickEntry[],
+    /** The group record, and the member list that gives the own role. */
+    info: loadState(),
+    members: loadState(),
     /** The switch takes no second change while its call is out. */
     muteBusy: false,
     leaveBusy: false,
   })
 
+  /** The loads nothing on this screen is drawn from (nicknames, do-not-disturb lists, the code). */
   async function quietly(call: () => Promise<{ data: unknown }>, use: (body: unknown) => void) {
     try {
       use((await call()).data)
     } catch (e) {
-      // The HTTP client has shown what went wrong; the page keeps what it had.
+      // The page keeps what it had; nothing shown depends on it.
       if (e !== false) console.warn('group settings load did not get through')
     }
   }
 
   const dataOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined)
 
-  function loadInfo(): Promise<void> {
+  async function loadInfo(): Promise<void> {
     const caller = chatCaller()
-    if (!caller || !state.groupId) return Promise.resolve()
+    if (!caller || !state.groupId) return
     const id = state.groupId
-    return quietly(
+    beginLoad(state.info)
+    const outcome = await readLoad(
       () => getGroupInfo(caller, id),
-      (body) => {
-        const data = dataOf(body)
-        if (!isChatOk(body) || !isRecord(data)) return
+      (data) => (isRecord(data) ? data : null),
+      isChatOk,
+    )
+    settleLoad(
+      state.info,
+      outcome,
+      (data) => {
         state.groupInfo = { ...data, thumb: asText(data.thumb), name: asText(data.name) }
         state.noSay = data.is_shutup === true || Number(data.is_shutup) === 1
       },
+      deps.toast,
     )
   }
 
@@ -154,21 +167,40 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     )
   }
 
-  function loadMembers(): Promise<void> {
+  async function loadMembers(): Promise<void> {
     const caller = chatCaller()
-    if (!caller || !state.groupId) return Promise.resolve()
+    if (!caller || !state.groupId) return
     const id = state.groupId
-    return quietly(
-      () => getGroupMembers(caller, id, 500),
-      (body) => {
-        const list = groupMemberList(body)
-        if (!list) return
+    beginLoad(state.members)
+    const outcome = await readLoad(() => getGroupMembers(caller, id, 500), membersOf, isChatOk)
+    settleLoad(
+      state.members,
+      outcome,
+      (list) => {
         chat.SET_GROUP_ALLMEMBERS(list)
         const own = list.find((m) => m.uid === caller.from)
         if (own) state.userRole = roleOf(own.role)
       },
+      deps.toast,
     )
   }
+
+  /** What the failed state says: the record's failure first, else the member list's. */
+  const failure = (): string | null =>
+    state.info.phase === 'failed'
+      ? state.info.failure
+      : state.members.phase === 'failed'
+        ? state.members.failure
+        : null
+
+  /** The failed state's retry: the loads that failed, asked again. */
+  function retry(): void {
+    if (state.info.phase === 'failed') void loadInfo()
+    if (state.members.phase === 'failed') void loadMembers()
+  }
+
+  /** The record has come: the controls that act on it (its name, avatar, mute-all, leaving) work. */
+  const infoLoaded = (): boolean => state.info.phase === 'loaded'
 
   function load(query: Query): void {
     state.groupId = groupSettingsPage.read(query).id ?? ''
@@ -226,21 +258,21 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
   }
 
   function openRename(): void {
-    if (!controls().renames) return
+    if (!controls().renames || !infoLoaded()) return
     deps.navigateTo(
       groupNameEditorPage.url({ id: state.groupId, type: 1, name: asText(state.groupInfo.name) }),
     )
   }
 
   function openAvatar(): void {
-    if (!controls().changesAvatar) return
+    if (!controls().changesAvatar || !infoLoaded()) return
     deps.navigateTo(groupAvatarPage.url(avatarQuery(state.groupId, asText(state.groupInfo.thumb))))
   }
 
   /** A refused or failed call puts the switch back where the group stands, with the reason. */
   async function changeMute(on: boolean): Promise<void> {
     const caller = chatCaller()
-    if (state.muteBusy || !caller || !state.groupId) return
+    if (state.muteBusy || !caller || !state.groupId || !infoLoaded()) return
     state.muteBusy = true
     state.noSay = on
     try {
@@ -258,9 +290,14 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     }
   }
 
+  /** "删除并退出": the dialog's warning follows the record, so it opens once the record came. */
+  function openLeave(): void {
+    if (infoLoaded()) state.showDel = true
+  }
+
   async function confirmLeave(): Promise<void> {
     const caller = chatCaller()
-    if (state.leaveBusy || !caller || !state.groupId) return
+    if (state.leaveBusy || !caller || !state.groupId || !infoLoaded()) return
     state.leaveBusy = true
     try {
       const res = await leaveGroup(caller, state.groupId)
@@ -333,6 +370,9 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
   return {
     state,
     controls,
+    failure,
+    retry,
+    infoLoaded,
     load,
     reload,
     renamed,
@@ -341,6 +381,7 @@ export function createGroupSettings(deps: GroupSettingsDeps) {
     openRename,
     openAvatar,
     changeMute,
+    openLeave,
     confirmLeave,
     changeJoinVerification,
     changeTop,
