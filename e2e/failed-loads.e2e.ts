@@ -4,10 +4,9 @@
 // shown a failed reload keeps it and says so in a toast.
 import type { Page } from '@playwright/test'
 import { test, expect, type App, type BackendHooks } from './fixtures'
-import { apiUrls } from '../src/common/api'
 import { endpoints, type EndpointName } from '../src/common/api/endpoints'
 
-const path = (name: EndpointName) => apiUrls[endpoints[name].key]
+const path = (name: EndpointName) => endpoints[name].path
 const w = (page: string) => `/pages/wanshan/${page}/${page}`
 const MESSAGE = '/pages/tabBar/message/message'
 

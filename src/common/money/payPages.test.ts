@@ -255,7 +255,9 @@ describe('the pay page', () => {
   })
 
   it('a check met by a time-out made nothing: the same page may try again', async () => {
-    const checkPayPassword = vi.fn(() => noAnswer({ statusCode: 0, errMessage: 'request:fail timeout' }))
+    const checkPayPassword = vi.fn((): Promise<ApiResponse<unknown>> =>
+      noAnswer({ statusCode: 0, errMessage: 'request:fail timeout' }),
+    )
     const deps = fakeDeps({ checkPayPassword })
     const pay = openPay(deps, transfer)
     type(pay, '123456')
