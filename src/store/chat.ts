@@ -42,8 +42,27 @@ import {
 } from './conversations'
 
 // The chat service's calls come with the chat area's table, which the first card does not wait
-// for: the store loads them with its first call.
-const chatCalls = () => import('../common/chat/api')
+// for: they load with the first call, or earlier when a tab page asks for them ahead.
+type ChatCalls = typeof import('../common/chat/api')
+let chatCalls: ChatCalls | undefined
+let chatCallsLoad: Promise<ChatCalls> | undefined
+
+/** Starts loading the chat service's calls, once (again after a failed load). */
+export function preloadChatCalls(): Promise<ChatCalls> {
+  if (!chatCallsLoad) {
+    const load = import('../common/chat/api').then((m) => (chatCalls = m))
+    chatCallsLoad = load
+    load.catch(() => {
+      if (chatCallsLoad === load) chatCallsLoad = undefined
+    })
+  }
+  return chatCallsLoad
+}
+
+/** Makes a chat call: at once when the calls are loaded, so calls go out in the order they are made. */
+function withChatCalls<T>(call: (api: ChatCalls) => Promise<T>): Promise<T> {
+  return chatCalls ? call(chatCalls) : preloadChatCalls().then(call)
+}
 
 export type { Conversation, ConversationKind, Cursor, GroupConversation } from './conversations'
 
@@ -225,9 +244,9 @@ export const useChatStore = defineStore('chat', {
       const scope = memberScope()
       let body: unknown
       try {
-        const res = await (
-          await chatCalls()
-        ).reconnectChat({ from: account.uid, api_token: account.api_token })
+        const res = await withChatCalls((api) =>
+          api.reconnectChat({ from: account.uid, api_token: account.api_token }),
+        )
         body = res.data
       } catch (e) {
         const status = (e as { statusCode?: number } | null)?.statusCode
@@ -266,9 +285,9 @@ export const useChatStore = defineStore('chat', {
     async loadNewestPage(account: ChatCredentials, to: string): Promise<void> {
       const scope = memberScope()
       try {
-        const res = await (
-          await chatCalls()
-        ).getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`)
+        const res = await withChatCalls((api) =>
+          api.getHistoryList({ from: account.uid, api_token: account.api_token }, `C2C-${to}`),
+        )
         const page = scope.ended ? null : readHistoryPage(res.data)
         if (!page) return
         mergeNewestPage(this.userBook, to, page.messages, page.cursor)
@@ -343,9 +362,9 @@ export const useChatStore = defineStore('chat', {
       const scope = memberScope()
       if (this.sessionListState !== 'loaded') this.sessionListState = 'loading'
       try {
-        const res = await (
-          await chatCalls()
-        ).getSessionList({ from: record.uid, api_token: record.api_token }, 0)
+        const res = await withChatCalls((api) =>
+          api.getSessionList({ from: record.uid, api_token: record.api_token }, 0),
+        )
         if (scope.ended) return
         const ordinary = readAnswer(res.data, sessionRows, isChatOk)
         if (!ordinary.ok) return this.sessionListDidNotLoad(ordinary.message)
@@ -366,9 +385,9 @@ export const useChatStore = defineStore('chat', {
     async setMySessionLsitHn(record: ChatCredentials & { data: ChatSession[] }): Promise<void> {
       const scope = memberScope()
       try {
-        const res = await (
-          await chatCalls()
-        ).getSessionList({ from: record.uid, api_token: record.api_token }, 1)
+        const res = await withChatCalls((api) =>
+          api.getSessionList({ from: record.uid, api_token: record.api_token }, 1),
+        )
         if (scope.ended) return
         const service = readAnswer(res.data, sessionRows, isChatOk)
         if (!service.ok) return this.sessionListDidNotLoad(service.message)
@@ -387,9 +406,9 @@ export const useChatStore = defineStore('chat', {
       const friends: Friend[] = []
       try {
         for (let page = 1; page <= FRIEND_PAGES; page++) {
-          const res = await (
-            await chatCalls()
-          ).getMyFriends({ from: record.uid, api_token: record.api_token }, page, FRIEND_PAGE_SIZE)
+          const res = await withChatCalls((api) =>
+            api.getMyFriends({ from: record.uid, api_token: record.api_token }, page, FRIEND_PAGE_SIZE),
+          )
           const list = listOf<Friend>(res.data?.data?.data)
           if (scope.ended || !list) return
           friends.push(...list)

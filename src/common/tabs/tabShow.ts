@@ -9,7 +9,7 @@ import { onShow } from '../../kit/page'
 import { setStorageSync } from '../../kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../../kit/tabbar'
 import { useStore } from '../../store'
-import { useChatStore } from '../../store/chat'
+import { preloadChatCalls, useChatStore } from '../../store/chat'
 import { memberScope } from '../session/scope'
 import { isRecord } from '../utils/read'
 import type { UnreadCounters } from './types'
@@ -82,6 +82,8 @@ export function useTabShow(
   opts: { between?: () => void; after?: () => void; waitFor?: () => Promise<unknown> } = {},
 ) {
   const chat = useChatStore()
+  // The session reload comes first in the routine: its calls are loaded ahead, so it goes out first.
+  preloadChatCalls().catch(() => undefined)
   const backNum = computed(() => unreadOfSessions(chat.sessionUserList))
   // Pages bind it (the message tab's tiles, the moments tab's bell): the same answer as the badge.
   const messageNum: Ref<Partial<UnreadCounters>> = shallowRef({})
