@@ -62,6 +62,22 @@ declare global {
 export type Logged<B = Record<string, unknown>> = Omit<RequestRecord, 'body'> & { body: B }
 
 /** The mobile number the local backend seeds for member `id` (the one-tap stand-in's SIM). */
+/** Waits until something that slides or scrolls has come to rest. */
+export async function standsStill(locator: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox())
+        const still = now === last
+        last = now
+        return still
+      },
+      { message: 'still moving', intervals: [100] },
+    )
+    .toBe(true)
+}
+
 export const mobileOf = (id: number) => `138${String(10000000 + id).padStart(8, '0')}`
 
 /** The local backend's test hooks under /__test/; every call checks the hook said yes. */

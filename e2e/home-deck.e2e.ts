@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type App } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, standsStill, type App } from './fixtures'
 
 const FEED = '/m12317/689d86187c75f'
 const LIKE = '/m12317/689c48a1b0915'
@@ -38,22 +38,6 @@ async function drag(page: Page, input: 'mouse' | 'finger', dx: number): Promise<
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** Waits until something that slides or scrolls has come to rest. */
-async function standsStill(locator: Locator): Promise<void> {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await locator.boundingBox())
-        const still = now === last
-        last = now
-        return still
-      },
-      { message: 'still moving', intervals: [100] },
-    )
-    .toBe(true)
 }
 
 /** A finger drag between two points, for the slider's thumbs. */

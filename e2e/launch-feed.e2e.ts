@@ -1,25 +1,9 @@
-import type { Locator } from '@playwright/test'
-import { test, expect, LOGIN } from './fixtures'
+import { test, expect, standsStill, LOGIN } from './fixtures'
 
 // The first page of the feed is asked for by the entry as soon as a token is held; the home tab
 // takes that answer instead of asking again.
 const FEED = '/m12317/689d86187c75f'
 const topCard = (page: import('@playwright/test').Page) => page.getByTestId('deck-top')
-
-async function standsStill(locator: Locator): Promise<void> {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await locator.boundingBox())
-        const still = now === last
-        last = now
-        return still
-      },
-      { message: 'still moving', intervals: [100] },
-    )
-    .toBe(true)
-}
 
 test('a signed-in launch asks for the feed before the home tab is there, and only once', async ({
   page,
