@@ -17,6 +17,8 @@ const proxy = {
   // The face service's cloud object, which the local backend plays for the fake.
   '/cloud/': { target: backend, changeOrigin: true },
   '/socket/': { target: backend, changeOrigin: true, ws: true },
+  // The stand-in for the state filing lookup site the licence page opens (demo and e2e builds).
+  '/filing-lookup/': { target: backend, changeOrigin: true },
 }
 
 /** The chunks of the tab pages and the launch page, by the file names the build gives them. */

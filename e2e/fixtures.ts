@@ -11,6 +11,7 @@ import {
 } from '@playwright/test'
 import type { Override, RequestRecord } from '../mock-backend/server'
 import type { TestHandle } from '../src/testHandle'
+import type { NotificationsFake } from '../src/platform/notifications'
 
 export { expect }
 
@@ -43,6 +44,8 @@ export interface Fakes {
     end(): void
   }
   video: { played: string[] }
+  /** Present once a page that reads the permission loaded it (or `notifications()` of the handle). */
+  notifications?: Omit<NotificationsFake, 'service' | 'reset'>
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -278,6 +278,11 @@ const SCENARIOS: Scenario[] = [
     open: at('/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju', false),
   },
   {
+    name: 'licence information',
+    calls: ['getSiteInfo'],
+    open: at('/pages/shezhi1/zhengzhaoxinxi/zhengzhaoxinxi', false),
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -723,6 +723,12 @@ const pictures = [
     file: 'public/static/images/235.png',
     size: [48, 48],
     svg: `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
+  },
+  {
+    // a settings row's arrow: a thin grey chevron pointing on
+    file: 'public/static/images/331.png',
+    size: [32, 32],
+    svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="#b0b0b6" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 ]
 

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMAGE_URL?: string
   /** The clip the design pages play in place. */
   readonly VITE_SAMPLE_VIDEO_URL?: string
+  /** The state internet-filing lookup site the licence page opens. */
+  readonly VITE_FILING_LOOKUP_URL?: string
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_HOST?: string
   /** "fake" runs the scriptable platform stand-ins (demo and e2e), anything else the browser ones. */

@@ -10,6 +10,7 @@ import { useStore } from './store'
 import { useChatStore } from './store/chat'
 import { mountUploadField } from './components/kelvo-image-upload/harness'
 import { richTextFormat } from './common/utils/richText'
+import { filingLookupUrl } from './config'
 
 function testHandle(pinia: Pinia) {
   return {
@@ -32,6 +33,13 @@ function testHandle(pinia: Pinia) {
     events: {} as Record<string, unknown[]>,
     /** Places an upload field on the page on top; the list fills with the field's events. */
     mountUploadField,
+    /**
+     * Loads the notification permission service (which loads with its pages) and hands back its
+     * fake, so a test can script the system before the first page that reads it opens.
+     */
+    notifications: () => import('./platform/notifications').then((m) => m.notificationsFake),
+    /** Build settings the tests check pages against. */
+    config: { filingLookupUrl },
     /** The backend-HTML cleaner, so its cases run against a real browser's parser. */
     richTextFormat,
   }

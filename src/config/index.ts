@@ -44,6 +44,16 @@ export const SHAREURL = host + '/h5/#/'
 export const SHARE_IMAGE_URL = (env.VITE_SHARE_IMAGE_URL ?? '').trim() || host + '/static/logo.png'
 /** The clip the design pages play in place (a setting; the local backend's sample clip by default). */
 export const SAMPLE_VIDEO_URL = (env.VITE_SAMPLE_VIDEO_URL ?? '').trim() || host + '/upload/seed/video-1.mp4'
+/**
+ * The state internet-filing lookup site the licence page opens in the web view (a setting). The
+ * demo and the e2e runs, on the fake platform, talk to no outside service: there it is a stand-in
+ * page the local backend serves.
+ */
+export const filingLookupUrl =
+  (env.VITE_FILING_LOOKUP_URL ?? '').trim() ||
+  (env.VITE_PLATFORM === 'fake'
+    ? host + '/filing-lookup/?site=app&from=licence'
+    : 'https://beian.miit.gov.cn/')
 export const IMG_BASE_URL = host + '/upload/'
 export const RESOURCES_PATH = ''
 export const STATIC_URL = RESOURCES_PATH + '/static/images/'

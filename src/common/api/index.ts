@@ -14,6 +14,7 @@ import { rewardsApi } from '../rewards/endpoints'
 import { giftApi } from '../gift/endpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
+import { settingsApi } from '../settings/endpoints'
 import { assignedApi, chatCentralApi, featureApiTables } from '../chat/registry'
 
 export { assignedApi, featureApiTables }
@@ -74,7 +75,6 @@ const laterApi = {
   post641472eb35317: m('641472eb35317'), // getFeedbackHistory
   post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
   post695b6aa7b1806: m('695b6aa7b1806'), // getPrivacySettings
-  post64cdb895b79ba: m('64cdb895b79ba'), // getSiteInfo
   post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
   post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
@@ -109,6 +109,7 @@ export const centralApi = {
   ...giftApi,
   ...noticesApi,
   ...likesApi,
+  ...settingsApi,
   ...chatCentralApi,
   ...laterApi,
 }

@@ -167,6 +167,8 @@ export const publishMomentPage = target<NoQuery>('/pages/dongtai/dongtai_fabu/do
 export const topicChooserPage = target<NoQuery>('/pages/dongtai/xuanzehuati1/xuanzehuati1')
 /** The built-in player; `src` is the video's address. */
 export const playVideoPage = target<{ src: string }>('/pages/kelvo-built-in/playVideo/playVideo')
+/** The built-in web view; `webPath` is the address of the page it shows. */
+export const webViewPage = target<{ webPath: string }>('/pages/kelvo-built-in/web-view/web-view')
 
 // ---- group settings and administration ----
 
@@ -234,3 +236,8 @@ export type TransferDetailQuery = {
 export const turnMoneyEnterPage = target<TransferDetailQuery>(
   '/pages/addressBook/components/turnMoneyEnter/index',
 )
+
+// ---- settings ----
+
+/** The licence information, which the about page opens. */
+export const licencePage = target<NoQuery>('/pages/shezhi1/zhengzhaoxinxi/zhengzhaoxinxi')
