@@ -81,9 +81,17 @@ export const memberEndpoints = {
   getSendMessage: e<NoBody, unknown>()('getSendMessage', 'post68edfe25b97a9', 'GET'),
   getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
   // Profile questions and answers; without `uid` the answers are one's own.
-  getProfileAnswers: e<{ uid?: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
+  getProfileAnswers: e<{ uid?: MemberId }, ProfileAnswer[]>()(
+    'getProfileAnswers',
+    'post68761f3b42314',
+    'GET',
+  ),
   getProfileQuestions: e<NoBody, ProfileQuestion[]>()('getProfileQuestions', 'post68761dd249556', 'GET'),
-  getProfileAnswer: e<{ aid: MemberId }, ProfileAnswerDetail>()('getProfileAnswer', 'post68761feac5e00', 'GET'),
+  getProfileAnswer: e<{ aid: MemberId }, ProfileAnswerDetail>()(
+    'getProfileAnswer',
+    'post68761feac5e00',
+    'GET',
+  ),
   addProfileAnswer: e<ProfileAnswerAdd, null>()('addProfileAnswer', 'post68761ef66f9e5', 'POST'),
   editProfileAnswer: e<ProfileAnswerEdit, null>()('editProfileAnswer', 'post68761f9e0e4a0', 'POST'),
   deleteProfileAnswer: e<{ aid: MemberId }, null>()('deleteProfileAnswer', 'post68776fb51e0cc', 'POST'),
