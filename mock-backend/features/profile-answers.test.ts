@@ -8,7 +8,9 @@ const { request } = useBackend()
 type Answer = { aid: number; infomu_problem: string; infomu_introduce: string; info: string; img: string[] }
 
 const get = (key: keyof typeof apiUrls, query: Record<string, string | number> = {}, token = 'test-1') => {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const q = new URLSearchParams(
+    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString()
   return request(`${apiUrls[key]}${q ? `?${q}` : ''}`, undefined, token, 'GET')
 }
 const send = (key: keyof typeof apiUrls, body: Record<string, unknown>, token = 'test-1') =>
