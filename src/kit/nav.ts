@@ -1,7 +1,6 @@
 // Navigation helpers pages call: the router helper `$urouter`, the element handler
 // `handleJumpDiy`, and the ways to the sign-in page.
 import { LOGIN_PAGE_URL } from '../config'
-import { usePageContext, type PageContext } from './page'
 import { pageStack, resolveRoute } from './runtime'
 import { buildUrl, parseUrl, type QueryValue } from './url'
 
@@ -86,34 +85,4 @@ export function toLoginDiy(): Promise<void> {
 /** The HTTP client's way out of a dead session: the sign-in page as the only page. */
 export function navigateToLogin(): Promise<void> {
   return $urouter.reLaunch(LOGIN_PAGE_URL).catch(() => undefined)
-}
-
-/**
- * A page's way back after a pause (a save's toast standing for a moment, say). Call it in the
- * page's setup (or a component's on it); the function it gives goes back one page `ms` after
- * each call, the later call replacing an earlier one. Nothing happens if by then the page has
- * left the stack, or another page is above it, since going back would close a page that never
- * asked; the timer dies with the page.
- */
-export function useDelayedBack(): (ms: number) => void {
-  return delayedBackOf(usePageContext())
-}
-
-/** `useDelayedBack` for a given page; outside a page (no context) it never goes back. */
-export function delayedBackOf(page: PageContext | undefined): (ms: number) => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const clear = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  page?.onCleanup(clear)
-  return (ms) => {
-    clear()
-    if (!page || page.unloaded) return
-    timer = setTimeout(() => {
-      timer = undefined
-      if (page.unloaded || pageStack.top?.ctx !== page) return
-      void $urouter.navigateBack().catch(() => undefined)
-    }, ms)
-  }
 }

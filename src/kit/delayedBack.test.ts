@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $urouter, delayedBackOf } from './nav'
+import { delayedBackOf } from './delayedBack'
+import { $urouter } from './nav'
 import { PageContext } from './page'
 import { pageStack } from './runtime'
 import type { StackEntry } from './stack'
