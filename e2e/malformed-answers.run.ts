@@ -283,6 +283,16 @@ const SCENARIOS: Scenario[] = [
     open: at('/pages/shezhi1/zhengzhaoxinxi/zhengzhaoxinxi', false),
   },
   {
+    name: 'question prompts',
+    calls: ['getProfileQuestions'],
+    open: pushed('/pages/gerenzhongxin/gengduoxuanxiang/gengduoxuanxiang'),
+  },
+  {
+    name: 'answer editor',
+    calls: ['getProfileAnswer'],
+    open: pushed('/pages/gerenzhongxin/fabuxiangq/fabuxiangq?aid=10001&name=q&intro=&type=2'),
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

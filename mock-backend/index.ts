@@ -4,6 +4,7 @@ import { testHooks } from './test-hooks'
 import { configFeature } from './features/config'
 import { memberFeature } from './features/member'
 import { memberProfileFeature } from './features/member-profile'
+import { profileAnswersFeature } from './features/profile-answers'
 import { faceFeature } from './features/face'
 import { profileTagsFeature } from './features/profile-tags'
 import { authFeature } from './features/auth'
@@ -44,6 +45,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     configFeature,
     memberFeature,
     memberProfileFeature,
+    profileAnswersFeature,
     faceFeature,
     profileTagsFeature,
     authFeature,

@@ -1,6 +1,7 @@
-// Member profiles as another member sees them: the profile, the answers to profile questions, the
-// moments preview, the visit record, the messaging state of a pair, the own real-name state,
-// block and report; and the chat service's session creation that opening a chat needs.
+// Member profiles as another member sees them: the profile (its answers to profile questions are
+// kept in profile-answers.ts), the moments preview, the visit record, the messaging state of a
+// pair, the own real-name state, block and report; and the chat service's session creation that
+// opening a chat needs.
 // Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
 import { endpoints } from '../../src/common/api/endpoints'
 import { session, sessionKey, type Db } from '../db'
@@ -71,21 +72,6 @@ function profilePercent(m: SeedMember): number {
   return Math.round((filled.length * 100) / FILLED_FIELDS.length)
 }
 
-const QUESTIONS = [
-  { q: '我的周末一般这样过', a: '睡到自然醒，约朋友吃顿好的，傍晚去江边散步。' },
-  { q: '我理想中的约会', a: '一起逛一次旧书市场，再找一家安静的小馆子。' },
-  { q: '最近让我开心的一件事', a: '学会了做一道拿手菜，家人都说好吃。' },
-]
-
-/** Seeded answers: members with a self-introduction answered two questions, the second with a picture. */
-export function answersOf(member: SeedMember): { infomu_problem: string; info: string; img: string[] }[] {
-  if (!member.info) return []
-  return [0, 1].map((i) => {
-    const q = QUESTIONS[(member.user_id + i) % QUESTIONS.length]!
-    return { infomu_problem: q.q, info: q.a, img: i === 1 ? [pictureUrl('photo', member.user_id, 9)] : [] }
-  })
-}
-
 /** Seeded moments of a member, newest first; every third one is a video with its still. */
 export function momentsOf(member: SeedMember): Record<string, unknown>[] {
   const count = member.info ? 1 + ((member.user_id * 3) % 5) : 0
@@ -141,12 +127,6 @@ export function memberFeature(backend: MockBackend): void {
     const id = idOf(raw)
     const member = id === undefined ? undefined : db().members.get(id)
     return member ? ok(profileOf(db(), member, viewer)) : fail('用户不存在')
-  })
-
-  backend.onMember(endpoints.getProfileAnswers, function profileAnswers(ctx) {
-    const id = idOf(ctx.query.uid ?? ctx.body.uid)
-    const member = id === undefined ? undefined : db().members.get(id)
-    return member ? ok(answersOf(member)) : fail('用户不存在')
   })
 
   backend.onMember(endpoints.getSendPermission, function sendPermission(ctx, viewer) {

@@ -26,14 +26,9 @@ const laterApi = {
   post64424233e2790: m('64424233e2790'), // getAttachableGoods
   post649e954010762: m('649e954010762'), // serverReverseGeocode
   // Own profile and verification
-  post68761ef66f9e5: m('68761ef66f9e5'), // addProfileAnswer
-  post68776fb51e0cc: m('68776fb51e0cc'), // deleteProfileAnswer
-  post68761f9e0e4a0: m('68761f9e0e4a0'), // editProfileAnswer
   post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
   post689aa2b2acfa1: m('689aa2b2acfa1'), // getEducationVerification
   post689ab8f8e5f88: m('689ab8f8e5f88'), // getIncomeVerification
-  post68761feac5e00: m('68761feac5e00'), // getProfileAnswer
-  post68761dd249556: m('68761dd249556'), // getProfileQuestions
   post689aa14ff3857: m('689aa14ff3857'), // submitEducationVerification
   post689ab78d71b96: m('689ab78d71b96'), // submitIncomeVerification
   // Membership, coins and earnings

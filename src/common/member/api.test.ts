@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/common/api'
 import { fakeBackend } from '@/test-support/backend'
-import { getProfileDetail, updateMyProfile } from './api'
+import {
+  addProfileAnswer,
+  deleteProfileAnswer,
+  editProfileAnswer,
+  getProfileAnswer,
+  getProfileAnswers,
+  getProfileDetail,
+  getProfileQuestions,
+  updateMyProfile,
+} from './api'
 
 describe('the own profile calls', () => {
   it.each([
@@ -22,5 +31,33 @@ describe('the own profile calls', () => {
       ['dbPOST', { nickname: '晴川' }],
       ['POST', { tagset_id: '1,2,3' }],
     ])
+  })
+})
+
+describe('the profile answer calls', () => {
+  it.each([
+    ['own answers without a uid', () => getProfileAnswers(), 'post68761f3b42314', 'GET', {}],
+    ["another member's with theirs", () => getProfileAnswers(7), 'post68761f3b42314', 'GET', { uid: 7 }],
+    ['the questions', () => getProfileQuestions(), 'post68761dd249556', 'GET', {}],
+    ['one answer', () => getProfileAnswer(12), 'post68761feac5e00', 'GET', { aid: 12 }],
+    [
+      'an added answer, guarded',
+      () => addProfileAnswer({ info: 'a', img: '', infomu_id: 3 }),
+      'post68761ef66f9e5',
+      'dbPOST',
+      { info: 'a', img: '', infomu_id: 3 },
+    ],
+    [
+      'an edited answer, guarded',
+      () => editProfileAnswer({ aid: 12, info: 'b', img: '["/upload/x.png"]' }),
+      'post68761f9e0e4a0',
+      'dbPOST',
+      { aid: 12, info: 'b', img: '["/upload/x.png"]' },
+    ],
+    ['a deleted answer, guarded', () => deleteProfileAnswer(12), 'post68776fb51e0cc', 'dbPOST', { aid: 12 }],
+  ] as const)('%s', async (_name, send, key, method, body) => {
+    const api = fakeBackend({ [apiUrls[key]]: { code: 1, data: null } })
+    await send()
+    expect(api.calls).toEqual([{ method, url: apiUrls[key], body }])
   })
 })

@@ -3,7 +3,14 @@
 // accounts and the membership line.
 import { memberEndpoints as endpoints } from './endpoints'
 import { $api, isOk } from '../api/request'
-import type { MemberId, ProfileUpdate, RealNameResult, RealNameState } from './types'
+import type {
+  MemberId,
+  ProfileAnswerAdd,
+  ProfileAnswerEdit,
+  ProfileUpdate,
+  RealNameResult,
+  RealNameState,
+} from './types'
 
 /** One's own profile without `uid` (or with an empty one); another member's with their user id. */
 export const getProfileDetail = (uid?: MemberId) =>
@@ -29,7 +36,24 @@ export const getRandomNickname = () => $api.call(endpoints.getRandomNickname, un
 
 export const getSharedProfile = (uid: MemberId) => $api.call(endpoints.getSharedProfile, { uid })
 
-export const getProfileAnswers = (uid: MemberId) => $api.call(endpoints.getProfileAnswers, { uid })
+// ---- profile questions and answers ----
+
+/** One's own answers without `uid`; another member's with their user id (an empty id is sent as it is). */
+export const getProfileAnswers = (uid?: MemberId) =>
+  $api.call(endpoints.getProfileAnswers, uid === undefined ? {} : { uid })
+
+/** The questions a member may answer. */
+export const getProfileQuestions = () => $api.call(endpoints.getProfileQuestions, undefined)
+
+/** The own answer of that id: its text and pictures, or empty data when there is none. */
+export const getProfileAnswer = (aid: MemberId) => $api.call(endpoints.getProfileAnswer, { aid })
+
+/** Guarded, as the edit and the delete: a second tap while one is out (or held) rejects with false. */
+export const addProfileAnswer = (body: ProfileAnswerAdd) => $api.dbCall(endpoints.addProfileAnswer, body)
+
+export const editProfileAnswer = (body: ProfileAnswerEdit) => $api.dbCall(endpoints.editProfileAnswer, body)
+
+export const deleteProfileAnswer = (aid: MemberId) => $api.dbCall(endpoints.deleteProfileAnswer, { aid })
 
 export const getRealNameStatus = () => $api.call(endpoints.getRealNameStatus, undefined)
 

@@ -8,6 +8,10 @@ import type {
   MemberId,
   MemberProfile,
   ProfileAnswer,
+  ProfileAnswerAdd,
+  ProfileAnswerDetail,
+  ProfileAnswerEdit,
+  ProfileQuestion,
   ProfileUpdate,
   RealNameResult,
   RealNameState,
@@ -32,6 +36,11 @@ export const memberApi = {
   post68edfe25b97a9: m('68edfe25b97a9'), // getSendMessage
   post6969f6cc6f776: m('6969f6cc6f776'), // getSharedProfile
   post68761f3b42314: m('68761f3b42314'), // getProfileAnswers
+  post68761dd249556: m('68761dd249556'), // getProfileQuestions
+  post68761feac5e00: m('68761feac5e00'), // getProfileAnswer
+  post68761ef66f9e5: m('68761ef66f9e5'), // addProfileAnswer
+  post68761f9e0e4a0: m('68761f9e0e4a0'), // editProfileAnswer
+  post68776fb51e0cc: m('68776fb51e0cc'), // deleteProfileAnswer
   post689eea9f32e96: m('689eea9f32e96'), // getSendPermission
   post68d0fefe42de0: m('68d0fefe42de0'), // getRealNameStatus
   post68d0edc66ef20: m('68d0edc66ef20'), // saveRealNameResult
@@ -71,7 +80,21 @@ export const memberEndpoints = {
   getMyAccount: e<NoBody, AccountInfo>()('getMyAccount', 'post5c78c4772da97', 'GET'),
   getSendMessage: e<NoBody, unknown>()('getSendMessage', 'post68edfe25b97a9', 'GET'),
   getSharedProfile: e<{ uid: MemberId }, MemberProfile>()('getSharedProfile', 'post6969f6cc6f776', 'POST'),
-  getProfileAnswers: e<{ uid: MemberId }, ProfileAnswer[]>()('getProfileAnswers', 'post68761f3b42314', 'GET'),
+  // Profile questions and answers; without `uid` the answers are one's own.
+  getProfileAnswers: e<{ uid?: MemberId }, ProfileAnswer[]>()(
+    'getProfileAnswers',
+    'post68761f3b42314',
+    'GET',
+  ),
+  getProfileQuestions: e<NoBody, ProfileQuestion[]>()('getProfileQuestions', 'post68761dd249556', 'GET'),
+  getProfileAnswer: e<{ aid: MemberId }, ProfileAnswerDetail>()(
+    'getProfileAnswer',
+    'post68761feac5e00',
+    'GET',
+  ),
+  addProfileAnswer: e<ProfileAnswerAdd, null>()('addProfileAnswer', 'post68761ef66f9e5', 'POST'),
+  editProfileAnswer: e<ProfileAnswerEdit, null>()('editProfileAnswer', 'post68761f9e0e4a0', 'POST'),
+  deleteProfileAnswer: e<{ aid: MemberId }, null>()('deleteProfileAnswer', 'post68776fb51e0cc', 'POST'),
   getSendPermission: e<{ uid: unknown; user_id: MemberId | undefined }, SendPermission>()(
     'getSendPermission',
     'post689eea9f32e96',

@@ -112,11 +112,33 @@ export type ProfileUpdate = {
 
 export type ProfileField = keyof ProfileUpdate
 
+/** A question the backend offers for a profile's answers. */
+export interface ProfileQuestion {
+  aid: Code
+  problem?: string
+  /** A hint shown under the question. */
+  introduce?: string
+}
+
+/** One answer of a member's list; `aid` is the answer's own id, apart from its question's. */
 export interface ProfileAnswer {
+  aid?: Code
   infomu_problem?: string
+  infomu_introduce?: string
   info?: string
+  /** Picture addresses in their order. */
   img?: string[] | string
 }
+
+/** One answer as its editor reads it, or nothing (null, or an empty list or record). */
+export type ProfileAnswerDetail = { info?: string; img?: string[] | string } | null | []
+
+/**
+ * The writes of an answer. `img` is the JSON text of its picture addresses, or the empty text for
+ * none; `infomu_id` is the question's id.
+ */
+export type ProfileAnswerAdd = { info: string; img: string; infomu_id: MemberId }
+export type ProfileAnswerEdit = { aid: MemberId; info: string; img: string }
 
 export interface ReportReason {
   aid: number | string

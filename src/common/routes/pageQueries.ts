@@ -136,6 +136,25 @@ export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/s
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
 
+// ---- profile answers and the long texts ----
+
+/**
+ * The answer editor: in add mode `aid` is the question's, in edit mode (`type` "2") the answer's;
+ * `name` is the question text it shows, `intro` its hint (carried along, not shown).
+ */
+export type AnswerEditorQuery = { aid: QueryValue; name: QueryValue; intro: QueryValue; type?: '1' | '2' }
+/** A long-text editor with the text it starts from. */
+export type LongTextEditorQuery = { body?: QueryValue }
+
+export const questionPromptsPage = target<NoQuery>('/pages/gerenzhongxin/gengduoxuanxiang/gengduoxuanxiang')
+export const answerEditorPage = target<AnswerEditorQuery>('/pages/gerenzhongxin/fabuxiangq/fabuxiangq')
+export const aboutMeEditorPage = target<LongTextEditorQuery>(
+  '/pages/gerenzhongxin/xiugaiqianming/xiugaiqianming',
+)
+export const idealPartnerEditorPage = target<LongTextEditorQuery>(
+  '/pages/gerenzhongxin/xiugailixiangx/xiugailixiangx',
+)
+
 // ---- the pages the message tab opens ----
 
 /** The group chat page: the session id is "GRP-" and the group id. */

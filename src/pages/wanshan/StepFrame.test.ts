@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test-support/deferred'
 import { mount } from '@vue/test-utils'
 import { $urouter } from '@/kit/nav'
-import { i18n } from '@/locale/i18n'
+import { i18n, loadLocale } from '@/locale/i18n'
 import StepFrame from './StepFrame.vue'
 import { HOME_TAB, wizardStep, type WizardStep } from './steps'
 
@@ -47,5 +47,23 @@ describe('the step frame', () => {
     to.mockResolvedValue()
     await skip.trigger('click')
     expect(to).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the frame of an editor that is no step', () => {
+  it('has no skip, and shows a backend heading as it came while its own texts are translated', async () => {
+    await loadLocale('en')
+    try {
+      const wrapper = mount(StepFrame, {
+        props: { heading: '个人签名', headingAsWritten: true, hint: '建立第一印象', button: '确认' },
+        global: { plugins: [i18n] },
+      })
+      expect(wrapper.find('[data-testid="step-skip"]').exists()).toBe(false)
+      expect(wrapper.find('[data-testid="step-heading"]').text()).toBe('个人签名')
+      expect(wrapper.find('[data-testid="step-hint"]').text()).not.toBe('建立第一印象')
+      expect(wrapper.find('[data-testid="step-submit"]').text()).not.toBe('确认')
+    } finally {
+      await loadLocale('zh-Hans')
+    }
   })
 })
