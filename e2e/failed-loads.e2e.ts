@@ -184,8 +184,13 @@ test('a session list reloaded as null keeps the service sessions and the rows he
   const held = await rows()
   expect(held.length).toBeGreaterThan(1)
 
-  // The home tab's reload goes first; then the message tab's own, whose ordinary half is null.
+  // The home tab's reload goes first, once its first card is drawn (both halves of the list); then
+  // the message tab's own, whose ordinary half is null.
+  const before = (await backend.requests(path('getSessionList'))).length
   await app.page.getByTestId('tab-0').click()
+  await expect
+    .poll(async () => (await backend.requests(path('getSessionList'))).length)
+    .toBeGreaterThanOrEqual(before + 2)
   await app.answered(path('getSessionList'))
   await backend.next(path('getSessionList'), { shape: 'null-data' })
   await app.page.getByTestId('tab-2').click()
