@@ -46,7 +46,7 @@ function wholeNumber(min: number, max: number): Field {
 }
 
 /** Picture fields hold the address of a stored picture, never a file id or a list. */
-const PICTURE = /^(?:https?:\/\/|\/upload\/)[^\s,"'<>]+$/
+export const PICTURE = /^(?:https?:\/\/|\/upload\/)[^\s,"'<>]+$/
 function picture(allowEmpty: boolean): Field {
   return (v) => {
     if (allowEmpty && v === '') return take('')

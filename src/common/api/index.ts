@@ -29,12 +29,8 @@ const laterApi = {
   post68776fb51e0cc: m('68776fb51e0cc'), // deleteProfileAnswer
   post68761f9e0e4a0: m('68761f9e0e4a0'), // editProfileAnswer
   post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
-  post689aa2b2acfa1: m('689aa2b2acfa1'), // getEducationVerification
-  post689ab8f8e5f88: m('689ab8f8e5f88'), // getIncomeVerification
   post68761feac5e00: m('68761feac5e00'), // getProfileAnswer
   post68761dd249556: m('68761dd249556'), // getProfileQuestions
-  post689aa14ff3857: m('689aa14ff3857'), // submitEducationVerification
-  post689ab78d71b96: m('689ab78d71b96'), // submitIncomeVerification
   // Membership, coins and earnings
   post645cc048d1f34: m('645cc048d1f34'), // alipayCoinOrder
   post6911896d5589e: m('6911896d5589e'), // alipayVipOrder
