@@ -149,6 +149,7 @@ test.describe('the overview', () => {
     await openOverview(app)
     await rowButton(app, 'realName').click()
     await app.expectTop(REAL_NAME)
+    await expect(shown(app, 'real-name-input')).toBeVisible()
   })
 
   test('"开始交友" reaches the home tab, and is absent when opened with another renzheng', async ({
@@ -338,7 +339,7 @@ test.describe('the education and income forms', () => {
       await expect(shown(app, 'proof-submit')).toHaveAttribute('aria-disabled', 'true')
       await pick(app, 'proof-date')
       // A tap all the same: the button says it is closed, and it is.
-      await shown(app, 'proof-submit').click({ force: true })
+      await shown(app, 'proof-submit').dispatchEvent('click')
       await app.settle()
       await app.expectTop(EDUCATION)
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ResponseEnvelope } from '@/common/api/request'
+import type { RequestFailure, ResponseEnvelope } from '@/common/api/request'
 import { deferred } from '@/test-support/deferred'
 import {
   BACK_AFTER_SUBMIT_MS,
@@ -132,6 +132,9 @@ describe('the form rows and the body', () => {
 })
 
 type Answer = ResponseEnvelope<unknown>
+const noAnswer = (failure: Partial<RequestFailure> | false) =>
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+  Promise.reject<never>(failure)
 const ok = (data: unknown = null): Answer => ({ code: 1, msg: 'ok', data })
 
 function page<Body>(
@@ -185,7 +188,7 @@ describe('the form routine', () => {
   it.each([
     ['refused', async () => ({ code: 0, msg: '读取失败', data: null }), ['读取失败'], []],
     ['unreadable', async () => ok(null), ['服务器错误!'], []],
-    ['without an answer', () => Promise.reject({ statusCode: 0 }), [], [{ statusCode: 0 }]],
+    ['without an answer', () => noAnswer({ statusCode: 0 }), [], [{ statusCode: 0 }]],
   ] as const)('a record load %s leaves "审核中" and sends nothing', async (_, record, toasts, failures) => {
     const p = page(EDUCATION_FORM, { record })
     await p.form.load()
@@ -234,9 +237,8 @@ describe('the form routine', () => {
   })
 
   it.each([
-    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the guard's refusal
-    ['the guard held the call', () => Promise.reject(false), 'busy', []],
-    ['no answer came', () => Promise.reject({ statusCode: 502 }), 'failed', [{ statusCode: 502 }]],
+    ['the guard held the call', () => noAnswer(false), 'busy', []],
+    ['no answer came', () => noAnswer({ statusCode: 502 }), 'failed', [{ statusCode: 502 }]],
   ] as const)('%s: %s, the page stays', async (_, submit, outcome, failures) => {
     const p = page(INCOME_FORM, { submit })
     await p.form.load()

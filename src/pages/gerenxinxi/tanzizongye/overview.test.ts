@@ -144,7 +144,8 @@ describe('the overview routine', () => {
 
   it('a call that got no answer is told by the client failure and keeps the record', async () => {
     const failure = { statusCode: 0, errMessage: 'request:fail' }
-    const { page, failures } = overview({ education: () => Promise.reject(failure) })
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's failure record
+    const { page, failures } = overview({ education: () => Promise.reject<never>(failure) })
     await page.show()
     expect(failures).toEqual([failure])
     expect(page.state.records.education).toEqual({ status: '' })
