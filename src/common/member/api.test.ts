@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/common/api'
 import { fakeBackend } from '@/test-support/backend'
 import { getProfileDetail, updateMyProfile } from './api'
+import {
+  getEducationVerification,
+  getIncomeVerification,
+  submitEducationVerification,
+  submitIncomeVerification,
+} from './api'
 
 describe('the own profile calls', () => {
   it.each([
@@ -21,6 +27,31 @@ describe('the own profile calls', () => {
     expect(api.calls.map((c) => [c.method, c.body])).toEqual([
       ['dbPOST', { nickname: '晴川' }],
       ['POST', { tagset_id: '1,2,3' }],
+    ])
+  })
+})
+
+describe('the verification calls', () => {
+  it('reads by GET without parameters and submits guarded', async () => {
+    const api = fakeBackend({
+      [apiUrls.post689aa2b2acfa1]: { code: 1, data: {} },
+      [apiUrls.post689ab8f8e5f88]: { code: 1, data: {} },
+      [apiUrls.post689aa14ff3857]: { code: 1 },
+      [apiUrls.post689ab78d71b96]: { code: 1 },
+    })
+    await getEducationVerification()
+    await getIncomeVerification()
+    await submitEducationVerification({
+      graduation_time: '2015-07-01',
+      prove: '["/upload/a.png"]',
+      education_id: 3,
+    })
+    await submitIncomeVerification({ prove: '["/upload/a.png"]', income_id: 2 })
+    expect(api.calls.map((c) => [c.method, c.url])).toEqual([
+      ['GET', apiUrls.post689aa2b2acfa1],
+      ['GET', apiUrls.post689ab8f8e5f88],
+      ['dbPOST', apiUrls.post689aa14ff3857],
+      ['dbPOST', apiUrls.post689ab78d71b96],
     ])
   })
 })
