@@ -293,6 +293,27 @@ const SCENARIOS: Scenario[] = [
     open: pushed('/pages/gerenzhongxin/fabuxiangq/fabuxiangq?aid=10001&name=q&intro=&type=2'),
   },
   {
+    name: 'verification overview',
+    calls: ['getRealNameStatus', 'getEducationVerification', 'getIncomeVerification'],
+    open: at('/pages/gerenxinxi/tanzizongye/tanzizongye', false),
+  },
+  {
+    name: 'education verification',
+    calls: ['getEducationOptions', 'getEducationVerification'],
+    async open(app) {
+      await at('/pages/gerenxinxi/Educationcertification/Educationcertification', false)(app)
+      await app.page.getByTestId('proof-choice').click()
+    },
+  },
+  {
+    name: 'income verification',
+    calls: ['getIncomeOptions', 'getIncomeVerification'],
+    async open(app) {
+      await at('/pages/gerenxinxi/shoururenzheng/shoururenzheng', false)(app)
+      await app.page.getByTestId('proof-choice').click()
+    },
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

@@ -39,6 +39,8 @@ import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
 
+import { verificationFeature } from './features/verification'
+
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
     testHooks,
@@ -79,5 +81,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     sysNoticesFeature,
     memberCardFeature,
     settingsFeature,
+
+    verificationFeature,
   )
 }

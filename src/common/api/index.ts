@@ -27,10 +27,6 @@ const laterApi = {
   post649e954010762: m('649e954010762'), // serverReverseGeocode
   // Own profile and verification
   post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
-  post689aa2b2acfa1: m('689aa2b2acfa1'), // getEducationVerification
-  post689ab8f8e5f88: m('689ab8f8e5f88'), // getIncomeVerification
-  post689aa14ff3857: m('689aa14ff3857'), // submitEducationVerification
-  post689ab78d71b96: m('689ab78d71b96'), // submitIncomeVerification
   // Membership, coins and earnings
   post645cc048d1f34: m('645cc048d1f34'), // alipayCoinOrder
   post6911896d5589e: m('6911896d5589e'), // alipayVipOrder

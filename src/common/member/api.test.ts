@@ -5,10 +5,14 @@ import {
   addProfileAnswer,
   deleteProfileAnswer,
   editProfileAnswer,
+  getEducationVerification,
+  getIncomeVerification,
   getProfileAnswer,
   getProfileAnswers,
   getProfileDetail,
   getProfileQuestions,
+  submitEducationVerification,
+  submitIncomeVerification,
   updateMyProfile,
 } from './api'
 
@@ -59,5 +63,30 @@ describe('the profile answer calls', () => {
     const api = fakeBackend({ [apiUrls[key]]: { code: 1, data: null } })
     await send()
     expect(api.calls).toEqual([{ method, url: apiUrls[key], body }])
+  })
+})
+
+describe('the verification calls', () => {
+  it('reads by GET without parameters and submits guarded', async () => {
+    const api = fakeBackend({
+      [apiUrls.post689aa2b2acfa1]: { code: 1, data: {} },
+      [apiUrls.post689ab8f8e5f88]: { code: 1, data: {} },
+      [apiUrls.post689aa14ff3857]: { code: 1 },
+      [apiUrls.post689ab78d71b96]: { code: 1 },
+    })
+    await getEducationVerification()
+    await getIncomeVerification()
+    await submitEducationVerification({
+      graduation_time: '2015-07-01',
+      prove: '["/upload/a.png"]',
+      education_id: 3,
+    })
+    await submitIncomeVerification({ prove: '["/upload/a.png"]', income_id: 2 })
+    expect(api.calls.map((c) => [c.method, c.url])).toEqual([
+      ['GET', apiUrls.post689aa2b2acfa1],
+      ['GET', apiUrls.post689ab8f8e5f88],
+      ['dbPOST', apiUrls.post689aa14ff3857],
+      ['dbPOST', apiUrls.post689ab78d71b96],
+    ])
   })
 })

@@ -4,6 +4,8 @@
 import { memberEndpoints as endpoints } from './endpoints'
 import { $api, isOk } from '../api/request'
 import type {
+  EducationVerificationBody,
+  IncomeVerificationBody,
   MemberId,
   ProfileAnswerAdd,
   ProfileAnswerEdit,
@@ -113,3 +115,17 @@ export const getMyAccount = () => $api.call(endpoints.getMyAccount, undefined)
 
 /** Sent once gender and birthday are saved; only a refusal's msg matters to the page. */
 export const getSendMessage = () => $api.call(endpoints.getSendMessage, undefined)
+
+// ---- Education and income verification ----
+
+export const getEducationVerification = () => $api.call(endpoints.getEducationVerification, undefined)
+
+export const getIncomeVerification = () => $api.call(endpoints.getIncomeVerification, undefined)
+
+/** Guarded: a second tap while one is out, or within the hold after it, is refused with false. */
+export const submitEducationVerification = (body: EducationVerificationBody) =>
+  $api.dbCall(endpoints.submitEducationVerification, body)
+
+/** Guarded like the education submit. */
+export const submitIncomeVerification = (body: IncomeVerificationBody) =>
+  $api.dbCall(endpoints.submitIncomeVerification, body)

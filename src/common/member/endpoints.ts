@@ -21,6 +21,12 @@ import type {
   TagGroupRecord,
   VipState,
 } from './types'
+import type {
+  EducationVerification,
+  EducationVerificationBody,
+  IncomeVerification,
+  IncomeVerificationBody,
+} from './types'
 import type { OptionItem } from '../discovery/endpoints'
 
 /** The registry keys of this area and their paths. */
@@ -52,6 +58,11 @@ export const memberApi = {
   post689c2b44b641b: m('689c2b44b641b'), // getVipStatus
   post689c4f0f84dcb: m('689c4f0f84dcb'), // getMyLikeCounts
   post68b69033a3b28: m('68b69033a3b28'), // getMatchmakerAccount
+  // Education and income verification
+  post689aa2b2acfa1: m('689aa2b2acfa1'), // getEducationVerification
+  post689ab8f8e5f88: m('689ab8f8e5f88'), // getIncomeVerification
+  post689aa14ff3857: m('689aa14ff3857'), // submitEducationVerification
+  post689ab78d71b96: m('689ab78d71b96'), // submitIncomeVerification
 } satisfies Record<string, string>
 
 const e = endpointTable(memberApi)
@@ -122,4 +133,21 @@ export const memberEndpoints = {
   getVipStatus: e<{ vip_type: 1 | 2 }, VipState | null>()('getVipStatus', 'post689c2b44b641b', 'GET'),
   getMyLikeCounts: e<Record<string, never>, LikeCounts>()('getMyLikeCounts', 'post689c4f0f84dcb', 'POST'),
   getMatchmakerAccount: e<NoBody, StaffAccount>()('getMatchmakerAccount', 'post68b69033a3b28', 'GET'),
+  // Education and income verification
+  getEducationVerification: e<NoBody, EducationVerification>()(
+    'getEducationVerification',
+    'post689aa2b2acfa1',
+    'GET',
+  ),
+  getIncomeVerification: e<NoBody, IncomeVerification>()('getIncomeVerification', 'post689ab8f8e5f88', 'GET'),
+  submitEducationVerification: e<EducationVerificationBody, null>()(
+    'submitEducationVerification',
+    'post689aa14ff3857',
+    'POST',
+  ),
+  submitIncomeVerification: e<IncomeVerificationBody, null>()(
+    'submitIncomeVerification',
+    'post689ab78d71b96',
+    'POST',
+  ),
 } as const

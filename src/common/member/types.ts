@@ -217,3 +217,33 @@ export interface AccountInfo {
   _mobile?: string
   [field: string]: unknown
 }
+
+// ---- Education and income verification ----
+
+/** A verification's review state: -1 none, 0 in review, 1 passed, 2 failed (numbers or their text). */
+export type ReviewState = Code
+
+/** The own education verification; a member who never submitted one has state -1. */
+export interface EducationVerification {
+  status?: ReviewState
+  /** The level's `aid` among the education options. */
+  education_id?: Code
+  education_name?: string
+  /** The graduation day as the date picker wrote it. */
+  graduation_time?: string
+  /** The proof pictures' addresses. */
+  prove?: string[]
+}
+
+/** The own income verification; a member who never submitted one has state -1. */
+export interface IncomeVerification {
+  status?: ReviewState
+  /** The bracket's `aid` among the income options. */
+  income_id?: Code
+  income_name?: string
+  prove?: string[]
+}
+
+/** `prove`: the upload widget's id text, the JSON text of the proof pictures' addresses. */
+export type EducationVerificationBody = { graduation_time: string; prove: string; education_id: Code }
+export type IncomeVerificationBody = { prove: string; income_id: Code }

@@ -126,7 +126,12 @@ export const vipPage = target<VipPageQuery>('/pages/gerenzhongxin/get_vip/get_vi
 export const taskCentrePage = target<NoQuery>('/pages/gerenzhongxin/qiandao/qiandao')
 export const clubDetailPage = target<ClubDetailQuery>('/pages/gerenzhongxin/huisuoDetail/huisuoDetail')
 export const profileHubPage = target<NoQuery>('/pages/gerenzhongxin/zaixianlulan/zaixianlulan')
-export const verificationPage = target<NoQuery>('/pages/gerenxinxi/tanzizongye/tanzizongye')
+/** `renzheng`: "1" (the default) offers "开始交友" at the bottom. */
+export const verificationPage = target<{ renzheng?: QueryValue }>('/pages/gerenxinxi/tanzizongye/tanzizongye')
+export const educationVerificationPage = target<NoQuery>(
+  '/pages/gerenxinxi/Educationcertification/Educationcertification',
+)
+export const incomeVerificationPage = target<NoQuery>('/pages/gerenxinxi/shoururenzheng/shoururenzheng')
 export const memberMomentsPage = target<{ user_id: QueryValue }>(
   '/pages/gerenzhongxin/wodedongtai/wodedongtai',
 )
