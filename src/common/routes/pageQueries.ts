@@ -131,6 +131,12 @@ export const memberMomentsPage = target<{ user_id: QueryValue }>(
   '/pages/gerenzhongxin/wodedongtai/wodedongtai',
 )
 export const coinPage = target<NoQuery>('/pages/gerenzhongxin/recharge/recharge')
+/** A created membership order: its number and the amount in yuan the page shows. */
+export type OrderPayQuery = { order_sn: QueryValue; price: QueryValue }
+export const orderPayPage = target<OrderPayQuery>('/pages/gerenzhongxin/vipPay/vipPay')
+/** The method a membership order was paid with; absent from the static payment page. */
+export type PayResultQuery = { pay_type?: string }
+export const payResultPage = target<PayResultQuery>('/pages/gerenzhongxin/pay_success/pay_success')
 export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqinghaoyou/yaoqinghaoyou')
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
