@@ -43,6 +43,12 @@ export interface Fakes {
     end(): void
   }
   video: { played: string[] }
+  payment: {
+    next: ('success' | 'cancel' | 'fail' | 'silent' | { end: 'success' | 'cancel' | 'fail'; late: true })[]
+    calls: { provider: string; orderInfo: unknown }[]
+    held: number
+    release(): Promise<void>
+  }
 }
 
 /** The test handle as the tests see it (e2e builds only). */
