@@ -8,7 +8,7 @@ import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { t } from '../../locale/i18n'
 import { payment, type PaymentReport } from '../../platform/payment'
-import { payResultPage } from '../routes/pageQueries'
+import { payResultPage } from './pages'
 import { orderPaymentParams } from './api'
 import type { OrderKind, PayProvider } from './types'
 

@@ -14,7 +14,8 @@ export interface PageTarget<Q> {
   read(query: Query): Arrived<Q>
 }
 
-function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
+/** A page's target; an area whose pages load apart from the launch keeps its own beside its calls. */
+export function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
   return {
     path,
     url: (query) => buildUrl(path, query),
@@ -131,12 +132,6 @@ export const memberMomentsPage = target<{ user_id: QueryValue }>(
   '/pages/gerenzhongxin/wodedongtai/wodedongtai',
 )
 export const coinPage = target<NoQuery>('/pages/gerenzhongxin/recharge/recharge')
-/** A created membership order: its number and the amount in yuan the page shows. */
-export type OrderPayQuery = { order_sn: QueryValue; price: QueryValue }
-export const orderPayPage = target<OrderPayQuery>('/pages/gerenzhongxin/vipPay/vipPay')
-/** The method a membership order was paid with; absent from the static payment page. */
-export type PayResultQuery = { pay_type?: string }
-export const payResultPage = target<PayResultQuery>('/pages/gerenzhongxin/pay_success/pay_success')
 export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqinghaoyou/yaoqinghaoyou')
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')

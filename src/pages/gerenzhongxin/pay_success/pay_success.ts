@@ -2,7 +2,8 @@
 // seconds, set as the page is made and once more a second after it loaded.
 import { reactive } from 'vue'
 import { parseTime } from '@/common/utils/time'
-import type { Arrived, PayResultQuery } from '@/common/routes/pageQueries'
+import type { PayResultQuery } from '@/common/pay/pages'
+import type { Arrived } from '@/common/routes/pageQueries'
 import { $urouter } from '@/kit'
 
 export const HOME_TAB = '/pages/tabBar/shouye/shouye'
