@@ -16,6 +16,8 @@ const proxy = {
   '/__test': { target: backend, changeOrigin: true },
   // The face service's cloud object, which the local backend plays for the fake.
   '/cloud/': { target: backend, changeOrigin: true },
+  // The payment providers' notifications, which the fake sends on a success.
+  '/__pay/': { target: backend, changeOrigin: true },
   '/socket/': { target: backend, changeOrigin: true, ws: true },
   // The stand-in for the state filing lookup site the licence page opens (demo and e2e builds).
   '/filing-lookup/': { target: backend, changeOrigin: true },

@@ -130,6 +130,13 @@ const PAGES: PageCase[] = [
     loaded: '[data-testid^="session-C2C"]',
   },
   {
+    // "立即支付" does not wait: it pays with WeChat Pay, the choice the page starts from.
+    name: 'order payment: the methods',
+    api: 'getPayMethods',
+    open: opened('/pages/gerenzhongxin/vipPay/vipPay?order_sn=VIP1&price=298.00', 1),
+    loaded: '[data-testid="pay-method"]',
+  },
+  {
     name: 'notification assistant',
     api: 'getNoticeSummary',
     open: opened('/pages/xiaoxi/tongzhizhushou/tongzhizhushou', 1),

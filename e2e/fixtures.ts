@@ -46,6 +46,13 @@ export interface Fakes {
   video: { played: string[] }
   /** Present once a page that reads the permission loaded it (or `notifications()` of the handle). */
   notifications?: Omit<NotificationsFake, 'service' | 'reset'>
+
+  payment: {
+    next: ('success' | 'cancel' | 'fail' | 'silent' | { end: 'success' | 'cancel' | 'fail'; late: true })[]
+    calls: { provider: string; orderInfo: unknown }[]
+    held: number
+    release(): Promise<void>
+  }
 }
 
 /** The test handle as the tests see it (e2e builds only). */

@@ -314,6 +314,21 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'order payment page',
+    calls: ['getPayMethods'],
+    open: pushed('/pages/gerenzhongxin/vipPay/vipPay?order_sn=VIP1&price=298.00'),
+  },
+  {
+    name: 'paying an order',
+    calls: ['wxpayVipOrder'],
+    async open(app) {
+      await pushed('/pages/gerenzhongxin/vipPay/vipPay?order_sn=VIP1&price=298.00')(app)
+      // The stand-in ends at once instead of asking on its sheet.
+      await app.page.evaluate(() => void window.__miravone.fakes.payment.next.push('cancel'))
+      await app.page.getByTestId('pay-now').click()
+    },
+  },
+  {
     name: 'one-tap sign-in',
     calls: ['oneTapSignIn', 'chatSignIn', 'getMyFriends'],
     async open(app) {

@@ -115,6 +115,25 @@ export interface StoredUpload {
   owner: number
 }
 
+/** An order of membership or coins, as the payment pages pay it. */
+export interface OrderRow {
+  order_sn: string
+  kind: 'vip' | 'coin'
+  user_id: number
+  /** The amount due. */
+  cents: number
+  status: 'unpaid' | 'paid'
+  /** A membership order: the line it buys and the days it adds. */
+  line?: 1 | 2
+  days?: number
+  /** A coin order: the coins it buys. */
+  coins?: number
+  created_at: number
+  paid_at?: number
+  /** Every notification the provider sent, as it came; only the first one was applied. */
+  notifications: { provider: string; at: number; applied: boolean }[]
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -165,6 +184,10 @@ export interface Db {
   likesLine: Map<number, 1 | 2>
   /** Free greetings left today, by member id; absent is the daily allowance. */
   freeGreetings: Map<number, number>
+  /** Orders of membership and coins by order number. */
+  orders: Map<string, OrderRow>
+  /** The last day ("YYYY-MM-DD") of a membership line a paid order made active, by "member:line". */
+  membershipEnds: Map<string, string>
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -261,6 +284,8 @@ export function freshDb(): Db {
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
     freeGreetings: new Map(),
+    orders: new Map(),
+    membershipEnds: new Map(),
   }
 }
 

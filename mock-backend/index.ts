@@ -35,6 +35,7 @@ import { likesMeFeature } from './features/likes-me'
 import { greetingsFeature } from './features/greetings'
 import { momentListsFeature } from './features/moment-lists'
 import { moneyFeature } from './features/money'
+import { ordersFeature } from './features/orders'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -61,6 +62,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     forwardingFeature,
     chatExtrasFeature,
     moneyFeature,
+    ordersFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

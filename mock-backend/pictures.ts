@@ -34,11 +34,19 @@ function giftPicture(id: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><text x="60" y="82" font-size="64" text-anchor="middle">${glyphs[(id - 1) % glyphs.length]}</text></svg>`
 }
 
+/** The payment methods' icons: a plain mark in each provider's colour, no one's logo. */
+const PAY_ICONS: Record<string, string | undefined> = {
+  wxpay: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="#2bb24c"/><ellipse cx="40" cy="42" rx="24" ry="20" fill="#fff"/><ellipse cx="60" cy="58" rx="20" ry="16" fill="#fff" stroke="#2bb24c" stroke-width="4"/><circle cx="32" cy="38" r="3.5" fill="#2bb24c"/><circle cx="48" cy="38" r="3.5" fill="#2bb24c"/></svg>`,
+  alipay: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="#1677ff"/><path d="M26 34 H70 M48 24 V46 M30 46 H66 C62 62 50 72 30 76 M44 58 C54 64 64 70 74 72" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+}
+
 const CACHED = { 'cache-control': 'public, max-age=86400' }
 
 export function picturesFeature(backend: MockBackend): void {
   backend.extraRoutes.set('/upload/seed/', ({ path, query, headers }) => {
     if (/^\/upload\/seed\/(video-[\d-]+|sample-clip)\.mp4$/.test(path)) return seededVideo(query, headers)
+    const payIcon = /^\/upload\/seed\/pay-(wxpay|alipay)\.svg$/.exec(path)?.[1]
+    if (payIcon) return raw(200, PAY_ICONS[payIcon], { 'content-type': 'image/svg+xml', ...CACHED })
     const gift = /^\/upload\/seed\/gift-(\d+)-\d+\.svg$/.exec(path)
     if (gift) return raw(200, giftPicture(Number(gift[1])), { 'content-type': 'image/svg+xml', ...CACHED })
     const m = /^\/upload\/seed\/(avatar|photo|background)-(\d+)-(\d+)\.(jpg|svg)$/.exec(path)

@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -598,6 +598,23 @@ const pictures = [
     size: [40, 40],
     svg: `<circle cx="20" cy="20" r="17.5" fill="${PINK}"/>
           <path d="M12 20.5 L18 26 L28.5 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // a payment method not chosen: an empty round box, a shade lighter than the consent switch's
+    file: 'public/static/images/355.png',
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#d6d6da" stroke-width="3"/>`,
+  },
+  {
+    // the payment went through: a card and a coin under a ticked badge
+    file: 'public/static/images/195.png',
+    size: [240, 240],
+    svg: `<circle cx="120" cy="120" r="110" fill="#fff0f4"/>
+          <rect x="52" y="78" width="120" height="84" rx="14" fill="#ffb3c7"/>
+          <rect x="52" y="96" width="120" height="16" fill="#ff8fb0"/>
+          <rect x="66" y="128" width="40" height="10" rx="5" fill="#fff"/>
+          <circle cx="166" cy="150" r="38" fill="${PINK}" stroke="#fff" stroke-width="8"/>
+          <path d="M148 151 L161 164 L185 138" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     // the check passed: a shield with a tick

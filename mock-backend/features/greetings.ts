@@ -3,7 +3,7 @@
 // ("chat_gold") in coins, and is refused when neither is there; the pair then waits for a reply,
 // which opens the chat both ways. Test hooks set a member's free greetings, balance and membership.
 import { endpoints } from '../../src/common/api/endpoints'
-import { toCents } from '../../src/common/gift/money'
+import { toCents } from '../../src/common/money/cents'
 import { memberByChatUid, type Db } from '../db'
 import type { SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'

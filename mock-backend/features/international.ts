@@ -112,10 +112,12 @@ export function internationalFeature(backend: MockBackend): void {
     const own = line === 2 ? db().likesLine.get(viewer.user_id) : undefined
     const state = own ?? (viewer.vip_type === line ? viewer.is_vip : 0)
     if (state !== 1 && state !== 2) return ok({})
+    // A line a paid order made active runs to the end that order gave it.
+    const end = db().membershipEnds.get(`${viewer.user_id}:${line}`)
     return ok({
       is_vip: state,
       vip_type: line,
-      end_time: state === 1 ? '2099-12-31' : '2025-06-30',
+      end_time: state === 1 ? (end ?? '2099-12-31') : '2025-06-30',
     })
   })
 }

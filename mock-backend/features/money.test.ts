@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api'
 import { createBackend } from '../index'
-import { toCents as toCentsOf } from '../../src/common/gift/money'
+import { toCents as toCentsOf } from '../../src/common/money/cents'
 import { splitShares } from './money'
 
 const backend = createBackend({ quiet: true })

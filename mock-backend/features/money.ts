@@ -6,8 +6,8 @@
 // and set a member's pay password.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { endpoints } from '../../src/common/api/endpoints'
-import { formatCents, toCents } from '../../src/common/gift/money'
-import { MAX_SHARE_CENTS, MAX_TOTAL_CENTS, amountCents } from '../../src/common/money/amounts'
+import { amountCents, formatCents, toCents } from '../../src/common/money/cents'
+import { MAX_SHARE_CENTS, MAX_TOTAL_CENTS } from '../../src/common/money/amounts'
 import { memberByChatUid, type ChatMessageRow } from '../db'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk, pushMessage } from './chat'

@@ -1,6 +1,6 @@
 // The coin wallet, gift purchases, the daily sign-in calendar and the returning-member reward.
 import { endpoints } from '../../src/common/api/endpoints'
-import { formatCents, toCents } from '../../src/common/gift/money'
+import { formatCents, toCents } from '../../src/common/money/cents'
 import { fail, ok, type MockBackend } from '../server'
 import { GIFTS } from '../data/gifts'
 

@@ -16,6 +16,8 @@ import { moneyEndpoints } from '../money/endpoints'
 import { contactsEndpoints } from '../contacts/endpoints'
 import { settingsEndpoints } from '../settings/endpoints'
 
+import { payEndpoints } from '../pay/endpoints'
+
 export type { Endpoint, HttpMethod, BodyOf, DataOf, NoBody, Paged, PageBody } from './endpoint'
 export type { SignInAnswer, VerifyCodeBody } from '../signin/endpoints'
 export type { FeedBody, FeedCard, GreetingPhrase, OptionItem, EducationOption } from '../discovery/endpoints'
@@ -49,6 +51,8 @@ export const endpoints = {
   ...moneyEndpoints,
   ...contactsEndpoints,
   ...settingsEndpoints,
+
+  ...payEndpoints,
 } as const
 
 export type Endpoints = typeof endpoints

@@ -15,6 +15,8 @@ import { giftApi } from '../gift/endpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
 import { settingsApi } from '../settings/endpoints'
+
+import { payApi } from '../pay/endpoints'
 import { assignedApi, chatCentralApi, featureApiTables } from '../chat/registry'
 
 export { assignedApi, featureApiTables }
@@ -28,8 +30,6 @@ const laterApi = {
   // Own profile and verification
   post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
   // Membership, coins and earnings
-  post645cc048d1f34: m('645cc048d1f34'), // alipayCoinOrder
-  post6911896d5589e: m('6911896d5589e'), // alipayVipOrder
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
   post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
@@ -44,7 +44,6 @@ const laterApi = {
   post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
   post68b69f95a13c1: m('68b69f95a13c1'), // getInvitees
   post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode
-  post64424fe115688: m('64424fe115688'), // getPayMethods
   post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
@@ -55,8 +54,6 @@ const laterApi = {
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
   post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
-  post645cc07566415: m('645cc07566415'), // wxpayOrder
-  post69142f4e261d5: m('69142f4e261d5'), // wxpayVipOrder
   // Settings and account
   post5f6c915d69d1f: m('5f6c915d69d1f'), // changeBoundPhone
   post5da9ab4c4c7af: m('5da9ab4c4c7af'), // changePassword
@@ -101,6 +98,8 @@ export const centralApi = {
   ...noticesApi,
   ...likesApi,
   ...settingsApi,
+
+  ...payApi,
   ...chatCentralApi,
   ...laterApi,
 }

@@ -6,7 +6,7 @@ import { giftEndpoints as endpoints } from './endpoints'
 import type { Gift } from './types'
 import { asText } from '../utils/text'
 import { isRecord, records } from '../utils/read'
-import { toCents } from './money'
+import { toCents } from '../money/cents'
 
 export type { Gift }
 

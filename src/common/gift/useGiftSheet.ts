@@ -10,7 +10,7 @@ import type { Gift, Outcome } from './gift'
 
 // The purchase and the gift message (with the chat's send and upload behind them) come with the
 // sheet's first use, so the home tab's first card does not wait for them.
-const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('./money')) })
+const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('../money/cents')) })
 
 export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountCents,
   cleanAmount,
   cleanCount,
   countOf,
@@ -10,41 +9,6 @@ import {
   transferRefusal,
   typedInto,
 } from './amounts'
-
-describe('reading an amount', () => {
-  it.each([
-    ['5', 500],
-    ['5.', 500],
-    ['0.5', 50],
-    ['0.05', 5],
-    ['12.34', 1234],
-    ['007.10', 710],
-    ['99999.99', 9_999_999],
-    ['0', 0],
-    ['1234567890123', Number.POSITIVE_INFINITY],
-    ['', null],
-    ['5.555', null],
-    ['-5', null],
-    ['+5', null],
-    ['1e3', null],
-    ['.5', null],
-    [' 5', null],
-    ['5 ', null],
-    ['1,000', null],
-    ['５', null],
-    ['NaN', null],
-    ['Infinity', null],
-    ['0x10', null],
-  ])('%j is %s cents', (text, cents) => {
-    expect(amountCents(text)).toBe(cents)
-  })
-
-  it('reads only texts', () => {
-    expect(amountCents(5)).toBeNull()
-    expect(amountCents(undefined)).toBeNull()
-    expect(countOf(3)).toBeNull()
-  })
-})
 
 describe('a form field as it is typed into', () => {
   it.each([
@@ -66,6 +30,11 @@ describe('a form field as it is typed into', () => {
     ['0.5', '05', null, '05'],
   ])('%j then %j (key %j) stands as %j', (prev, next, key, kept) => {
     expect(typedInto(cleanAmount, prev, next, key)).toBe(kept)
+  })
+
+  it('reads a count of shares only from a text', () => {
+    expect(countOf(3)).toBeNull()
+    expect(countOf('3')).toBe(3)
   })
 
   it('drops a point typed into a count of shares, and keeps a pasted one for the check', () => {

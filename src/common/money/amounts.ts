@@ -1,7 +1,8 @@
 // What the money forms accept as they are typed: an amount in yuan with at most two decimals, a
-// count of shares as a whole number, and what a red packet or a transfer refuses on submit.
-// The same reading serves the pay page, which gets its amount from an address, and the local
-// backend, so the three never disagree on what an amount is.
+// count of shares as a whole number, and what a red packet or a transfer refuses on submit. An
+// amount is read by the money module's one reading (`amountCents` in `cents.ts`), which the pay
+// page and the local backend take too, so none of them disagrees on what an amount is.
+import { amountCents } from './cents'
 
 /** The most a single packet or transfer moves, in cents: 200 yuan per share, 10,000 in all. */
 export const MAX_TOTAL_CENTS = 1_000_000
@@ -9,21 +10,6 @@ export const MAX_SHARE_CENTS = 20_000
 export const MAX_SHARES = 100
 export const NOTE_MAX = 50
 export const GREETING_MAX = 24
-
-/**
- * The cents of an amount written as plain digits in yuan with at most two decimals ("5", "5.",
- * "0.5", "12.34"); null for anything else: blank, a sign, an exponent, a third decimal, spaces,
- * separators. Read digit by digit, never through binary floating point.
- */
-export function amountCents(text: unknown): number | null {
-  if (typeof text !== 'string') return null
-  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text)
-  if (!m) return null
-  const whole = m[1]!.replace(/^0+(?=\d)/, '')
-  // Far past any limit; kept exact by not reading it at all.
-  if (whole.length > 12) return Number.POSITIVE_INFINITY
-  return Number(whole) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
-}
 
 /** A count of shares written as plain digits; null for anything else ("1.5", "-1", "1e2"). */
 export function countOf(text: unknown): number | null {

@@ -1,5 +1,5 @@
 // Red packets: where a tap on a bubble leads, and what the details page draws from its record.
-import { formatCents, toCents } from '../gift/money'
+import { formatCents, toCents } from './cents'
 import type { ChatMessage } from '../chat/types'
 import { parseTime } from '../utils/time'
 import type { RedPacketDetails, RedPacketLog } from './types'

@@ -4,13 +4,13 @@
 // before, so the stack holds one page of the road at a time and the finished payment's chat
 // takes its place.
 import type { Query } from '../../kit/url'
-import { formatCents, toCents } from '../gift/money'
+import { amountCents, formatCents, toCents } from './cents'
 import { failMessage, isOk } from '../api/request'
 import { showCallFailure } from '../api/failure'
 import { memberScope } from '../session/scope'
 import type { Scope } from '../utils/scope'
 import { payPwdPage, payPwdSetPage, type PaymentQuery } from '../routes/pageQueries'
-import { GREETING_MAX, NOTE_MAX, amountCents, countOf, packetRefusal, transferRefusal } from './amounts'
+import { GREETING_MAX, NOTE_MAX, countOf, packetRefusal, transferRefusal } from './amounts'
 import type * as api from './api'
 
 export type Payment =

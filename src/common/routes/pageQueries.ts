@@ -14,7 +14,8 @@ export interface PageTarget<Q> {
   read(query: Query): Arrived<Q>
 }
 
-function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
+/** A page's target; an area whose pages load apart from the launch keeps its own beside its calls. */
+export function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
   return {
     path,
     url: (query) => buildUrl(path, query),

@@ -64,4 +64,31 @@ describe('kelvo-select-diy with its items', () => {
     expect(g.value.value).toBe('')
     expect(g.chosen()).toEqual([])
   })
+
+  it("tells each option's slot whether it is chosen, for a mark of its own", async () => {
+    const value = ref<Choice>('wxpay')
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(
+            KelvoSelectDiy,
+            { modelValue: value.value, 'onUpdate:modelValue': (v: Choice) => (value.value = v) },
+            () =>
+              ['wxpay', 'alipay'].map((code) =>
+                h(
+                  KelvoSelectItem,
+                  { value: code, key: code },
+                  {
+                    default: ({ chosen }: { chosen: boolean }) => `${code}:${chosen ? 'on' : 'off'}`,
+                  },
+                ),
+              ),
+          ),
+      ),
+    )
+    const marks = () => wrapper.findAll('button').map((b) => b.text())
+    expect(marks()).toEqual(['wxpay:on', 'alipay:off'])
+    await wrapper.findAll('button')[1]!.trigger('click')
+    expect(marks()).toEqual(['wxpay:off', 'alipay:on'])
+  })
 })

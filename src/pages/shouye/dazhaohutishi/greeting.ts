@@ -9,7 +9,7 @@ import { getFreeGreetingCount, getGreetingPhrases } from '@/common/discovery/api
 import { getVipStatus } from '@/common/member/api'
 import { readConfigValue } from '@/common/app/api'
 import { getWallet } from '@/common/gift/gift'
-import { toCents } from '@/common/gift/money'
+import { toCents } from '@/common/money/cents'
 import { openChat, type ChatOutcome, type ChatTarget } from '@/common/chat/gate'
 import { sendText, type SendResult } from '@/common/chat/messages'
 import { greetingPage } from '@/common/routes/pageQueries'

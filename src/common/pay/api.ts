@@ -1,0 +1,41 @@
+// Calls of paying an order. None is the guarded call: the page that pays holds its control from
+// the tap until the payment has ended, which also covers the time the provider's app is open.
+import { payEndpoints as endpoints } from './endpoints'
+import { $api } from '../api/request'
+import { readLoad, type Loaded } from '../api/load'
+import { records } from '../utils/read'
+import { asText } from '../utils/text'
+import type { OrderKind, PayMethod, PayProvider } from './types'
+
+export const getPayMethods = () => $api.call(endpoints.getPayMethods, undefined)
+
+/**
+ * The methods that can be shown and chosen, in the backend's order: records with a `pay_type`,
+ * the first of each (the choice is matched by it), name and picture read as text. Null when the
+ * answer holds no list at all: a failed read, not an empty one.
+ */
+export function readPayMethods(data: unknown): PayMethod[] | null {
+  if (!Array.isArray(data)) return null
+  const seen = new Set<string>()
+  const methods: PayMethod[] = []
+  for (const row of records(data)) {
+    const pay_type = asText(row.pay_type)
+    if (pay_type === '' || seen.has(pay_type)) continue
+    seen.add(pay_type)
+    methods.push({ pay_type, name: asText(row.name), image: asText(row.image) })
+  }
+  return methods
+}
+
+export const loadPayMethods = (): Promise<Loaded<PayMethod[]>> => readLoad(getPayMethods, readPayMethods)
+
+/** The provider's parameters for a created order: one call per kind of order and provider. */
+export function orderPaymentParams(kind: OrderKind, provider: PayProvider, orderSn: string) {
+  if (provider === 'wxpay') {
+    const body = { order_sn: orderSn, wxpaytype: 'apppay' } as const
+    return $api.call(kind === 'vip' ? endpoints.wxpayVipOrder : endpoints.wxpayOrder, body)
+  }
+  return $api.call(kind === 'vip' ? endpoints.alipayVipOrder : endpoints.alipayCoinOrder, {
+    order_sn: orderSn,
+  })
+}

@@ -1,0 +1,29 @@
+// Paying for membership and coins: the methods offered, and the provider's payment parameters of
+// a created order, one call per kind of order and provider. The parameters are the backend's own
+// making and reach the platform's payment call untouched, so their answer is not typed further.
+// Each call names its registry key; the key's path comes from the table the calls are made over.
+import { endpointTable, m, type NoBody } from '../api/endpoint'
+import type { PayMethod } from './types'
+
+/** The registry keys of this area and their paths. */
+export const payApi = {
+  post64424fe115688: m('64424fe115688'), // getPayMethods
+  post69142f4e261d5: m('69142f4e261d5'), // wxpayVipOrder
+  post6911896d5589e: m('6911896d5589e'), // alipayVipOrder
+  post645cc07566415: m('645cc07566415'), // wxpayOrder
+  post645cc048d1f34: m('645cc048d1f34'), // alipayCoinOrder
+} satisfies Record<string, string>
+
+const e = endpointTable(payApi)
+
+/** WeChat Pay is asked for the parameters of an in-app payment. */
+export type WxpayBody = { order_sn: string; wxpaytype: 'apppay' }
+export type AlipayBody = { order_sn: string }
+
+export const payEndpoints = {
+  getPayMethods: e<NoBody, PayMethod[]>()('getPayMethods', 'post64424fe115688', 'GET'),
+  wxpayVipOrder: e<WxpayBody, unknown>()('wxpayVipOrder', 'post69142f4e261d5', 'POST'),
+  alipayVipOrder: e<AlipayBody, unknown>()('alipayVipOrder', 'post6911896d5589e', 'POST'),
+  wxpayOrder: e<WxpayBody, unknown>()('wxpayOrder', 'post645cc07566415', 'POST'),
+  alipayCoinOrder: e<AlipayBody, unknown>()('alipayCoinOrder', 'post645cc048d1f34', 'POST'),
+} as const
