@@ -14,6 +14,7 @@ import { likesEndpoints } from '../likes/endpoints'
 import { chatEndpoints } from '../chat/endpoints'
 import { moneyEndpoints } from '../money/endpoints'
 import { contactsEndpoints } from '../contacts/endpoints'
+import { shareEndpoints } from '../share/endpoints'
 
 export type { Endpoint, HttpMethod, BodyOf, DataOf, NoBody, Paged, PageBody } from './endpoint'
 export type { SignInAnswer, VerifyCodeBody } from '../signin/endpoints'
@@ -47,6 +48,7 @@ export const endpoints = {
   ...chatEndpoints,
   ...moneyEndpoints,
   ...contactsEndpoints,
+  ...shareEndpoints,
 } as const
 
 export type Endpoints = typeof endpoints

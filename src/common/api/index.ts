@@ -14,6 +14,7 @@ import { rewardsApi } from '../rewards/endpoints'
 import { giftApi } from '../gift/endpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
+import { shareApi } from '../share/endpoints'
 import { assignedApi, chatCentralApi, featureApiTables } from '../chat/registry'
 
 export { assignedApi, featureApiTables }
@@ -79,8 +80,6 @@ const laterApi = {
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
   post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   post695b6abba8592: m('695b6abba8592'), // toggleHideOnline
-  // Shared by several areas
-  post642402f366fd4: m('642402f366fd4'), // poster data of the share routine: goods_id, sku_id
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),
   numberOfShoppingCart: '',
@@ -109,6 +108,7 @@ export const centralApi = {
   ...giftApi,
   ...noticesApi,
   ...likesApi,
+  ...shareApi,
   ...chatCentralApi,
   ...laterApi,
 }
