@@ -36,6 +36,7 @@ import { momentListsFeature } from './features/moment-lists'
 import { moneyFeature } from './features/money'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
+import { goodsShareFeature } from './features/goods-share'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -75,5 +76,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     momentListsFeature,
     sysNoticesFeature,
     memberCardFeature,
+    goodsShareFeature,
   )
 }
