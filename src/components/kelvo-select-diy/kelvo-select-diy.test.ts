@@ -91,8 +91,8 @@ describe('kelvo-select-diy with its items', () => {
           h(
             KelvoSelectDiy,
             {
-              modelValue: value.value,
-              'onUpdate:modelValue': (v: Choice[]) => (value.value = v),
+              choices: value.value,
+              'onUpdate:choices': (v: Choice[]) => (value.value = v),
               multiple: true,
               max: 3,
             },
