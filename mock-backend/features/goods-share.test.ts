@@ -21,7 +21,10 @@ async function ask(query: Record<string, string>, method = 'GET') {
 describe('the goods share record', () => {
   it('gives the link of a known goods item and of its sku', async () => {
     const plain = await ask({ goods_id: '1', sku_id: '' })
-    expect(plain.body).toMatchObject({ code: 1, data: { url: expect.stringMatching(/\/h5\/#\/.*goods_id=1$/) } })
+    expect(plain.body).toMatchObject({
+      code: 1,
+      data: { url: expect.stringMatching(/\/h5\/#\/.*goods_id=1$/) as unknown },
+    })
     const sku = await ask({ goods_id: '2', sku_id: '21' })
     expect((sku.body!.data as { url: string }).url).toMatch(/goods_id=2&sku_id=21$/)
   })

@@ -6,19 +6,27 @@ import { createGoodsShare, POSTER_ELEMENT, POSTER_FLAG, SHARE_TITLE, type GoodsS
 const LINK = 'http://host/h5/#/goods?id=7'
 const SHARED = { code: 1, msg: '获取成功', data: { url: LINK, title: 'x' } }
 
-function setup(opts: { signedIn?: boolean; platform?: string; answer?: unknown; render?: () => Promise<string> }) {
+function setup(opts: {
+  signedIn?: boolean
+  platform?: string
+  answer?: unknown
+  render?: () => Promise<string>
+}) {
   const shares: ShareOptions[] = []
   const copies: string[] = []
   const toasts: string[] = []
+  const toLogin = vi.fn()
+  const render = vi.fn(opts.render ?? (() => Promise.resolve('blob:poster-1')))
+  const shareInfo = vi.fn(() =>
+    'answer' in opts && opts.answer instanceof Promise
+      ? (opts.answer as Promise<{ data: unknown }>)
+      : Promise.resolve({ data: 'answer' in opts ? opts.answer : SHARED }),
+  )
   const deps: GoodsShareDeps = {
     isLogin: () => opts.signedIn ?? true,
     platform: () => opts.platform ?? 'IOS',
-    toLogin: vi.fn(),
-    shareInfo: vi.fn(() =>
-      'answer' in opts && opts.answer instanceof Promise
-        ? (opts.answer as Promise<{ data: unknown }>)
-        : Promise.resolve({ data: 'answer' in opts ? opts.answer : SHARED }),
-    ),
+    toLogin,
+    shareInfo,
     share: (o) => {
       shares.push(o)
       return Promise.resolve()
@@ -28,13 +36,13 @@ function setup(opts: { signedIn?: boolean; platform?: string; answer?: unknown; 
       return Promise.resolve()
     },
     album: albumFake.service,
-    render: vi.fn(opts.render ?? (() => Promise.resolve('blob:poster-1'))),
+    render,
     toast: (text) => toasts.push(text),
   }
   const routine = createGoodsShare(deps)
   // The share sheet stands open, as it would when its items are tapped.
   routine.openSheet('share')
-  return { deps, routine, shares, copies, toasts }
+  return { toLogin, shareInfo, render, routine, shares, copies, toasts }
 }
 
 beforeEach(() => albumFake.reset())
@@ -45,8 +53,8 @@ describe('MysharedFunc', () => {
     async (mode) => {
       const s = setup({ signedIn: false })
       await s.routine.MysharedFunc(mode)
-      expect(s.deps.toLogin).toHaveBeenCalledTimes(1)
-      expect(s.deps.shareInfo).not.toHaveBeenCalled()
+      expect(s.toLogin).toHaveBeenCalledTimes(1)
+      expect(s.shareInfo).not.toHaveBeenCalled()
       expect([s.shares, s.copies, s.toasts]).toEqual([[], [], []])
     },
   )
@@ -61,7 +69,7 @@ describe('MysharedFunc', () => {
     s.routine.state.dataDetails = { id: '7', name: 'Tea set', thumb: 'http://host/t.png' }
     s.routine.state.sku_id = '3'
     await s.routine.MysharedFunc(mode)
-    expect(s.deps.shareInfo).toHaveBeenCalledWith('7', '3')
+    expect(s.shareInfo).toHaveBeenCalledWith('7', '3')
     expect(s.shares).toEqual([
       {
         provider: 'weixin',
@@ -88,7 +96,7 @@ describe('MysharedFunc', () => {
   it('mode 4 renders the poster, keeps its picture, closes the share sheet and opens the result', async () => {
     const s = setup({})
     await s.routine.MysharedFunc('4')
-    expect(s.deps.render).toHaveBeenCalledWith(POSTER_ELEMENT, POSTER_FLAG)
+    expect(s.render).toHaveBeenCalledWith(POSTER_ELEMENT, POSTER_FLAG)
     expect(s.routine.state.sharedImg).toBe('blob:poster-1')
     expect(s.routine.state.sheets).toEqual({ more: false, share: false, poster: false, result: true })
     expect([s.shares, s.copies]).toEqual([[], []])
@@ -97,8 +105,8 @@ describe('MysharedFunc', () => {
   it.each([5, 0, '5', 'share', null])('signed in, mode %j does nothing at all', async (mode) => {
     const s = setup({})
     await s.routine.MysharedFunc(mode)
-    expect(s.deps.shareInfo).not.toHaveBeenCalled()
-    expect(s.deps.toLogin).not.toHaveBeenCalled()
+    expect(s.shareInfo).not.toHaveBeenCalled()
+    expect(s.toLogin).not.toHaveBeenCalled()
     expect([s.shares, s.copies, s.toasts]).toEqual([[], [], []])
   })
 
@@ -113,7 +121,7 @@ describe('MysharedFunc', () => {
       await s.routine.MysharedFunc(mode)
       expect(s.toasts).toEqual([told])
       expect([s.shares, s.copies]).toEqual([[], []])
-      expect(s.deps.render).not.toHaveBeenCalled()
+      expect(s.render).not.toHaveBeenCalled()
       expect(s.routine.state.sheets).toEqual({ more: false, share: true, poster: false, result: false })
       expect(s.routine.state.sharedInfo).toEqual({ name: '', address: '', latitude: '', longitude: '' })
     }
@@ -152,7 +160,10 @@ describe('SavePictureFunc', () => {
     ['Web, 404', { word: 'Web', download: { status: 404 }, saved: 'none', offered: false, toast: [] }],
     ['Web, no answer', { word: 'Web', download: { fail: 'x' }, saved: 'none', offered: false, toast: [] }],
     ['Wechat', { word: 'Wechat', saved: 'local', offered: false, toast: ['保存成功'] }],
-    ['Wechat, refused', { word: 'Wechat', refuseSave: true, saved: 'none', offered: false, toast: ['保存失败'] }],
+    [
+      'Wechat, refused',
+      { word: 'Wechat', refuseSave: true, saved: 'none', offered: false, toast: ['保存失败'] },
+    ],
     ['Wechat, unreadable', { word: 'Wechat', refuseInfo: true, saved: 'none', offered: false, toast: [] }],
     ['another word', { word: 'Harmony', saved: 'none', offered: false, toast: [] }],
   ])('%s', async (_name, c) => {

@@ -68,17 +68,27 @@ type Mode = (typeof MODES)[number]
 
 /** A share record is of use only with a link to share or copy. */
 function readShareRecord(data: unknown): GoodsShareRecord | null {
-  return isRecord(data) && asText(data.url) !== '' ? (data as GoodsShareRecord) : null
+  return isRecord(data) && asText(data.url) !== '' ? data : null
+}
+
+export interface GoodsShareState {
+  /** The goods item shared: nothing fills it on the member-card pages. */
+  dataDetails: { id: string; name: string; thumb: string }
+  sku_id: string
+  /** The share record once one came; before, an empty place record. */
+  sharedInfo: Record<string, unknown>
+  /** The rendered poster's picture. */
+  sharedImg: string
+  sheets: Record<ShareSheet, boolean>
 }
 
 export function createGoodsShare(deps: GoodsShareDeps) {
-  const state = reactive({
-    /** The goods item shared: nothing fills it on the member-card pages. */
+  const state = reactive<GoodsShareState>({
     dataDetails: { id: '', name: '', thumb: '' },
     sku_id: '',
-    sharedInfo: { name: '', address: '', latitude: '', longitude: '' } as Record<string, unknown>,
+    sharedInfo: { name: '', address: '', latitude: '', longitude: '' },
     sharedImg: '',
-    sheets: { more: false, share: false, poster: false, result: false } as Record<ShareSheet, boolean>,
+    sheets: { more: false, share: false, poster: false, result: false },
   })
 
   function openSheet(sheet: ShareSheet): void {
