@@ -1,0 +1,23 @@
+import { test, expect } from './fixtures'
+test('shots', async ({ page, app }) => {
+  await app.signIn(1, { extra: { isXinshou: undefined, isFirst: undefined } })
+  await app.open()
+  await expect(page.getByTestId('guide-overlay')).toBeVisible()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: 'test-results/home-guide.png' })
+  await page.addStyleTag({ content: '[data-testid="guide-overlay"] { opacity: 0.5 }' })
+  await page.screenshot({ path: 'test-results/home-guide-half.png' })
+})
+test('guide dialog', async ({ page, app }) => {
+  await app.open('/pages/tabBar/xinshouyindao/xinshouyindao')
+  await page.getByTestId('guide-contact').click()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'test-results/guide-dialog.png' })
+  await page.addStyleTag({ content: '[data-testid="guide-overlay"] { display: none }' })
+  await page.screenshot({ path: 'test-results/guide-dialog-bare.png' })
+  await page.getByTestId('guide-used-up-close').click()
+  await page.getByTestId('guide-card').evaluate((el) => el.closest('.kit-page__scroll')!.scrollTo(0, 1400))
+  await page.screenshot({ path: 'test-results/guide-card-mid.png' })
+  await page.getByTestId('guide-card').evaluate((el) => el.closest('.kit-page__scroll')!.scrollTo(0, 99999))
+  await page.screenshot({ path: 'test-results/guide-card-end.png' })
+})
