@@ -234,13 +234,3 @@ export type TransferDetailQuery = {
 export const turnMoneyEnterPage = target<TransferDetailQuery>(
   '/pages/addressBook/components/turnMoneyEnter/index',
 )
-
-// ---- the newbie guide and the profile mock-ups ----
-
-/** The newbie guide: it keeps `lianxifangshi` and shows no difference for it. */
-export const newbieGuidePage = target<{ lianxifangshi?: QueryValue }>(
-  '/pages/tabBar/xinshouyindao/xinshouyindao',
-)
-/** A member's moments as a static design page. */
-export const sampleMomentsPage = target<NoQuery>('/pages/shouye/tadedongtai/tadedongtai')
-export const realNamePage = target<NoQuery>('/pages/gerenxinxi/logininfo_shiming/logininfo_shiming')
