@@ -33,8 +33,13 @@ describe('the album in a browser', () => {
   })
 
   it('a download that brings no answer rejects', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))))
-    await expect(album.downloadFile('http://host/a.png')).rejects.toMatchObject({ errMsg: 'downloadFile:fail' })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    )
+    await expect(album.downloadFile('http://host/a.png')).rejects.toMatchObject({
+      errMsg: 'downloadFile:fail',
+    })
   })
 
   it('saving a picture offers it under its own name; a path that cannot be read is refused', async () => {
@@ -43,7 +48,10 @@ describe('the album in a browser', () => {
     await album.saveImageToPhotosAlbum(file.path)
     expect(links).toEqual([{ href: expect.stringMatching(/^blob:/) as unknown, download: 'poster.png' }])
 
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('', { status: 404 }))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+    )
     await expect(album.saveImageToPhotosAlbum('http://host/missing.png')).rejects.toMatchObject({
       errMsg: expect.stringMatching(/^saveImageToPhotosAlbum:fail/) as unknown,
     })
@@ -59,7 +67,10 @@ describe('the album in a browser', () => {
   })
 
   it('the information of a picture that cannot be read is refused', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('', { status: 404 }))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+    )
     await expect(album.getImageInfo('http://host/missing.png')).rejects.toMatchObject({
       errMsg: expect.stringMatching(/^getImageInfo:fail/) as unknown,
     })

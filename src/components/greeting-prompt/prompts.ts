@@ -22,7 +22,11 @@ const VIP = vipPage.path
 const COINS = coinPackagePage.path
 const SAMPLE_COINS = 5
 const SAMPLE_GREETINGS = 3
-const greetingsLeft = (n: number, tail: string): PromptLine => ['尊敬的vip会员，您今日的主动打招呼次数剩余', n, tail]
+const greetingsLeft = (n: number, tail: string): PromptLine => [
+  '尊敬的vip会员，您今日的主动打招呼次数剩余',
+  n,
+  tail,
+]
 const buy: [string, string][] = [
   ['充值VIP', VIP],
   ['购买金币', COINS],

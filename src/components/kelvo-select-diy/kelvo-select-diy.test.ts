@@ -96,7 +96,8 @@ describe('kelvo-select-diy with its items', () => {
               multiple: true,
               max: 3,
             },
-            () => [1, 2, 3, 4].map((code) => h(KelvoSelectItem, { value: code, key: code }, () => `o${code}`)),
+            () =>
+              [1, 2, 3, 4].map((code) => h(KelvoSelectItem, { value: code, key: code }, () => `o${code}`)),
           ),
       ),
     )
