@@ -26,13 +26,18 @@ test('the profile-not-complete page opens on its first tab and leads to the wiza
   await app.expectTop('/pages/gerenzhongxin/xihuanyoushuju/xihuanyoushuju')
 })
 
-test('the transition page shows its three promises and opens the newbie guide', async ({ page, app }) => {
+test('the transition page shows its three promises and opens the newbie guide with its overlay', async ({
+  page,
+  app,
+}) => {
   const path = '/pages/shouye/guoduye/guoduye'
   await app.open(path)
   await expect(page.locator('.welcome__row h2')).toHaveCount(3)
   await expect(page.locator('.welcome__picture').first()).toHaveAttribute('src', '/static/images/356.png')
   await page.getByTestId('welcome-start').click()
   await app.expectTop('/pages/tabBar/xinshouyindao/xinshouyindao')
+  await expect(page.getByTestId('guide-overlay')).toBeVisible()
+  expect(await app.stackPaths()).toEqual([path, '/pages/tabBar/xinshouyindao/xinshouyindao'])
 })
 
 test('the sample moments page shows three fixed cards; a card or its comments open the moment detail', async ({

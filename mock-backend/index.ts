@@ -39,8 +39,8 @@ import { ordersFeature } from './features/orders'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
-
 import { verificationFeature } from './features/verification'
+import { goodsShareFeature } from './features/goods-share'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -83,7 +83,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     sysNoticesFeature,
     memberCardFeature,
     settingsFeature,
-
     verificationFeature,
+    goodsShareFeature,
   )
 }

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import QRCode from 'qrcode'
 
 const PINK = 'rgb(255,121,158)'
 
@@ -266,7 +267,112 @@ function designPictures() {
   ]
 }
 
+// The newbie guide's sample card and the share poster: four photos of the sample member, a sample
+// QR code, and the icons of the facts the deck's card does not have (weight, faith, ethnicity).
+function guidePictures() {
+  const photo = (n, scene) => ({
+    file: `public/static/images/guide-photo-${n}.jpg`,
+    size: [300, 400],
+    background: '#ffffff',
+    svg: scene,
+  })
+  const her = (x, y, s, shirt) => `
+    <g transform="translate(${x} ${y}) scale(${s})">
+      <path d="M-34 -6 C-40 -58 40 -58 34 -6 L38 40 H-38 Z" fill="#3b2a26"/>
+      <path d="M-48 130 C-48 70 -30 40 0 40 C30 40 48 70 48 130 Z" fill="${shirt}"/>
+      <rect x="-8" y="20" width="16" height="22" rx="7" fill="#f1c7a8"/>
+      <ellipse cx="0" cy="0" rx="26" ry="30" fill="#f8d7c2"/>
+      <path d="M-27 -4 C-24 -36 24 -36 27 -4 C14 -20 -12 -22 -27 -4 Z" fill="#3b2a26"/>
+      <circle cx="-9" cy="2" r="2.6" fill="#3b2a2a"/><circle cx="9" cy="2" r="2.6" fill="#3b2a2a"/>
+      <path d="M-7 13 Q0 18 7 13" stroke="#d0707e" stroke-width="2.4" fill="none" stroke-linecap="round"/>
+    </g>`
+  const sky = (a, b) =>
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="400" fill="url(#s)"/>`
+  const qr = QRCode.create('https://dorvanta.example/u/10086', { errorCorrectionLevel: 'M' }).modules
+  const cell = 160 / (qr.size + 8)
+  const cells = []
+  for (let y = 0; y < qr.size; y++)
+    for (let x = 0; x < qr.size; x++)
+      if (qr.data[y * qr.size + x])
+        cells.push(
+          `<rect x="${((x + 4) * cell).toFixed(2)}" y="${((y + 4) * cell).toFixed(2)}" width="${cell.toFixed(2)}" height="${cell.toFixed(2)}"/>`,
+        )
+  const icon = (file, body) => ({
+    file: `public/static/images/${file}.png`,
+    size: [32, 32],
+    svg: `<g transform="scale(0.6667)">${body}</g>`,
+  })
+  return [
+    // at the seaside at sunset
+    photo(
+      1,
+      `${sky('#ffd3b6', '#ff9fb9')}<circle cx="210" cy="150" r="40" fill="#fff3d1"/>
+      <rect y="230" width="300" height="170" fill="#7fb2e5"/><path d="M0 250 Q75 240 150 250 T300 250" stroke="#fff" stroke-width="3" fill="none" opacity="0.6"/>
+      ${her(120, 250, 1.2, '#ff799e')}`,
+    ),
+    // in a café with a book and a cup
+    photo(
+      2,
+      `${sky('#f7e3cf', '#e6c3a0')}<rect x="170" y="40" width="100" height="130" rx="6" fill="#fff8ec" opacity="0.8"/>
+      <path d="M220 40 V170 M170 105 H270" stroke="#e6c3a0" stroke-width="5"/>
+      ${her(110, 220, 1.1, '#8f6bff')}<rect y="330" width="300" height="70" fill="#a0704f"/>
+      <rect x="190" y="300" width="40" height="34" rx="6" fill="#fff"/><path d="M230 308 q14 6 0 18" stroke="#fff" stroke-width="5" fill="none"/>
+      <rect x="40" y="318" width="80" height="14" rx="3" fill="#5b8def"/>`,
+    ),
+    // on a mountain trail
+    photo(
+      3,
+      `${sky('#cfe8ff', '#eaf6ff')}<path d="M0 260 L90 150 L160 230 L220 170 L300 250 V400 H0 Z" fill="#8fd3a7"/>
+      <path d="M0 300 L120 230 L210 290 L300 260 V400 H0 Z" fill="#5dbb83"/>
+      ${her(150, 250, 1.15, '#ffb84d')}`,
+    ),
+    // among flowers
+    photo(
+      4,
+      `${sky('#ffe3ec', '#ffc2d3')}
+      ${[
+        [40, 330],
+        [90, 360],
+        [250, 340],
+        [210, 375],
+        [140, 380],
+        [270, 300],
+        [30, 280],
+      ]
+        .map(
+          ([x, y]) =>
+            `<circle cx="${x}" cy="${y}" r="18" fill="#ff799e"/><circle cx="${x}" cy="${y}" r="7" fill="#ffe08a"/>`,
+        )
+        .join('')}
+      ${her(150, 190, 1.35, '#5b8def')}`,
+    ),
+    {
+      file: 'public/static/images/guide-qr.png',
+      size: [160, 160],
+      background: '#ffffff',
+      svg: `<g fill="#2b2b2b">${cells.join('')}</g>`,
+    },
+    // weight: a scale
+    icon(
+      'fact-weight',
+      `<rect x="8" y="12" width="32" height="28" rx="7" fill="${PINK}"/><path d="M16 22 a8 8 0 0 1 16 0" fill="none" stroke="#fff" stroke-width="2.6"/><path d="M24 22 L28 17" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+    // faith: a lotus
+    icon(
+      'fact-faith',
+      `<path d="M24 10 C30 18 30 28 24 36 C18 28 18 18 24 10 Z" fill="${PINK}"/><path d="M24 36 C14 36 7 30 6 22 C14 22 20 28 24 36 Z M24 36 C34 36 41 30 42 22 C34 22 28 28 24 36 Z" fill="${PINK}" opacity="0.75"/><rect x="10" y="38" width="28" height="3" rx="1.5" fill="${PINK}"/>`,
+    ),
+    // ethnicity: two people
+    icon(
+      'fact-people',
+      `<circle cx="18" cy="16" r="6" fill="${PINK}"/><path d="M6 38 c0-9 6-14 12-14 s12 5 12 14 Z" fill="${PINK}"/><circle cx="32" cy="18" r="5" fill="${PINK}" opacity="0.7"/><path d="M26 38 c1-8 4-12 8-12 c5 0 9 4 9 12 Z" fill="${PINK}" opacity="0.7"/>`,
+    ),
+  ]
+}
+
 const pictures = [
+  // --- the newbie guide's sample card and poster ---
+  ...guidePictures(),
   // --- the design pages of the message centre and the moments ---
   ...designPictures(),
   {

@@ -15,8 +15,8 @@ import { chatEndpoints } from '../chat/endpoints'
 import { moneyEndpoints } from '../money/endpoints'
 import { contactsEndpoints } from '../contacts/endpoints'
 import { settingsEndpoints } from '../settings/endpoints'
-
 import { payEndpoints } from '../pay/endpoints'
+import { shareEndpoints } from '../share/endpoints'
 
 export type { Endpoint, HttpMethod, BodyOf, DataOf, NoBody, Paged, PageBody } from './endpoint'
 export type { SignInAnswer, VerifyCodeBody } from '../signin/endpoints'
@@ -51,8 +51,8 @@ export const endpoints = {
   ...moneyEndpoints,
   ...contactsEndpoints,
   ...settingsEndpoints,
-
   ...payEndpoints,
+  ...shareEndpoints,
 } as const
 
 export type Endpoints = typeof endpoints

@@ -15,8 +15,8 @@ import { giftApi } from '../gift/endpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
 import { settingsApi } from '../settings/endpoints'
-
 import { payApi } from '../pay/endpoints'
+import { shareApi } from '../share/endpoints'
 import { assignedApi, chatCentralApi, featureApiTables } from '../chat/registry'
 
 export { assignedApi, featureApiTables }
@@ -67,8 +67,6 @@ const laterApi = {
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
   post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   post695b6abba8592: m('695b6abba8592'), // toggleHideOnline
-  // Shared by several areas
-  post642402f366fd4: m('642402f366fd4'), // poster data of the share routine: goods_id, sku_id
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),
   numberOfShoppingCart: '',
@@ -98,8 +96,8 @@ export const centralApi = {
   ...noticesApi,
   ...likesApi,
   ...settingsApi,
-
   ...payApi,
+  ...shareApi,
   ...chatCentralApi,
   ...laterApi,
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import KelvoSelectDiy from './kelvo-select-diy.vue'
 import KelvoSelectItem from '../kelvo-select-item/kelvo-select-item.vue'
-import { nextChoice, type Choice } from './select'
+import { nextChoice, nextChoices, type Choice } from './select'
 
 describe('the single-choice rule', () => {
   it.each([
@@ -20,6 +20,24 @@ describe('the single-choice rule', () => {
     ['', 'a1', true, 'a1'],
   ] as const)('%j, tap %j, cancel %s: %j', (current, tapped, allowCancel, next) => {
     expect(nextChoice(current, tapped, allowCancel)).toBe(next)
+  })
+})
+
+describe('the multiple-choice rule', () => {
+  it.each([
+    // current, tapped, max, next
+    [[], 1, 3, [1]],
+    [[1, 2], 3, 3, [1, 2, 3]],
+    // At the cap another option is refused; a chosen one is still unchosen.
+    [[1, 2, 3], 4, 3, [1, 2, 3]],
+    [[1, 2, 3], 2, 3, [1, 3]],
+    // Matched by code: a choice that came as text is unchosen by its option's number.
+    [['2', 5], 2, 3, [5]],
+    // A value that is no list is no choice yet.
+    ['', 4, 3, [4]],
+    [null, 4, 3, [4]],
+  ] as const)('%j, tap %j, at most %i: %j', (current, tapped, max, next) => {
+    expect(nextChoices(current, tapped, max)).toEqual(next)
   })
 })
 
@@ -90,5 +108,34 @@ describe('kelvo-select-diy with its items', () => {
     expect(marks()).toEqual(['wxpay:on', 'alipay:off'])
     await wrapper.findAll('button')[1]!.trigger('click')
     expect(marks()).toEqual(['wxpay:off', 'alipay:on'])
+  })
+
+  it('in multiple mode holds up to its cap as checkboxes and unchooses on a second tap', async () => {
+    const value = ref<Choice[]>([])
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(
+            KelvoSelectDiy,
+            {
+              choices: value.value,
+              'onUpdate:choices': (v: Choice[]) => (value.value = v),
+              multiple: true,
+              max: 3,
+            },
+            () =>
+              [1, 2, 3, 4].map((code) => h(KelvoSelectItem, { value: code, key: code }, () => `o${code}`)),
+          ),
+      ),
+    )
+    const tap = (i: number) => wrapper.findAll('button')[i]!.trigger('click')
+    const checked = () => wrapper.findAll('[aria-checked="true"]').map((w) => w.text())
+    expect(wrapper.findAll('[role="checkbox"]')).toHaveLength(4)
+    for (const i of [0, 1, 2, 3]) await tap(i)
+    expect(value.value).toEqual([1, 2, 3])
+    expect(checked()).toEqual(['o1', 'o2', 'o3'])
+    await tap(1)
+    await tap(3)
+    expect(checked()).toEqual(['o1', 'o3', 'o4'])
   })
 })

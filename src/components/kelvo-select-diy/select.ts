@@ -1,4 +1,4 @@
-// The single-choice rule of the choice group, apart from its view so it is tested without a DOM.
+// The choice rules of the choice group, apart from its view so they are tested without a DOM.
 import type { InjectionKey } from 'vue'
 import { sameCode } from '@/common/utils/codes'
 
@@ -15,9 +15,23 @@ export function nextChoice(current: unknown, tapped: Choice, allowCancel: boolea
 }
 
 /** Whether the option with this value is drawn as chosen: values match by code, 2 and "2" alike. */
-export const isChosen = (current: unknown, value: Choice): boolean => sameCode(current, value)
+export const isChosen = (current: unknown, value: Choice): boolean =>
+  Array.isArray(current) ? current.some((c) => sameCode(c, value)) : sameCode(current, value)
+
+/**
+ * The choices of a multiple-choice group after a tap: a chosen option is unchosen, another one is
+ * added while fewer than `max` are chosen, and a tap past the cap changes nothing. A value that is
+ * not a list is no choice yet.
+ */
+export function nextChoices(current: unknown, tapped: Choice, max: number): Choice[] {
+  const list = Array.isArray(current) ? (current as Choice[]) : []
+  if (list.some((c) => sameCode(c, tapped))) return list.filter((c) => !sameCode(c, tapped))
+  return list.length < max ? [...list, tapped] : [...list]
+}
 
 export interface SelectGroup {
+  /** Options are checkboxes rather than radio buttons. */
+  multiple: boolean
   isChosen(value: Choice): boolean
   tap(value: Choice): void
 }

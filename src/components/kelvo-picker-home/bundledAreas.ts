@@ -1,8 +1,8 @@
-// The provinces and their cities for this page's region picker, from the bundled area data: the
-// page sends no request, so it does not read the backend's tree. No districts: its picker hides
-// that wheel.
+// The provinces and their cities from the bundled area data, for the region pickers of design
+// pages, which send no request and so do not read the backend's tree. No districts: their pickers
+// hide that wheel.
 import { areaList } from '@vant/area-data'
-import type { AreaRecord } from '@/components/kelvo-picker-home/regionColumns'
+import type { AreaRecord } from './regionColumns'
 
 export function provincesAndCities(): AreaRecord[] {
   const cities = Object.entries(areaList.city_list)
