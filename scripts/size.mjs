@@ -8,8 +8,9 @@
 //   node scripts/size.mjs <dir>        (another build folder)
 //   node scripts/size.mjs --growth     (what pages and calls still to come would add to the entry)
 //
-// The growth mode builds a scratch copy of the app twice: as it is, and with 60 of the declared
-// pages given a file and 120 calls of a new area's table made by them. Pages and calls outside the
+// The growth mode builds a scratch copy of the app twice, with 60 more pages declared in its page
+// table: first as it is, then with those pages given a file and 120 calls of a new area's table
+// made by them. Pages and calls outside the
 // launch page and the home tab must add nothing to the entry (within 200 bytes, the hashes in the
 // names of the chunks it imports); it exits 1 when they do.
 import { readFileSync, existsSync, mkdirSync, rmSync, cpSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -94,17 +95,23 @@ function report(dir) {
   }
 }
 
-/** 60 pages still without a file get one, each making two of 120 new calls. */
-function addPagesAndCalls(root) {
-  // The page table is TypeScript: read it the way the local backend is run.
-  const paths = JSON.parse(
-    execSync(
-      `node_modules/.bin/tsx --eval "import('./src/pages.ts').then((m) => console.log(JSON.stringify(m.routes.map((r) => r.path))))"`,
-      { encoding: 'utf8' },
-    ),
+/** The 60 pages the growth adds: declared in both builds (the page table is the same), given a file in the second. */
+const GROWTH_PAGES = Array.from({ length: 60 }, (_, i) => `/pages/growth/p${i}/p${i}`)
+
+/** Declares the growth pages in the scratch copy's page table, so only their files differ later. */
+function declareGrowthPages(root) {
+  const file = join(root, 'src/pages.ts')
+  const marker = 'export const subPackages: SubPackage[] = ['
+  const table = readFileSync(file, 'utf8')
+  if (!table.includes(marker)) throw new Error(`src/pages.ts lacks "${marker}"`)
+  const entries = GROWTH_PAGES.map((p) => `{ path: '${p.slice('/pages/growth/'.length)}', style: {} },`).join(
+    ' ',
   )
-  const open = paths.filter((p) => !existsSync(join(root, `src${p}.vue`)))
-  if (open.length < 60) throw new Error(`only ${open.length} declared pages without a file are left`)
+  writeFileSync(file, table.replace(marker, `${marker}\n  { root: 'pages/growth', pages: [${entries}] },`))
+}
+
+/** The 60 growth pages get a file, each making two of 120 new calls. */
+function addPagesAndCalls(root) {
   const ids = Array.from({ length: 120 }, (_, i) =>
     (0x7a0000000000 + i * 7919).toString(16).padStart(13, '0'),
   )
@@ -136,7 +143,7 @@ function addPagesAndCalls(root) {
       ),
     ].join('\n'),
   )
-  open.slice(0, 60).forEach((path, n) => {
+  GROWTH_PAGES.forEach((path, n) => {
     const file = join(root, `src${path}.vue`)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(
@@ -159,6 +166,7 @@ async function growth() {
     if (existsSync(item)) cpSync(item, join(scratch, item), { recursive: true })
   }
   symlinkSync(join(process.cwd(), 'node_modules'), join(scratch, 'node_modules'))
+  declareGrowthPages(scratch)
   build('dist-before', scratch)
   const before = measure(join(scratch, 'dist-before'), scratch)
   addPagesAndCalls(scratch)
