@@ -15,6 +15,7 @@ import { chatEndpoints } from '../chat/endpoints'
 import { moneyEndpoints } from '../money/endpoints'
 import { contactsEndpoints } from '../contacts/endpoints'
 import { settingsEndpoints } from '../settings/endpoints'
+import { tasksEndpoints } from '../tasks/endpoints'
 
 export type { Endpoint, HttpMethod, BodyOf, DataOf, NoBody, Paged, PageBody } from './endpoint'
 export type { SignInAnswer, VerifyCodeBody } from '../signin/endpoints'
@@ -49,6 +50,7 @@ export const endpoints = {
   ...moneyEndpoints,
   ...contactsEndpoints,
   ...settingsEndpoints,
+  ...tasksEndpoints,
 } as const
 
 export type Endpoints = typeof endpoints
