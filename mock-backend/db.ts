@@ -165,6 +165,19 @@ export interface Db {
   likesLine: Map<number, 1 | 2>
   /** Free greetings left today, by member id; absent is the daily allowance. */
   freeGreetings: Map<number, number>
+  /** Every coin movement, oldest first, written by the one coin-moving function. */
+  ledger: LedgerRow[]
+  /** Where each membership line of a member ends (ms since the epoch), keyed "<member id>:<line>". */
+  membershipEnds: Map<string, number>
+}
+
+/** One coin movement of a member's wallet: `cents` signed, the balance after it. */
+export interface LedgerRow {
+  user_id: number
+  cents: number
+  balance_cents: number
+  remark: string
+  at: number
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -261,6 +274,8 @@ export function freshDb(): Db {
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
     freeGreetings: new Map(),
+    ledger: [],
+    membershipEnds: new Map(),
   }
 }
 

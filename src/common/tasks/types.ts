@@ -1,4 +1,4 @@
-// The task centre's records: the reward tasks of the two lists and what the sign-in answers.
+// The task centre's records: the reward tasks of its two lists.
 import type { Code } from '../member/types'
 
 /** One reward task; `task_id` is its type. */
@@ -20,13 +20,4 @@ export interface TaskEntry {
 export interface TaskCentre {
   daily_task: TaskEntry[]
   special_task: TaskEntry[]
-}
-
-/** What a sign-in answers; the page shows only `score`, the coins it gave. */
-export interface SignInResult {
-  score?: Code
-  status?: Code
-  days?: Code
-  date?: Code
-  empirical?: Code
 }

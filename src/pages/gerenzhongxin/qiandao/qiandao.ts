@@ -308,7 +308,7 @@ export function createTaskCentre(deps: TaskCentreDeps) {
     const r = await deps.loadRules()
     settleLoad(
       rules,
-      r.ok ? { ok: true, value: r.article.content } : { ok: false, message: r.message },
+      r.ok ? { ok: true, value: r.article.content ?? '' } : { ok: false, message: r.message },
       (content) => (state.rules = content),
       info,
     )
