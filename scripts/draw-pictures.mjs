@@ -9,7 +9,11 @@ import { dirname } from 'node:path'
 const PINK = 'rgb(255,121,158)'
 
 // A task row's picture: a rounded tile of its colour with a white sign on it.
-const TILE = (a, b, sign) => `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+const TILE = (
+  a,
+  b,
+  sign,
+) => `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
           <rect width="80" height="80" rx="24" fill="url(#t)"/>
           ${sign}`
 
@@ -755,45 +759,69 @@ const pictures = [
     // task 1, publishing a moment: a pencil over a page
     file: 'public/static/images/473.png',
     size: [80, 80],
-    svg: TILE('#ffb3c8', PINK, `<rect x="22" y="18" width="30" height="40" rx="5" fill="#fff"/>
+    svg: TILE(
+      '#ffb3c8',
+      PINK,
+      `<rect x="22" y="18" width="30" height="40" rx="5" fill="#fff"/>
           <path d="M28 30 H46 M28 38 H40" stroke="#ffc2d3" stroke-width="3" stroke-linecap="round"/>
-          <path d="M40 58 L60 38 L66 44 L46 64 L38 66 Z" fill="#fff" stroke="${PINK}" stroke-width="2.5" stroke-linejoin="round"/>`),
+          <path d="M40 58 L60 38 L66 44 L46 64 L38 66 Z" fill="#fff" stroke="${PINK}" stroke-width="2.5" stroke-linejoin="round"/>`,
+    ),
   },
   {
     // task 6, chatting with new people: two speech bubbles
     file: 'public/static/images/474.png',
     size: [80, 80],
-    svg: TILE('#9fd2ff', '#4c9bff', `<path d="M16 22 H46 a6 6 0 0 1 6 6 V42 a6 6 0 0 1 -6 6 H28 L20 56 V48 H16 a6 6 0 0 1 -6 -6 V28 a6 6 0 0 1 6 -6 Z" fill="#fff"/>
-          <path d="M56 32 H64 a6 6 0 0 1 6 6 V52 a6 6 0 0 1 -6 6 H62 V64 L54 58 H42 a6 6 0 0 1 -6 -6 V52" fill="#dcefff"/>`),
+    svg: TILE(
+      '#9fd2ff',
+      '#4c9bff',
+      `<path d="M16 22 H46 a6 6 0 0 1 6 6 V42 a6 6 0 0 1 -6 6 H28 L20 56 V48 H16 a6 6 0 0 1 -6 -6 V28 a6 6 0 0 1 6 -6 Z" fill="#fff"/>
+          <path d="M56 32 H64 a6 6 0 0 1 6 6 V52 a6 6 0 0 1 -6 6 H62 V64 L54 58 H42 a6 6 0 0 1 -6 -6 V52" fill="#dcefff"/>`,
+    ),
   },
   {
     // task 2, sending messages: a paper plane
     file: 'public/static/images/475.png',
     size: [80, 80],
-    svg: TILE('#ffd27a', '#ffa53d', `<path d="M14 38 L64 16 L52 64 L38 50 Z" fill="#fff"/>
+    svg: TILE(
+      '#ffd27a',
+      '#ffa53d',
+      `<path d="M14 38 L64 16 L52 64 L38 50 Z" fill="#fff"/>
           <path d="M38 50 L64 16 L30 44 Z" fill="#ffe3b0"/>
-          <path d="M38 50 L36 62 L44 55" fill="#fff"/>`),
+          <path d="M38 50 L36 62 L44 55" fill="#fff"/>`,
+    ),
   },
   {
     // task 3, browsing members: an eye
     file: 'public/static/images/476.png',
     size: [80, 80],
-    svg: TILE('#b6e8c8', '#4fbf7a', `<path d="M12 40 C22 24 58 24 68 40 C58 56 22 56 12 40 Z" fill="#fff"/>
-          <circle cx="40" cy="40" r="10" fill="#4fbf7a"/><circle cx="44" cy="36" r="3" fill="#fff"/>`),
+    svg: TILE(
+      '#b6e8c8',
+      '#4fbf7a',
+      `<path d="M12 40 C22 24 58 24 68 40 C58 56 22 56 12 40 Z" fill="#fff"/>
+          <circle cx="40" cy="40" r="10" fill="#4fbf7a"/><circle cx="44" cy="36" r="3" fill="#fff"/>`,
+    ),
   },
   {
     // a special task: a shield with a check mark
     file: 'public/static/images/477.png',
     size: [80, 80],
-    svg: TILE('#d3c4ff', '#8e7cc3', `<path d="M40 14 L62 22 V38 C62 52 52 62 40 66 C28 62 18 52 18 38 V22 Z" fill="#fff"/>
-          <path d="M30 40 L37 47 L51 33" fill="none" stroke="#8e7cc3" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: TILE(
+      '#d3c4ff',
+      '#8e7cc3',
+      `<path d="M40 14 L62 22 V38 C62 52 52 62 40 66 C28 62 18 52 18 38 V22 Z" fill="#fff"/>
+          <path d="M30 40 L37 47 L51 33" fill="none" stroke="#8e7cc3" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   {
     // task 4, turning notices on: a bell
     file: 'public/static/images/478.png',
     size: [80, 80],
-    svg: TILE('#ffb3c8', '#ff4f7f', `<path d="M40 16 a4 4 0 0 1 4 4 V22 C53 24 58 32 58 42 V52 L64 58 H16 L22 52 V42 C22 32 27 24 36 22 V20 a4 4 0 0 1 4 -4 Z" fill="#fff"/>
-          <path d="M33 62 a7 7 0 0 0 14 0 Z" fill="#fff"/>`),
+    svg: TILE(
+      '#ffb3c8',
+      '#ff4f7f',
+      `<path d="M40 16 a4 4 0 0 1 4 4 V22 C53 24 58 32 58 42 V52 L64 58 H16 L22 52 V42 C22 32 27 24 36 22 V20 a4 4 0 0 1 4 -4 Z" fill="#fff"/>
+          <path d="M33 62 a7 7 0 0 0 14 0 Z" fill="#fff"/>`,
+    ),
   },
   {
     // the sign-in popup's close button: a white cross in a ring, under the card

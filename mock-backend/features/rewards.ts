@@ -59,7 +59,10 @@ export function rewardsFeature(backend: MockBackend): void {
     const score = DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin
     if (score > 0 && !moveCoins(backend.db, m.user_id, score * 100, '每日签到')) return fail('签到失败')
     backend.db.signIns.set(m.user_id, { continueDay: days, today: true })
-    return ok({ score, status: 1, days, date: new Date().toISOString().slice(0, 10), empirical: 0 }, '签到成功')
+    return ok(
+      { score, status: 1, days, date: new Date().toISOString().slice(0, 10), empirical: 0 },
+      '签到成功',
+    )
   })
 
   backend.onMember(endpoints.getReturnReward, (ctx, m) => {

@@ -2,7 +2,6 @@
 // claiming a finished task's reward once, in coins through the one coin-moving function or in days
 // added to a membership line.
 import { endpoints } from '../../src/common/api/endpoints'
-import type { TaskEntry } from '../../src/common/tasks/types'
 import { fail, ok, type MockBackend } from '../server'
 import type { Db } from '../db'
 import { moveCoins } from './wallet'
@@ -15,8 +14,8 @@ interface HeldTask {
   vip_type: number
   finish_num: number
   need_num: number
-  is_finish: 0 | 1
-  is_reward: 0 | 1
+  is_finish: number
+  is_reward: number
 }
 
 const task = (
@@ -89,7 +88,7 @@ export function tasksFeature(backend: MockBackend): void {
   // Asked with no body at all.
   backend.onMember(endpoints.getTaskCentre, (ctx, m) => {
     const t = tasksOf(m.user_id)
-    const copy = (list: HeldTask[]) => list.map((x) => ({ ...x }) as TaskEntry)
+    const copy = (list: HeldTask[]) => list.map((x) => ({ ...x }))
     return ok({ daily_task: copy(t.daily), special_task: copy(t.special) })
   })
 
@@ -101,7 +100,8 @@ export function tasksFeature(backend: MockBackend): void {
     if (!t) return fail('任务不存在')
     if (t.is_reward) return fail('奖励已领取')
     if (t.task_id !== DEVICE_TASK && !t.is_finish) return fail('任务未完成')
-    if (t.reward_vip_day > 0) addMembershipDays(backend.db, m.user_id, t.vip_type === 1 ? 1 : 2, t.reward_vip_day)
+    if (t.reward_vip_day > 0)
+      addMembershipDays(backend.db, m.user_id, t.vip_type === 1 ? 1 : 2, t.reward_vip_day)
     else if (!moveCoins(backend.db, m.user_id, t.reward_coin * 100, `任务奖励：${t.task_name}`))
       return fail('领取失败')
     t.is_finish = 1
@@ -117,7 +117,7 @@ export function tasksFeature(backend: MockBackend): void {
     for (const change of body.tasks as Record<string, unknown>[]) {
       const t = findTask(member.user_id, change.task_id)
       if (!t) return fail(`no task ${String(change.task_id)}`)
-      for (const f of FIELDS) if (change[f] !== undefined) (t[f] as number) = Number(change[f])
+      for (const f of FIELDS) if (change[f] !== undefined) t[f] = Number(change[f])
       if (typeof change.name === 'string') t.task_name = change.name
     }
     return ok()

@@ -17,7 +17,10 @@ export const claimTaskReward = (taskId: TaskEntry['task_id']) =>
  */
 export function readTaskCentre(data: unknown): TaskCentre | null {
   if (!isRecord(data)) return null
-  return { daily_task: records<TaskEntry>(data.daily_task), special_task: records<TaskEntry>(data.special_task) }
+  return {
+    daily_task: records<TaskEntry>(data.daily_task),
+    special_task: records<TaskEntry>(data.special_task),
+  }
 }
 
 export const loadTaskCentre = (): Promise<Loaded<TaskCentre>> => readLoad(getTaskCentre, readTaskCentre)

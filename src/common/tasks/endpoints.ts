@@ -14,9 +14,5 @@ const e = endpointTable(tasksApi)
 
 export const tasksEndpoints = {
   getTaskCentre: e<NoBody, TaskCentre>()('getTaskCentre', 'post6a3ba14f9c570', 'POST'),
-  claimTaskReward: e<{ task_id: Code }, unknown>()(
-    'claimTaskReward',
-    'post6a3e2240188f0',
-    'POST',
-  ),
+  claimTaskReward: e<{ task_id: Code }, unknown>()('claimTaskReward', 'post6a3e2240188f0', 'POST'),
 } as const

@@ -89,7 +89,9 @@ describe('task reward and progress lines', () => {
     ['line 2 days', { reward_vip_day: '2', vip_type: '2' }, '2天vip(喜欢)'],
     ['days 0 with a line set', { reward_vip_day: 0, vip_type: 2, reward_coin: 5 }, 'Mirav币x5'],
     ['nothing readable', { reward_coin: { n: 1 }, reward_vip_day: 'x' }, 'Mirav币x'],
-  ])('the reward text of %s', (_case, o, text) => expect(taskRewardText(day(o as Partial<SignDay>))).toBe(text))
+  ])('the reward text of %s', (_case, o, text) =>
+    expect(taskRewardText(day(o as Partial<SignDay>))).toBe(text),
+  )
 
   // The count words go through the table: a marked translation shows which parts do.
   const mark = (text: string) => `<${text}>`
@@ -109,7 +111,11 @@ describe('task reward and progress lines', () => {
     ['6 people chatted', task(6, { finish_num: '5' }), '<已完成>5/5人，可获得Mirav币x10'],
     ['4 notices', task(4, { reward_vip_day: 2, vip_type: 2 }), '开启通知，可获得2天vip(喜欢)'],
     ['5 real name', task(5), '完成实名认证获得Mirav币x10'],
-    ['2 with its counts missing', task(2, { finish_num: undefined, need_num: null } as never), '<已发送>/条，可获得Mirav币x10'],
+    [
+      '2 with its counts missing',
+      task(2, { finish_num: undefined, need_num: null } as never),
+      '<已发送>/条，可获得Mirav币x10',
+    ],
     ['a type no table names', task(9), null],
   ])('the progress line of %s', (_case, t, line) => expect(taskProgressLine(t, mark)).toBe(line))
 })

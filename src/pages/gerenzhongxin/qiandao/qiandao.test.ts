@@ -67,7 +67,9 @@ function setup(over: Partial<TaskCentreDeps> = {}) {
   const deps: TaskCentreDeps = {
     loadWallet: vi.fn(() => Promise.resolve({ ok: true as const, value: '10.00' })),
     loadCalendar: vi.fn(() => Promise.resolve({ ok: false as const, message: 'no' })),
-    loadTasks: vi.fn(() => Promise.resolve({ ok: true as const, value: { daily_task: [], special_task: [] } })),
+    loadTasks: vi.fn(() =>
+      Promise.resolve({ ok: true as const, value: { daily_task: [], special_task: [] } }),
+    ),
     signIn: vi.fn(() => Promise.resolve({ data: { code: 1, msg: '签到成功', data: { score: 5 } } })),
     claim: vi.fn(() => Promise.resolve({ data: { code: 1, msg: '领取成功' } })),
     loadRules: vi.fn(() => Promise.resolve({ ok: true as const, article: { content: '<p>r</p>' } })),
@@ -102,7 +104,9 @@ describe('the task centre', () => {
     await Promise.all([t.page.signImmediatelyFunc(), t.page.signImmediatelyFunc()])
     expect(t.deps.signIn).toHaveBeenCalledTimes(1)
     expect([t.page.state.signedShow, t.page.state.score]).toEqual([true, '5'])
-    expect([t.deps.loadCalendar, t.deps.loadWallet].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1])
+    expect([t.deps.loadCalendar, t.deps.loadWallet].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      1, 1,
+    ])
     expect(t.told).toEqual([])
   })
 

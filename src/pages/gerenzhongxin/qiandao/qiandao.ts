@@ -116,17 +116,33 @@ function readCalendar(data: unknown): CalendarRead | null {
 }
 
 export interface TaskCentreDeps {
-  loadWallet(): Promise<Loaded<string>>
-  loadCalendar(): Promise<Loaded<CalendarRead>>
-  loadTasks(): Promise<Loaded<TaskCentre>>
+  loadWallet: () => Promise<Loaded<string>>
+  loadCalendar: () => Promise<Loaded<CalendarRead>>
+  loadTasks: () => Promise<Loaded<TaskCentre>>
   /** The guarded calls: they reject with false while one of theirs is out. */
-  signIn(): Promise<{ data: unknown }>
-  claim(taskId: TaskEntry['task_id']): Promise<{ data: unknown }>
-  loadRules(): Promise<ArticleResult>
+  signIn: () => Promise<{ data: unknown }>
+  claim: (taskId: TaskEntry['task_id']) => Promise<{ data: unknown }>
+  loadRules: () => Promise<ArticleResult>
   permission: NotificationService
-  info(text: string): void
-  open(url: string): void
-  switchTab(url: string): void
+  info: (text: string) => void
+  open: (url: string) => void
+  switchTab: (url: string) => void
+}
+
+export interface TaskCentreState {
+  balance: string
+  calendar: SignCalendar | null
+  todaySign: unknown
+  tasks: TaskCentre
+  /** The coins the last sign-in gave, as the backend wrote them. */
+  score: string
+  isOpen: 0 | 1
+  rulesShow: boolean
+  signedShow: boolean
+  rules: string
+  signing: boolean
+  /** The task whose claim is out; claims hold until it and the reloads after it are back. */
+  claiming: TaskEntry['task_id'] | null
 }
 
 const unreached = (e: unknown): Loaded<never> => ({
@@ -173,20 +189,18 @@ function latestOnly() {
 }
 
 export function createTaskCentre(deps: TaskCentreDeps) {
-  const state = reactive({
+  const state = reactive<TaskCentreState>({
     balance: '',
-    calendar: null as SignCalendar | null,
-    todaySign: undefined as unknown,
-    tasks: { daily_task: [], special_task: [] } as TaskCentre,
-    /** The coins the last sign-in gave, as the backend wrote them. */
+    calendar: null,
+    todaySign: undefined,
+    tasks: { daily_task: [], special_task: [] },
     score: '',
-    isOpen: 0 as 0 | 1,
+    isOpen: 0,
     rulesShow: false,
     signedShow: false,
     rules: '',
     signing: false,
-    /** The task whose claim is out; claims hold until it and the reloads after it are back. */
-    claiming: null as TaskEntry['task_id'] | null,
+    claiming: null,
   })
   const wallet = reactive(loadState())
   const calendar = reactive(loadState())
@@ -240,7 +254,9 @@ export function createTaskCentre(deps: TaskCentreDeps) {
   }
 
   /** A call's answer on a success; else the refusal or the failure is told and null. */
-  async function answered(call: () => Promise<{ data: unknown }>): Promise<{ data: unknown; msg: string } | null> {
+  async function answered(
+    call: () => Promise<{ data: unknown }>,
+  ): Promise<{ data: unknown; msg: string } | null> {
     let body: unknown
     try {
       body = (await call()).data
