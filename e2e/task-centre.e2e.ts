@@ -53,6 +53,8 @@ test.describe('task centre', () => {
     app,
     backend,
   }) => {
+    // A task's name is shown as text, never as markup.
+    await backend.post('tasks', { user_id: 1, tasks: [{ task_id: 7, name: '<b>分享</b>给好友' }] })
     await openTasks(app, backend, {
       beforeOpen: async () => {
         for (const path of [WALLET, CALENDAR, TASK_LIST]) await backend.next(path, { answerAfterMs: 800 })
@@ -77,6 +79,8 @@ test.describe('task centre', () => {
     const before = await balance(app)
 
     // The unnamed daily type: no picture, no progress, "去聊天" doing nothing until finished.
+    await expect(row(app, 7)).toContainText('<b>分享</b>给好友')
+    await expect(row(app, 7).locator('b')).toHaveCount(0)
     await expect(row(app, 7).getByTestId('task-picture')).toHaveCount(0)
     await expect(row(app, 7).getByTestId('task-progress')).toHaveCount(0)
     await row(app, 7).getByTestId('task-action').click()
