@@ -186,8 +186,19 @@ export interface Db {
   freeGreetings: Map<number, number>
   /** Orders of membership and coins by order number. */
   orders: Map<string, OrderRow>
-  /** The last day ("YYYY-MM-DD") of a membership line a paid order made active, by "member:line". */
+  /** The last day ("YYYY-MM-DD") of a membership line a paid order or a task reward made active, by "member:line". */
   membershipEnds: Map<string, string>
+  /** Every coin movement, oldest first, written by the one coin-moving function. */
+  ledger: LedgerRow[]
+}
+
+/** One coin movement of a member's wallet: `cents` signed, the balance after it. */
+export interface LedgerRow {
+  user_id: number
+  cents: number
+  balance_cents: number
+  remark: string
+  at: number
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -285,6 +296,7 @@ export function freshDb(): Db {
     likesLine: new Map(),
     freeGreetings: new Map(),
     orders: new Map(),
+    ledger: [],
     membershipEnds: new Map(),
   }
 }

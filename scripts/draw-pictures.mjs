@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages, the task centre and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -8,6 +8,15 @@ import { dirname } from 'node:path'
 import QRCode from 'qrcode'
 
 const PINK = 'rgb(255,121,158)'
+
+// A task row's picture: a rounded tile of its colour with a white sign on it.
+const TILE = (
+  a,
+  b,
+  sign,
+) => `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+          <rect width="80" height="80" rx="24" fill="url(#t)"/>
+          ${sign}`
 
 const face = (a, b) => `
   <defs>
@@ -852,6 +861,118 @@ const pictures = [
     file: 'public/static/images/331.png',
     size: [32, 32],
     svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="#b0b0b6" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // --- the task centre ---
+  {
+    // the rules popup's close button: a grey cross in a white round
+    file: 'public/static/images/170.png',
+    size: [60, 60],
+    svg: `<circle cx="30" cy="30" r="27" fill="#fff" stroke="#ddd" stroke-width="2"/>
+          <path d="M21 21 L39 39 M39 21 L21 39" stroke="#999" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // a coin day of the calendar: a gold coin
+    file: 'public/static/images/472.png',
+    size: [48, 48],
+    svg: `<circle cx="24" cy="24" r="21" fill="#ffc94a" stroke="#f5a623" stroke-width="3"/>
+          <circle cx="24" cy="24" r="14" fill="none" stroke="#fff2c2" stroke-width="2.5"/>
+          <path d="M17 31 V17 L24 25 L31 17 V31" fill="none" stroke="#e08a00" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // task 1, publishing a moment: a pencil over a page
+    file: 'public/static/images/473.png',
+    size: [80, 80],
+    svg: TILE(
+      '#ffb3c8',
+      PINK,
+      `<rect x="22" y="18" width="30" height="40" rx="5" fill="#fff"/>
+          <path d="M28 30 H46 M28 38 H40" stroke="#ffc2d3" stroke-width="3" stroke-linecap="round"/>
+          <path d="M40 58 L60 38 L66 44 L46 64 L38 66 Z" fill="#fff" stroke="${PINK}" stroke-width="2.5" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    // task 6, chatting with new people: two speech bubbles
+    file: 'public/static/images/474.png',
+    size: [80, 80],
+    svg: TILE(
+      '#9fd2ff',
+      '#4c9bff',
+      `<path d="M16 22 H46 a6 6 0 0 1 6 6 V42 a6 6 0 0 1 -6 6 H28 L20 56 V48 H16 a6 6 0 0 1 -6 -6 V28 a6 6 0 0 1 6 -6 Z" fill="#fff"/>
+          <path d="M56 32 H64 a6 6 0 0 1 6 6 V52 a6 6 0 0 1 -6 6 H62 V64 L54 58 H42 a6 6 0 0 1 -6 -6 V52" fill="#dcefff"/>`,
+    ),
+  },
+  {
+    // task 2, sending messages: a paper plane
+    file: 'public/static/images/475.png',
+    size: [80, 80],
+    svg: TILE(
+      '#ffd27a',
+      '#ffa53d',
+      `<path d="M14 38 L64 16 L52 64 L38 50 Z" fill="#fff"/>
+          <path d="M38 50 L64 16 L30 44 Z" fill="#ffe3b0"/>
+          <path d="M38 50 L36 62 L44 55" fill="#fff"/>`,
+    ),
+  },
+  {
+    // task 3, browsing members: an eye
+    file: 'public/static/images/476.png',
+    size: [80, 80],
+    svg: TILE(
+      '#b6e8c8',
+      '#4fbf7a',
+      `<path d="M12 40 C22 24 58 24 68 40 C58 56 22 56 12 40 Z" fill="#fff"/>
+          <circle cx="40" cy="40" r="10" fill="#4fbf7a"/><circle cx="44" cy="36" r="3" fill="#fff"/>`,
+    ),
+  },
+  {
+    // a special task: a shield with a check mark
+    file: 'public/static/images/477.png',
+    size: [80, 80],
+    svg: TILE(
+      '#d3c4ff',
+      '#8e7cc3',
+      `<path d="M40 14 L62 22 V38 C62 52 52 62 40 66 C28 62 18 52 18 38 V22 Z" fill="#fff"/>
+          <path d="M30 40 L37 47 L51 33" fill="none" stroke="#8e7cc3" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    // task 4, turning notices on: a bell
+    file: 'public/static/images/478.png',
+    size: [80, 80],
+    svg: TILE(
+      '#ffb3c8',
+      '#ff4f7f',
+      `<path d="M40 16 a4 4 0 0 1 4 4 V22 C53 24 58 32 58 42 V52 L64 58 H16 L22 52 V42 C22 32 27 24 36 22 V20 a4 4 0 0 1 4 -4 Z" fill="#fff"/>
+          <path d="M33 62 a7 7 0 0 0 14 0 Z" fill="#fff"/>`,
+    ),
+  },
+  {
+    // the sign-in popup's close button: a white cross in a ring, under the card
+    file: 'public/static/images/479.png',
+    size: [60, 60],
+    svg: `<circle cx="30" cy="30" r="26" fill="rgba(0,0,0,0.25)" stroke="#fff" stroke-width="3"/>
+          <path d="M21 21 L39 39 M39 21 L21 39" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // the sign-in popup's head: an open gift box with coins rising out of it
+    file: 'public/static/images/480.png',
+    size: [240, 200],
+    svg: `<ellipse cx="120" cy="186" rx="80" ry="9" fill="#f6e4ea"/>
+          <circle cx="92" cy="52" r="18" fill="#ffc94a" stroke="#f5a623" stroke-width="3"/>
+          <circle cx="140" cy="36" r="22" fill="#ffc94a" stroke="#f5a623" stroke-width="3"/>
+          <circle cx="170" cy="70" r="14" fill="#ffc94a" stroke="#f5a623" stroke-width="3"/>
+          <path d="M26 40 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 l10 -4 z M206 30 l3 8 l8 3 l-8 3 l-3 8 l-3 -8 l-8 -3 l8 -3 z" fill="#ffd27a"/>
+          <rect x="58" y="104" width="124" height="76" rx="10" fill="${PINK}"/>
+          <rect x="48" y="84" width="144" height="28" rx="8" fill="#ff9ab5"/>
+          <rect x="110" y="84" width="20" height="96" fill="#ffe3ec"/>`,
+  },
+  {
+    // a membership day of the calendar: a crown
+    file: 'public/static/images/501.png',
+    size: [48, 48],
+    svg: `<path d="M6 36 L9 14 L18 24 L24 10 L30 24 L39 14 L42 36 Z" fill="#ffc94a" stroke="#e0a000" stroke-width="2.5" stroke-linejoin="round"/>
+          <rect x="6" y="36" width="36" height="6" rx="2" fill="#e0a000"/>
+          <circle cx="24" cy="29" r="3" fill="#fff"/>`,
   },
 ]
 

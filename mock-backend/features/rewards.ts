@@ -3,6 +3,7 @@ import { endpoints } from '../../src/common/api/endpoints'
 import { formatCents, toCents } from '../../src/common/money/cents'
 import { fail, ok, type MockBackend } from '../server'
 import { GIFTS } from '../data/gifts'
+import { moveCoins } from './wallet'
 
 const CALENDAR_DAYS = 7
 const DAY_REWARDS = [
@@ -54,9 +55,14 @@ export function rewardsFeature(backend: MockBackend): void {
   backend.onMember(endpoints.signInToday, (ctx, m) => {
     const state = backend.db.signIns.get(m.user_id) ?? startState()
     if (state.today) return fail('今日已签到')
-    backend.db.signIns.set(m.user_id, { continueDay: state.continueDay + 1, today: true })
-    m.money_cents += DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin * 100
-    return ok(null, '签到成功')
+    const days = state.continueDay + 1
+    const score = DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin
+    if (score > 0 && !moveCoins(backend.db, m.user_id, score * 100, '每日签到')) return fail('签到失败')
+    backend.db.signIns.set(m.user_id, { continueDay: days, today: true })
+    return ok(
+      { score, status: 1, days, date: new Date().toISOString().slice(0, 10), empirical: 0 },
+      '签到成功',
+    )
   })
 
   backend.onMember(endpoints.getReturnReward, (ctx, m) => {

@@ -17,6 +17,7 @@ import { contactsEndpoints } from '../contacts/endpoints'
 import { settingsEndpoints } from '../settings/endpoints'
 import { payEndpoints } from '../pay/endpoints'
 import { shareEndpoints } from '../share/endpoints'
+import { tasksEndpoints } from '../tasks/endpoints'
 
 export type { Endpoint, HttpMethod, BodyOf, DataOf, NoBody, Paged, PageBody } from './endpoint'
 export type { SignInAnswer, VerifyCodeBody } from '../signin/endpoints'
@@ -53,6 +54,7 @@ export const endpoints = {
   ...settingsEndpoints,
   ...payEndpoints,
   ...shareEndpoints,
+  ...tasksEndpoints,
 } as const
 
 export type Endpoints = typeof endpoints

@@ -17,6 +17,7 @@ import { likesApi } from '../likes/endpoints'
 import { settingsApi } from '../settings/endpoints'
 import { payApi } from '../pay/endpoints'
 import { shareApi } from '../share/endpoints'
+import { tasksApi } from '../tasks/endpoints'
 import { assignedApi, chatCentralApi, featureApiTables } from '../chat/registry'
 
 export { assignedApi, featureApiTables }
@@ -33,7 +34,6 @@ const laterApi = {
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
   post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
-  post6a3e2240188f0: m('6a3e2240188f0'), // claimTaskReward
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post636f632a12277: m('636f632a12277'), // createCoinOrder
   post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
@@ -48,7 +48,6 @@ const laterApi = {
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
-  post6a3ba14f9c570: m('6a3ba14f9c570'), // getTaskCentre
   post689afa5899d27: m('689afa5899d27'), // getVipPlans
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
@@ -98,6 +97,7 @@ export const centralApi = {
   ...settingsApi,
   ...payApi,
   ...shareApi,
+  ...tasksApi,
   ...chatCentralApi,
   ...laterApi,
 }

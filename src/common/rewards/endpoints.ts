@@ -3,7 +3,7 @@
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody } from '../api/endpoint'
 import type { SignCalendar } from '../../components/home-popups/calendar'
-import type { ClubInfo, MatchmakerApplication } from './types'
+import type { ClubInfo, MatchmakerApplication, SignInResult } from './types'
 
 /** The registry keys of this area and their paths. */
 export const rewardsApi = {
@@ -24,7 +24,7 @@ export const rewardsEndpoints = {
     'post6a3ba589b1494',
     'POST',
   ),
-  signInToday: e<NoBody, unknown>()('signInToday', 'post6a3e19d9af8f0', 'POST'),
+  signInToday: e<NoBody, SignInResult | null>()('signInToday', 'post6a3e19d9af8f0', 'POST'),
   getNearestClub: e<{ lng: string | number; lat: string | number }, ClubInfo>()(
     'getNearestClub',
     'post68b550f317974',

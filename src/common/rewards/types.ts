@@ -15,3 +15,12 @@ export interface MatchmakerApplication {
   status?: Code
   [field: string]: unknown
 }
+
+/** What a sign-in answers; the task centre shows only `score`, the coins it gave. */
+export interface SignInResult {
+  score?: Code
+  status?: Code
+  days?: Code
+  date?: Code
+  empirical?: Code
+}

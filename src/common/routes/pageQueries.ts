@@ -141,6 +141,8 @@ export const invitePage = target<InvitePageQuery>('/pages/gerenzhongxin/yaoqingh
 export const matchmakerApplyPage = target<NoQuery>('/pages/gerenzhongxin/sqhur/sqhur')
 export const promotionTeamPage = target<NoQuery>('/pages/gerenzhongxin/promotionTeam/promotionTeam')
 export const settingsPage = target<NoQuery>('/pages/shezhi1/set/set')
+export const notificationSettingsPage = target<NoQuery>('/pages/shezhi1/tongzhi/tongzhi')
+export const realNamePage = target<NoQuery>('/pages/gerenxinxi/logininfo_shiming/logininfo_shiming')
 
 // ---- profile answers and the long texts ----
 

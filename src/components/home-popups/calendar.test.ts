@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { centreOffset, dayLabel, readSignCalendar, rewardLabel, todayIndex, type SignDay } from './calendar'
+import {
+  centreOffset,
+  dayLabel,
+  readSignCalendar,
+  rewardLabel,
+  taskProgressLine,
+  taskRewardText,
+  todayIndex,
+  type SignDay,
+  type TaskProgress,
+} from './calendar'
 
 const day = (o: Partial<SignDay>): SignDay => ({
   sign_status: 0,
@@ -69,4 +79,43 @@ describe('sign-in calendar', () => {
     expect(todayIndex([day({}), day({ sign_status: 1 }), day({ sign_status: 1 })])).toBe(1)
     expect(todayIndex([day({ sign_status: 2 })])).toBe(0)
   })
+})
+
+describe('task reward and progress lines', () => {
+  it.each([
+    ['coins', { reward_coin: 50 }, 'Mirav币x50'],
+    ['coins as text', { reward_coin: '50' }, 'Mirav币x50'],
+    ['line 1 days', { reward_vip_day: 3, vip_type: 1 }, '3天vip(普通)'],
+    ['line 2 days', { reward_vip_day: '2', vip_type: '2' }, '2天vip(喜欢)'],
+    ['days 0 with a line set', { reward_vip_day: 0, vip_type: 2, reward_coin: 5 }, 'Mirav币x5'],
+    ['nothing readable', { reward_coin: { n: 1 }, reward_vip_day: 'x' }, 'Mirav币x'],
+  ])('the reward text of %s', (_case, o, text) =>
+    expect(taskRewardText(day(o as Partial<SignDay>))).toBe(text),
+  )
+
+  // The count words go through the table: a marked translation shows which parts do.
+  const mark = (text: string) => `<${text}>`
+  const task = (task_id: number | string, o: Partial<TaskProgress> = {}): TaskProgress => ({
+    task_id,
+    finish_num: 1,
+    need_num: 5,
+    reward_coin: 10,
+    reward_vip_day: 0,
+    vip_type: 1,
+    ...o,
+  })
+  it.each<[string, TaskProgress, string | null]>([
+    ['1 publish', task(1), '发布动态后，可获得Mirav币x10'],
+    ['2 messages sent', task(2), '<已发送>1/5条，可获得Mirav币x10'],
+    ['3 people browsed', task('3', { reward_vip_day: 1 }), '<已完成>1/5人，可获得1天vip(普通)'],
+    ['6 people chatted', task(6, { finish_num: '5' }), '<已完成>5/5人，可获得Mirav币x10'],
+    ['4 notices', task(4, { reward_vip_day: 2, vip_type: 2 }), '开启通知，可获得2天vip(喜欢)'],
+    ['5 real name', task(5), '完成实名认证获得Mirav币x10'],
+    [
+      '2 with its counts missing',
+      task(2, { finish_num: undefined, need_num: null } as never),
+      '<已发送>/条，可获得Mirav币x10',
+    ],
+    ['a type no table names', task(9), null],
+  ])('the progress line of %s', (_case, t, line) => expect(taskProgressLine(t, mark)).toBe(line))
 })

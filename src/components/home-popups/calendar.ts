@@ -1,4 +1,5 @@
-// The sign-in calendar's texts and the centring of today's column in its strip.
+// The sign-in calendar's texts, the task centre's reward and progress lines, and the centring of
+// today's column in the calendar's strip.
 import { asText } from '../../common/utils/text'
 import { isRecord, records } from '../../common/utils/read'
 
@@ -30,11 +31,54 @@ export function readSignCalendar(data: unknown): SignCalendar | null {
   }
 }
 
+/** What a day or a task gives: coins, or days of one membership line (1 ordinary, else likes). */
+export type Reward = Pick<SignDay, 'reward_coin' | 'reward_vip_day' | 'vip_type'>
+
+/** Membership days as written ("3天vip(普通)"); null when the reward is coins. */
+export function membershipDaysText(reward: Reward): string | null {
+  if (!(Number(reward.reward_vip_day) > 0)) return null
+  return `${asText(reward.reward_vip_day)}天vip${Number(reward.vip_type) === 1 ? '(普通)' : '(喜欢)'}`
+}
+
 /** The reward label of one day: membership days when given, else the coins and one blank. */
 export function rewardLabel(day: SignDay): string {
-  if (Number(day.reward_vip_day) > 0)
-    return `${asText(day.reward_vip_day)}天vip${Number(day.vip_type) === 1 ? '(普通)' : '(喜欢)'}`
-  return `${asText(day.reward_coin)} `
+  return membershipDaysText(day) ?? `${asText(day.reward_coin)} `
+}
+
+/** The reward of a task as written: membership days when given, else "Mirav币x" and the coins. */
+export function taskRewardText(reward: Reward): string {
+  return membershipDaysText(reward) ?? `Mirav币x${asText(reward.reward_coin)}`
+}
+
+/** What a task row's progress line reads from. */
+export interface TaskProgress extends Reward {
+  task_id: number | string
+  finish_num: number | string
+  need_num: number | string
+}
+
+/**
+ * The progress line of a task by its type; null for a type that has none. Only the two count
+ * words go through the table, the rest is written as it stands.
+ */
+export function taskProgressLine(task: TaskProgress, translate: (text: string) => string): string | null {
+  const reward = taskRewardText(task)
+  const count = `${asText(task.finish_num)}/${asText(task.need_num)}`
+  switch (asText(task.task_id)) {
+    case '1':
+      return `发布动态后，可获得${reward}`
+    case '2':
+      return `${translate('已发送')}${count}条，可获得${reward}`
+    case '3':
+    case '6':
+      return `${translate('已完成')}${count}人，可获得${reward}`
+    case '4':
+      return `开启通知，可获得${reward}`
+    case '5':
+      return `完成实名认证获得${reward}`
+    default:
+      return null
+  }
 }
 
 export function rewardPicture(day: SignDay): 'signed' | 'vip' | 'coin' {
