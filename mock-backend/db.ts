@@ -165,6 +165,25 @@ export interface Db {
   likesLine: Map<number, 1 | 2>
   /** Free greetings left today, by member id; absent is the daily allowance. */
   freeGreetings: Map<number, number>
+  /** Members who hide their online state from others. */
+  hiddenOnline: Set<number>
+  /** Account cancellation applications, oldest first, as they were received. */
+  cancellations: CancellationRow[]
+}
+
+export interface CancellationRow {
+  aid: number
+  user_id: number
+  cancel_type: number | string
+  cancel_reason: string
+  /** 0 pending review. */
+  status: number
+  at: number
+}
+
+/** The online mark other members are shown of a member: never while the member hides it. */
+export function shownOnline(db: Db, m: SeedMember): number {
+  return db.hiddenOnline.has(m.user_id) ? 0 : m.Online
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -261,6 +280,8 @@ export function freshDb(): Db {
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
     freeGreetings: new Map(),
+    hiddenOnline: new Set(),
+    cancellations: [],
   }
 }
 
