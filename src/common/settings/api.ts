@@ -33,9 +33,10 @@ export const toggleHideOnline = () => $api.call(endpoints.toggleHideOnline, unde
 
 export const getCancellationReasons = () => $api.call(endpoints.getCancellationReasons, undefined)
 
-/** Guarded: a second tap while the application is out sends nothing (refused with false). */
+// Not the client's guard: it also holds a call for a while after its answer, and a refused
+// application is to be sent again at once. The page holds its button while one is out.
 export const submitCancellation = (body: { cancel_type: string | number; cancel_reason: string }) =>
-  $api.dbCall(endpoints.submitCancellation, body)
+  $api.call(endpoints.submitCancellation, body)
 
 export const getCancellationStatus = () => $api.call(endpoints.getCancellationStatus, { sort_type: 'desc' })
 
