@@ -14,7 +14,8 @@ export interface PageTarget<Q> {
   read(query: Query): Arrived<Q>
 }
 
-function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
+/** A target of its own; an area whose pages alone open each other keeps its targets beside it. */
+export function target<Q extends Record<string, QueryValue>>(path: string): PageTarget<Q> {
   return {
     path,
     url: (query) => buildUrl(path, query),
@@ -241,15 +242,3 @@ export const turnMoneyEnterPage = target<TransferDetailQuery>(
 
 /** The licence information, which the about page opens. */
 export const licencePage = target<NoQuery>('/pages/shezhi1/zhengzhaoxinxi/zhengzhaoxinxi')
-
-/** The privacy settings, the only way to the cancellation and the blacklist. */
-export const privacyPage = target<NoQuery>('/pages/shezhi1/yinsishezhi/yinsishezhi')
-export const blacklistPage = target<NoQuery>('/pages/shezhi1/heimingdan/heimingdan')
-
-// The account cancellation, one step replacing the one before.
-export const cancelNoticePage = target<NoQuery>('/pages/shezhi1/CancelAccount/CancelAccount')
-export const cancelReasonPage = target<NoQuery>('/pages/shezhi1/logOutReason/logOutReason')
-/** The chosen reason's id and the typed text, which may hold any character. */
-export type CancelRiskQuery = { cancel_type: string | number; cancel_reason: string }
-export const cancelRiskPage = target<CancelRiskQuery>('/pages/shezhi1/logOutRisk/logOutRisk')
-export const cancelSubmitPage = target<{ type: 1 }>('/pages/shezhi1/logOutSubmit/logOutSubmit')

@@ -1,7 +1,7 @@
 // The account cancellation's rules apart from its pages: which reason needs a text, and the
 // hand-over of the chosen reason and the typed text to the risks page in its address.
 import { sameCode } from '../utils/codes'
-import { cancelRiskPage } from '../routes/pageQueries'
+import { cancelRiskPage } from './pages'
 import type { Choice } from '../../components/kelvo-select-diy/select'
 
 /** The catalogue's reason that is only taken with a text of the member's own. */
