@@ -190,6 +190,10 @@ export interface Db {
   membershipEnds: Map<string, string>
   /** Every coin movement, oldest first, written by the one coin-moving function. */
   ledger: LedgerRow[]
+  /** Members who hide their online state from others. */
+  hiddenOnline: Set<number>
+  /** Account cancellation applications, oldest first, as they were received. */
+  cancellations: CancellationRow[]
 }
 
 /** One coin movement of a member's wallet: `cents` signed, the balance after it. */
@@ -199,6 +203,21 @@ export interface LedgerRow {
   balance_cents: number
   remark: string
   at: number
+}
+
+export interface CancellationRow {
+  aid: number
+  user_id: number
+  cancel_type: number | string
+  cancel_reason: string
+  /** 0 pending review. */
+  status: number
+  at: number
+}
+
+/** The online mark other members are shown of a member: never while the member hides it. */
+export function shownOnline(db: Db, m: SeedMember): number {
+  return db.hiddenOnline.has(m.user_id) ? 0 : m.Online
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -298,6 +317,8 @@ export function freshDb(): Db {
     orders: new Map(),
     ledger: [],
     membershipEnds: new Map(),
+    hiddenOnline: new Set(),
+    cancellations: [],
   }
 }
 

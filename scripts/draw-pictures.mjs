@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages, the task centre and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages, the task centre, the cancellation's tick and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -706,6 +706,13 @@ const pictures = [
     file: 'public/static/images/411.png',
     size: [40, 40],
     svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
+  },
+  {
+    // a chosen cancellation reason, and the submitted application's mark: a theme disc with a tick
+    file: 'public/static/images/332.png',
+    size: [160, 160],
+    svg: `<circle cx="80" cy="80" r="76" fill="${PINK}"/>
+          <path d="M46 82 L70 106 L116 56" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     // the consent switch, on: a filled round box with a tick

@@ -17,6 +17,7 @@ import {
   memberByChatUid,
   secret,
   sessionKey,
+  shownOnline,
   type ChatMessageRow,
   type Db,
 } from '../db'
@@ -58,7 +59,13 @@ function peerOf(db: Db, uid: string): Peer | undefined {
   if (staff) return { uid, nickname: staff.nickname, avatar: staff.avatar, pinyin: staff.pinyin, online: 1 }
   const m = memberByChatUid(db, uid)
   if (!m) return undefined
-  return { uid, nickname: m.nickname, avatar: m.avatar, pinyin: initialOf(m.nickname), online: m.Online }
+  return {
+    uid,
+    nickname: m.nickname,
+    avatar: m.avatar,
+    pinyin: initialOf(m.nickname),
+    online: shownOnline(db, m),
+  }
 }
 
 /** The chat service's own record of a member, merged into the member record at sign-in. */

@@ -2,7 +2,7 @@
 // and the test hooks that file likes and visits for a member and grant or end membership line 2.
 import { endpoints } from '../../src/common/api/endpoints'
 import type { SeedMember } from '../data/members'
-import { recordLike, type Db } from '../db'
+import { recordLike, shownOnline, type Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 function whole(v: unknown): number | undefined {
@@ -13,7 +13,8 @@ function whole(v: unknown): number | undefined {
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 /** When the member was last about, as the lists write it. */
-const lastSeen = (m: SeedMember) => (m.Online === 1 ? '刚刚' : `${(m.user_id % 12) + 1}小时前`)
+const lastSeen = (db: Db, m: SeedMember) =>
+  shownOnline(db, m) === 1 ? '刚刚' : `${(m.user_id % 12) + 1}小时前`
 
 /** Members who liked `id` on the deck, the latest liker first. */
 export function likersOf(db: Db, id: number): number[] {
@@ -68,7 +69,7 @@ export function likesMeFeature(backend: MockBackend): void {
           avatar: m.avatar,
           xueli: m.education_name,
           height: m.height,
-          time: lastSeen(m),
+          time: lastSeen(db(), m),
         })),
       ),
     ),
@@ -86,7 +87,7 @@ export function likesMeFeature(backend: MockBackend): void {
           avatar: m.avatar,
           xueli: m.education_name,
           height: m.height,
-          is_online: m.Online,
+          is_online: shownOnline(db(), m),
         })),
       ),
     )
@@ -103,7 +104,7 @@ export function likesMeFeature(backend: MockBackend): void {
           avatar: m.avatar,
           xueli: m.education_name,
           height: m.height,
-          time: lastSeen(m),
+          time: lastSeen(db(), m),
         })),
       ),
     )

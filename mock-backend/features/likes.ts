@@ -1,5 +1,6 @@
 // The members I liked or passed on the deck, paged, with a search by nickname.
 import { endpoints } from '../../src/common/api/endpoints'
+import { shownOnline } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 /** A whole number from a body field sent as number or text; undefined when it is not one. */
@@ -29,7 +30,7 @@ export function likesFeature(backend: MockBackend): void {
       .map((m) => ({
         user_id: m.user_id,
         avatar: m.avatar,
-        is_online: m.Online,
+        is_online: shownOnline(backend.db, m),
         user_nickname: m.user_nickname,
         city: m.city,
         age: m.age,

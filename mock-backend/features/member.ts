@@ -4,7 +4,7 @@
 // opening a chat needs.
 // Test hooks: /__test/member patches a seeded member, /__test/allow-send scripts a pair's state.
 import { endpoints } from '../../src/common/api/endpoints'
-import { session, sessionKey, type Db } from '../db'
+import { session, sessionKey, shownOnline, type Db } from '../db'
 import { sessionRecord, staffSessionRecord } from './chat'
 import { groupSessionAnswer } from './groups-join'
 import { STAFF } from '../data/chat'
@@ -34,6 +34,7 @@ export function profileOf(db: Db, member: SeedMember, viewer?: SeedMember): Reco
   const liked = viewer ? (db.likes.get(viewer.user_id)?.liked.includes(member.user_id) ?? false) : false
   return {
     ...shown,
+    Online: own ? member.Online : shownOnline(db, member),
     id_card: own ? member.id_card : maskedIdCard(member.id_card),
     is_like: liked ? 1 : 0,
     // Nobody follows anybody until follows are kept here.

@@ -2,9 +2,9 @@
 import { settingsEndpoints as endpoints } from './endpoints'
 import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
-import { isRecord } from '../utils/read'
+import { isRecord, records } from '../utils/read'
 import { asText } from '../utils/text'
-import type { SiteInfo } from './types'
+import type { BlockedMember, CancellationReason, SiteInfo } from './types'
 
 export const getSiteInfo = () => $api.call(endpoints.getSiteInfo, undefined)
 
@@ -24,3 +24,47 @@ export function readSiteInfo(data: unknown): Required<SiteInfo> | null {
 
 /** One read of the site information; a refusal or an unreadable answer says why. */
 export const loadSiteInfo = (): Promise<Loaded<Required<SiteInfo>>> => readLoad(getSiteInfo, readSiteInfo)
+
+// ---- privacy, account cancellation and the blacklist ----
+
+export const getPrivacySettings = () => $api.call(endpoints.getPrivacySettings, undefined)
+
+export const toggleHideOnline = () => $api.call(endpoints.toggleHideOnline, undefined)
+
+export const getCancellationReasons = () => $api.call(endpoints.getCancellationReasons, undefined)
+
+// Not the client's guard: it also holds a call for a while after its answer, and a refused
+// application is to be sent again at once. The page holds its button while one is out.
+export const submitCancellation = (body: { cancel_type: string | number; cancel_reason: string }) =>
+  $api.call(endpoints.submitCancellation, body)
+
+export const getCancellationStatus = () => $api.call(endpoints.getCancellationStatus, { sort_type: 'desc' })
+
+/** The blacklist's path for the paging routine. */
+export const BLACKLIST_PATH = endpoints.getBlacklist.path
+
+/** The switch's value as the backend holds it; null when the answer holds none. */
+export function readPrivacy(data: unknown): number | string | null {
+  if (!isRecord(data)) return null
+  const online = data.online
+  return typeof online === 'number' || typeof online === 'string' ? online : null
+}
+
+/** The reasons that can be chosen: records with an id (number or text) and a label. */
+export function readReasons(data: unknown): CancellationReason[] | null {
+  if (!Array.isArray(data)) return null
+  return records(data)
+    .filter(
+      (r) =>
+        (typeof r.aid === 'number' || (typeof r.aid === 'string' && r.aid !== '')) && r.name !== undefined,
+    )
+    .map((r) => ({ aid: r.aid as number | string, name: asText(r.name) }))
+}
+
+/** A blacklist row as drawn; an id that is neither a number nor a text is no row to lift. */
+export function readBlockedMember(row: unknown): Required<BlockedMember> | null {
+  if (!isRecord(row)) return null
+  const id = row.id
+  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return null
+  return { id, avatar: asText(row.avatar), nickname: asText(row.nickname) }
+}

@@ -14,3 +14,34 @@ export interface SiteInfo {
   /** HTML with the app's filing information; outside input, cleaned before it is shown. */
   license?: string
 }
+
+/** The privacy state; `online` is 1 (number or text) while the online state is hidden. */
+export interface PrivacySettings {
+  online?: number | string
+}
+
+/** One reason of the cancellation catalogue. */
+export interface CancellationReason {
+  aid: number | string
+  name: string
+}
+
+/** The member's latest cancellation application, as the backend keeps it. */
+export interface CancellationApplication {
+  aid?: number | string
+  user_nickname?: string
+  user_avatar?: string
+  user_mobile?: string
+  cancel_type?: number | string
+  create_time?: string
+  status?: number | string
+  cancel_reason?: string
+  cancel_type_text?: string
+}
+
+/** A row of the blacklist: the blocked member. */
+export interface BlockedMember {
+  id: number | string
+  avatar?: string
+  nickname?: string
+}
