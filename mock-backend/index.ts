@@ -37,6 +37,7 @@ import { moneyFeature } from './features/money'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
+import { accountSecurityFeature } from './features/account-security'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -77,5 +78,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     sysNoticesFeature,
     memberCardFeature,
     settingsFeature,
+    accountSecurityFeature,
   )
 }

@@ -41,7 +41,6 @@ const laterApi = {
   post6911896d5589e: m('6911896d5589e'), // alipayVipOrder
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
-  post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
   post6a3e2240188f0: m('6a3e2240188f0'), // claimTaskReward
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post636f632a12277: m('636f632a12277'), // createCoinOrder
@@ -67,15 +66,12 @@ const laterApi = {
   post645cc07566415: m('645cc07566415'), // wxpayOrder
   post69142f4e261d5: m('69142f4e261d5'), // wxpayVipOrder
   // Settings and account
-  post5f6c915d69d1f: m('5f6c915d69d1f'), // changeBoundPhone
-  post5da9ab4c4c7af: m('5da9ab4c4c7af'), // changePassword
   post6445e0d009b67: m('6445e0d009b67'), // getBlacklist
   post637c458b131e3: m('637c458b131e3'), // getCancellationReasons
   post637c4deb97aa9: m('637c4deb97aa9'), // getCancellationStatus
   post641472eb35317: m('641472eb35317'), // getFeedbackHistory
   post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
   post695b6aa7b1806: m('695b6aa7b1806'), // getPrivacySettings
-  post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
   post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   post695b6abba8592: m('695b6abba8592'), // toggleHideOnline

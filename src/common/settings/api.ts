@@ -4,7 +4,7 @@ import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { isRecord } from '../utils/read'
 import { asText } from '../utils/text'
-import type { SiteInfo } from './types'
+import type { ChangePasswordBody, ResetPasswordBody, SiteInfo, SmsCodeBody } from './types'
 
 export const getSiteInfo = () => $api.call(endpoints.getSiteInfo, undefined)
 
@@ -24,3 +24,11 @@ export function readSiteInfo(data: unknown): Required<SiteInfo> | null {
 
 /** One read of the site information; a refusal or an unreadable answer says why. */
 export const loadSiteInfo = (): Promise<Loaded<Required<SiteInfo>>> => readLoad(getSiteInfo, readSiteInfo)
+
+// ---- account security: the login password and the bound phone ----
+// Each is guarded like every control that submits: a second tap while one is out is refused (false).
+
+export const changePassword = (body: ChangePasswordBody) => $api.dbCall(endpoints.changePassword, body)
+export const resetPasswordBySms = (body: ResetPasswordBody) => $api.dbCall(endpoints.resetPasswordBySms, body)
+export const checkSmsCode = (body: SmsCodeBody) => $api.dbCall(endpoints.checkSmsCode, body)
+export const changeBoundPhone = (body: SmsCodeBody) => $api.dbCall(endpoints.changeBoundPhone, body)
