@@ -86,6 +86,8 @@ describe('submitting', () => {
     expect(form.state.busy).toBe(true)
     answer({ data: { code: 1, msg: '修改成功' } })
     await first
+    // Held after the success too, until the sign-in page takes over.
+    await form.submit()
     expect(f.call).toHaveBeenCalledTimes(1)
     expect(f.call).toHaveBeenCalledWith({ security_code: GOOD, password: OTHER, password_code: OTHER })
     expect(f.log).toEqual(['signOut'])

@@ -103,7 +103,8 @@ export const NEW_NUMBER_PAGE = '/pages/shezhi1/inputNewPhone/inputNewPhone'
 
 /**
  * One submitting form: the checks, then its call while `busy` holds the control; a refusal shows
- * its msg and leaves what was typed; a success goes on.
+ * its msg, leaves what was typed and frees the control at once; a success goes on and keeps it held,
+ * so a tap in the moment before the next page cannot send the used code again.
  */
 function submitter(deps: Pick<SecurityDeps, 'toast'>) {
   const state = reactive({ busy: false })
@@ -115,14 +116,16 @@ function submitter(deps: Pick<SecurityDeps, 'toast'>) {
     if (state.busy) return
     if (refusal) return deps.toast(t(refusal))
     state.busy = true
+    let succeeded = false
     try {
       const res = await call()
-      if (isOk(res.data)) done()
+      succeeded = isOk(res.data)
+      if (succeeded) done()
       else deps.toast(failMessage(res.data))
     } catch (e) {
       showCallFailure(e)
     } finally {
-      state.busy = false
+      if (!succeeded) state.busy = false
     }
   }
   return { state, submit }

@@ -26,9 +26,11 @@ export function readSiteInfo(data: unknown): Required<SiteInfo> | null {
 export const loadSiteInfo = (): Promise<Loaded<Required<SiteInfo>>> => readLoad(getSiteInfo, readSiteInfo)
 
 // ---- account security: the login password and the bound phone ----
-// Each is guarded like every control that submits: a second tap while one is out is refused (false).
+// Plain calls: their forms hold their own control while one is out and after a success, so a
+// double tap sends one request; the guarded call's hold after an answer would drop, unannounced, a
+// retry the member makes straight after a refusal.
 
-export const changePassword = (body: ChangePasswordBody) => $api.dbCall(endpoints.changePassword, body)
-export const resetPasswordBySms = (body: ResetPasswordBody) => $api.dbCall(endpoints.resetPasswordBySms, body)
-export const checkSmsCode = (body: SmsCodeBody) => $api.dbCall(endpoints.checkSmsCode, body)
-export const changeBoundPhone = (body: SmsCodeBody) => $api.dbCall(endpoints.changeBoundPhone, body)
+export const changePassword = (body: ChangePasswordBody) => $api.call(endpoints.changePassword, body)
+export const resetPasswordBySms = (body: ResetPasswordBody) => $api.call(endpoints.resetPasswordBySms, body)
+export const checkSmsCode = (body: SmsCodeBody) => $api.call(endpoints.checkSmsCode, body)
+export const changeBoundPhone = (body: SmsCodeBody) => $api.call(endpoints.changeBoundPhone, body)
