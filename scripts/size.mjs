@@ -94,7 +94,7 @@ function report(dir) {
   }
 }
 
-/** 60 pages still without a file get one, each making two of 120 new calls. */
+/** 60 pages (still without a file, else built ones) get a file each making two of 120 new calls. */
 function addPagesAndCalls(root) {
   // The page table is TypeScript: read it the way the local backend is run.
   const paths = JSON.parse(
@@ -103,8 +103,12 @@ function addPagesAndCalls(root) {
       { encoding: 'utf8' },
     ),
   )
+  // Pages still without a file first; as they get built, built pages outside the tab bar stand in
+  // (their file replaced in this scratch copy), so the check keeps its 60 pages.
   const open = paths.filter((p) => !existsSync(join(root, `src${p}.vue`)))
-  if (open.length < 60) throw new Error(`only ${open.length} declared pages without a file are left`)
+  const built = paths.filter((p) => existsSync(join(root, `src${p}.vue`)) && !p.startsWith('/pages/tabBar/'))
+  open.push(...built.slice(0, Math.max(0, 60 - open.length)))
+  if (open.length < 60) throw new Error(`only ${open.length} pages outside the tab bar are declared`)
   const ids = Array.from({ length: 120 }, (_, i) =>
     (0x7a0000000000 + i * 7919).toString(16).padStart(13, '0'),
   )
