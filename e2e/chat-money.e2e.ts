@@ -42,7 +42,7 @@ async function press(top: Locator, keys: string): Promise<void> {
   }
 }
 const backspace = (top: Locator) => top.locator('.van-number-keyboard .van-key--delete').tap()
-const dots = (top: Locator) => top.locator('.van-password-input__item i:visible')
+const dots = (top: Locator) => top.getByTestId('code-dot')
 
 /** Neither the address bar nor local storage ever holds the digits. */
 async function expectNoDigits(app: App, digits: string): Promise<void> {

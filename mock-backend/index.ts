@@ -42,6 +42,7 @@ import { settingsFeature } from './features/settings'
 import { verificationFeature } from './features/verification'
 import { goodsShareFeature } from './features/goods-share'
 import { tasksFeature } from './features/tasks'
+import { accountSecurityFeature } from './features/account-security'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -87,5 +88,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     verificationFeature,
     goodsShareFeature,
     tasksFeature,
+    accountSecurityFeature,
   )
 }

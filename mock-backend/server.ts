@@ -343,9 +343,20 @@ export class MockBackend {
 }
 
 /** Fields that carry a member's legal name, identity-card number or pay password. */
-const IDENTITY_FIELDS = ['true_name', 'id_card', 'realName', 'idCard', 'pay_password', 'set_pay_password']
+const IDENTITY_FIELDS = [
+  'true_name',
+  'id_card',
+  'realName',
+  'idCard',
+  'pay_password',
+  'set_pay_password',
+  // The login password, old and new.
+  'security_code',
+  'password',
+  'password_code',
+]
 
-/** What the request log keeps of a body: everything but a member's name, identity number and pay password. */
+/** What the request log keeps of a body: everything but a member's name, identity number and passwords. */
 export function withoutIdentity(body: Record<string, unknown>): Record<string, unknown> {
   if (!IDENTITY_FIELDS.some((f) => f in body)) return body
   const kept = { ...body }

@@ -31,6 +31,25 @@ function registerOrFind(db: Db, mobile: string): SeedMember {
   return m
 }
 
+/**
+ * Checks the code last sent to a number and uses it up: a right code works once, a wrong one
+ * counts against the code until it is dropped. The refusal's text, or null when the code is right.
+ */
+export function smsCodeRefusal(db: Db, mobile: string, code: string): string | null {
+  const held = db.sms.codes.get(mobile)
+  if (!held || held.expiresAt < Date.now()) return '验证码已失效，请重新获取'
+  if (held.code !== code) {
+    held.attempts++
+    if (held.attempts >= SMS_MAX_ATTEMPTS) {
+      db.sms.codes.delete(mobile)
+      return '验证码错误次数过多，请重新获取'
+    }
+    return '验证码错误'
+  }
+  db.sms.codes.delete(mobile)
+  return null
+}
+
 /** The sign-in answer's member record, with a fresh sign-in token. */
 export function signInAnswer(db: Db, m: SeedMember, clientId: string) {
   const c = credentialsOf(db, m.user_id)
@@ -108,17 +127,8 @@ export function authFeature(backend: MockBackend): void {
     if (!/^\d{4}$/.test(code)) return fail('请输入正确的验证码')
     if (text(body.type) !== '3') return fail('type must be "3"')
     if (typeof body.client_id !== 'string') return fail('client_id must be a text')
-    const held = db().sms.codes.get(mobile)
-    if (!held || held.expiresAt < Date.now()) return fail('验证码已失效，请重新获取')
-    if (held.code !== code) {
-      held.attempts++
-      if (held.attempts >= SMS_MAX_ATTEMPTS) {
-        db().sms.codes.delete(mobile)
-        return fail('验证码错误次数过多，请重新获取')
-      }
-      return fail('验证码错误')
-    }
-    db().sms.codes.delete(mobile)
+    const refused = smsCodeRefusal(db(), mobile, code)
+    if (refused) return fail(refused)
     return ok(signInAnswer(db(), registerOrFind(db(), mobile), body.client_id), '登录成功')
   })
 

@@ -33,7 +33,6 @@ const laterApi = {
   // Membership, coins and earnings
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
-  post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post636f632a12277: m('636f632a12277'), // createCoinOrder
   post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
@@ -54,11 +53,8 @@ const laterApi = {
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
   post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
-  post5f6c915d69d1f: m('5f6c915d69d1f'), // changeBoundPhone
-  post5da9ab4c4c7af: m('5da9ab4c4c7af'), // changePassword
   post641472eb35317: m('641472eb35317'), // getFeedbackHistory
   post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
-  post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
   post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),

@@ -2,6 +2,8 @@
 // pay pages, each a small machine over the digits typed so far. The first entry hands its digits
 // to the confirmation here, in memory only: never in a page address, storage or a log line.
 
+import { createHandOff } from '../utils/handOff'
+
 export const CODE_LENGTH = 6
 export const MISMATCH = '密码不一致,请检查密码'
 
@@ -41,16 +43,15 @@ export function confirmDigit(digits: Digits, key: string, first: string): Confir
 
 // ---- the hand-off from the first entry to the confirmation ----
 
-let held: string | null = null
+const firstEntry = createHandOff<string>()
 
 /** Keeps the first entry's six digits for the confirmation page. */
 export function holdFirstEntry(code: string): void {
-  held = /^\d{6}$/.test(code) ? code : null
+  if (/^\d{6}$/.test(code)) firstEntry.hold(code)
+  else firstEntry.clear()
 }
 
 /** The held digits, once: taking them clears the hold. */
 export function takeFirstEntry(): string | null {
-  const code = held
-  held = null
-  return code
+  return firstEntry.take()
 }

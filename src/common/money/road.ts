@@ -7,8 +7,7 @@ import type { Query } from '../../kit/url'
 import { amountCents, formatCents, toCents } from './cents'
 import { failMessage, isOk } from '../api/request'
 import { showCallFailure } from '../api/failure'
-import { memberScope } from '../session/scope'
-import type { Scope } from '../utils/scope'
+import { createHandOff } from '../utils/handOff'
 import { payPwdPage, payPwdSetPage, type PaymentQuery } from '../routes/pageQueries'
 import { GREETING_MAX, NOTE_MAX, countOf, packetRefusal, transferRefusal } from './amounts'
 import type * as api from './api'
@@ -90,23 +89,22 @@ export function amountText(money: unknown): string {
 // the hand-over as it opens and hands it to the next page as it leaves for it; the pay page keeps
 // it until a success uses it up. It belongs to the member signed in when it was made.
 
-let handed: { payment: Payment; scope: Scope } | null = null
+const handed = createHandOff<Payment>()
 
 export function handOver(payment: Payment): void {
-  handed = { payment, scope: memberScope() }
+  handed.hold(payment)
 }
 
 /** The hand-over for the payment this page's address names, once; null when there is none. */
 export function takeHandOver(payment: Payment | null): Payment | null {
-  const h = handed
-  handed = null
-  if (!h || !payment || h.scope.ended) return null
-  const a = paymentQuery(h.payment)
+  const held = handed.take()
+  if (!held || !payment) return null
+  const a = paymentQuery(held)
   const b = paymentQuery(payment)
   const same = (Object.keys({ ...a, ...b }) as (keyof PaymentQuery)[]).every(
     (k) => String(a[k] ?? '') === String(b[k] ?? ''),
   )
-  return same ? h.payment : null
+  return same ? held : null
 }
 
 export interface RoadDeps {

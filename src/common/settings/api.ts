@@ -4,7 +4,14 @@ import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { isRecord, records } from '../utils/read'
 import { asText } from '../utils/text'
-import type { BlockedMember, CancellationReason, SiteInfo } from './types'
+import type {
+  BlockedMember,
+  CancellationReason,
+  ChangePasswordBody,
+  ResetPasswordBody,
+  SiteInfo,
+  SmsCodeBody,
+} from './types'
 
 export const getSiteInfo = () => $api.call(endpoints.getSiteInfo, undefined)
 
@@ -68,3 +75,13 @@ export function readBlockedMember(row: unknown): Required<BlockedMember> | null 
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return null
   return { id, avatar: asText(row.avatar), nickname: asText(row.nickname) }
 }
+
+// ---- account security: the login password and the bound phone ----
+// Plain calls: their forms hold their own control while one is out and after a success, so a
+// double tap sends one request; the guarded call's hold after an answer would drop, unannounced, a
+// retry the member makes straight after a refusal.
+
+export const changePassword = (body: ChangePasswordBody) => $api.call(endpoints.changePassword, body)
+export const resetPasswordBySms = (body: ResetPasswordBody) => $api.call(endpoints.resetPasswordBySms, body)
+export const checkSmsCode = (body: SmsCodeBody) => $api.call(endpoints.checkSmsCode, body)
+export const changeBoundPhone = (body: SmsCodeBody) => $api.call(endpoints.changeBoundPhone, body)

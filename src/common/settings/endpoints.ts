@@ -1,13 +1,16 @@
 // Settings and account: the operator's site information; privacy, account cancellation and the
-// blacklist.
+// blacklist; the login password and the bound phone.
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody, type PageBody, type Paged } from '../api/endpoint'
 import type {
   BlockedMember,
   CancellationApplication,
   CancellationReason,
+  ChangePasswordBody,
   PrivacySettings,
+  ResetPasswordBody,
   SiteInfo,
+  SmsCodeBody,
 } from './types'
 
 /** The registry keys of this area and their paths. */
@@ -19,6 +22,11 @@ export const settingsApi = {
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
   post637c4deb97aa9: m('637c4deb97aa9'), // getCancellationStatus
   post6445e0d009b67: m('6445e0d009b67'), // getBlacklist
+  // Account security: the login password and the bound phone
+  post5da9ab4c4c7af: m('5da9ab4c4c7af'), // changePassword
+  post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
+  post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
+  post5f6c915d69d1f: m('5f6c915d69d1f'), // changeBoundPhone
 } satisfies Record<string, string>
 
 const e = endpointTable(settingsApi)
@@ -44,4 +52,9 @@ export const settingsEndpoints = {
     'GET',
   ),
   getBlacklist: e<PageBody, Paged<BlockedMember>>()('getBlacklist', 'post6445e0d009b67', 'POST'),
+  // Account security: the login password and the bound phone
+  changePassword: e<ChangePasswordBody, unknown>()('changePassword', 'post5da9ab4c4c7af', 'POST'),
+  resetPasswordBySms: e<ResetPasswordBody, unknown>()('resetPasswordBySms', 'post5caeeba9866aa', 'POST'),
+  checkSmsCode: e<SmsCodeBody, unknown>()('checkSmsCode', 'post5f6db4db8abcf', 'POST'),
+  changeBoundPhone: e<SmsCodeBody, unknown>()('changeBoundPhone', 'post5f6c915d69d1f', 'POST'),
 } as const

@@ -45,3 +45,25 @@ export interface BlockedMember {
   avatar?: string
   nickname?: string
 }
+
+/** The login password changed with the old one: the old, the new and the new typed again. */
+export interface ChangePasswordBody {
+  security_code: string
+  password: string
+  password_code: string
+}
+
+/** A new login password set with the SMS code sent to the bound number. */
+export interface ResetPasswordBody {
+  password: string
+  account: string
+  code: string
+  account_type: 'mobile'
+}
+
+/** A number with the SMS code sent to it, and the code's scene. */
+export interface SmsCodeBody {
+  mobile: string
+  code: string
+  type: string
+}

@@ -14,6 +14,17 @@ describe('input rules', () => {
     ['captcha', '0427', true],
     ['captcha', '04a7', false],
     ['captcha', '042', false],
+    ['password', 'abc123', true],
+    ['password', 'Abcdef123456', true],
+    ['password', 'abc12', false],
+    ['password', 'Abcdef1234567', false],
+    ['password', '123456', false],
+    ['password', 'abcdef', false],
+    ['password', 'abc 123', false],
+    ['password', 'abc_123', false],
+    ['password', '密码abc123', false],
+    ['password', 'ａbc123', false],
+    ['password', 1234567, false],
   ] as const)('%s %j: %s', (rule, value, ok) => {
     expect(validate(value, rule)).toBe(ok)
   })

@@ -22,4 +22,12 @@ describe('kelvo-input', () => {
     expect(seen).toEqual(['1', '12', '1234'])
     expect(input.element.value).toBe('1234')
   })
+
+  it('takes the caret as it appears only when asked to', () => {
+    for (const focus of [true, false]) {
+      const w = mount(KelvoInput, { props: { modelValue: '', focus }, attachTo: document.body })
+      expect(document.activeElement === w.find('input').element).toBe(focus)
+      w.unmount()
+    }
+  })
 })
