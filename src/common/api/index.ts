@@ -60,12 +60,9 @@ const laterApi = {
   post6445e0d009b67: m('6445e0d009b67'), // getBlacklist
   post637c458b131e3: m('637c458b131e3'), // getCancellationReasons
   post637c4deb97aa9: m('637c4deb97aa9'), // getCancellationStatus
-  post641472eb35317: m('641472eb35317'), // getFeedbackHistory
-  post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
   post695b6aa7b1806: m('695b6aa7b1806'), // getPrivacySettings
   post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
   post637c4d70d3aa8: m('637c4d70d3aa8'), // submitCancellation
-  post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   post695b6abba8592: m('695b6abba8592'), // toggleHideOnline
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),

@@ -4,7 +4,7 @@ import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { isRecord } from '../utils/read'
 import { asText } from '../utils/text'
-import type { SiteInfo } from './types'
+import type { FeedbackSubmission, SiteInfo } from './types'
 
 export const getSiteInfo = () => $api.call(endpoints.getSiteInfo, undefined)
 
@@ -24,3 +24,13 @@ export function readSiteInfo(data: unknown): Required<SiteInfo> | null {
 
 /** One read of the site information; a refusal or an unreadable answer says why. */
 export const loadSiteInfo = (): Promise<Loaded<Required<SiteInfo>>> => readLoad(getSiteInfo, readSiteInfo)
+
+// ---- feedback ----
+
+export const getFeedbackTypes = () => $api.call(endpoints.getFeedbackTypes, { user_type: '1' })
+
+/** Guarded: rejects with false while a submit is out or just done. */
+export const submitFeedback = (body: FeedbackSubmission) => $api.dbCall(endpoints.submitFeedback, body)
+
+/** The paging routine asks the history by path. */
+export const FEEDBACK_HISTORY_PATH = endpoints.getFeedbackHistory.path
