@@ -4,15 +4,16 @@ import { createFeedbackForm, formCheck, readCategories, type FeedbackFormDeps } 
 
 const answer = (data: unknown) => Promise.resolve({ data } as ApiResponse<unknown>)
 
-function deps(over: Partial<FeedbackFormDeps> = {}) {
+type Send = FeedbackFormDeps['submit']
+
+function deps(over: { getTypes?: FeedbackFormDeps['getTypes']; submit?: Send } = {}) {
   return {
-    getTypes: vi.fn(() => answer({ code: 1, data: [{ aid: 3, title: '体验问题' }, { aid: 4 }] })),
-    submit: vi.fn(() => answer({ code: 1, msg: '提交成功' })),
-    toast: vi.fn(),
-    showFailure: vi.fn(),
+    getTypes: vi.fn(over.getTypes ?? (() => answer({ code: 1, data: [{ aid: 3, title: '体验问题' }, { aid: 4 }] }))),
+    submit: vi.fn<Send>(over.submit ?? (() => answer({ code: 1, msg: '提交成功' }))),
+    toast: vi.fn<(text: string) => void>(),
+    showFailure: vi.fn<(e: unknown) => void>(),
     done: vi.fn(() => Promise.resolve()),
-    ...over,
-  } satisfies FeedbackFormDeps
+  }
 }
 
 describe('the form checks', () => {
@@ -44,7 +45,7 @@ describe('the categories', () => {
     ['none after a refusal, whose msg is told', { code: 0, msg: '暂无分类' }, '1', 'loaded', [['暂无分类']]],
     ['none for an answer that is not the backend’s', '<html>', '1', 'failed', []],
   ])('choose %s', async (_n, body, changeId, phase, toasts) => {
-    const d = deps({ getTypes: vi.fn(() => answer(body)) })
+    const d = deps({ getTypes: () => answer(body) })
     const form = createFeedbackForm(d)
     await form.getTypeFunc()
     expect([form.state.changeId, form.state.phase, d.toast.mock.calls]).toEqual([changeId, phase, toasts])
@@ -73,7 +74,7 @@ describe('submitting', () => {
     ['a refused guard ends silently', () => Promise.reject(false), 'busy', [], 0],
     ['no answer is the client’s to tell', () => Promise.reject({ statusCode: 0 }), 'failed', [], 1],
   ] as const)('%s and keeps the form', async (_n, submit, outcome, toasts, failures) => {
-    const d = deps({ submit: vi.fn(submit) })
+    const d = deps({ submit })
     const form = await filled(d)
     expect(await form.postfeedbackFunc()).toBe(outcome)
     expect([d.toast.mock.calls, d.showFailure.mock.calls.length, d.done.mock.calls.length]).toEqual([
