@@ -23,7 +23,12 @@ beforeEach(() => {
 
 type Body = { code: number | string; msg: string; data: unknown }
 
-async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, token = 'test-1') {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body: Record<string, unknown> = {},
+  token = 'test-1',
+) {
   const query = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
   const res = await fetch(`${base}/api${path}${query}`, {
     method,
@@ -47,10 +52,22 @@ describe('feedback on the local backend', () => {
     ['an unknown category', { type_id: '9' }, '请选择反馈类型'],
     ['an empty description', { body: '  ' }, '请输入问题描述'],
     ['301 characters', { body: 'x'.repeat(301) }, 'body: at most 300 characters'],
-    ['seven pictures', { thumb: seven }, 'thumb: must be the JSON text of at most 6 picture addresses, or empty'],
+    [
+      'seven pictures',
+      { thumb: seven },
+      'thumb: must be the JSON text of at most 6 picture addresses, or empty',
+    ],
     ['a list, not its text', { thumb: ['/upload/files/1.png'] }, 'thumb: must be a text'],
-    ['another member’s picture', { thumb: '["/upload/files/4.png"]' }, 'thumb: must hold the addresses of pictures you uploaded'],
-    ['a voice file', { thumb: '["/upload/files/3.wav"]' }, 'thumb: must hold the addresses of pictures you uploaded'],
+    [
+      'another member’s picture',
+      { thumb: '["/upload/files/4.png"]' },
+      'thumb: must hold the addresses of pictures you uploaded',
+    ],
+    [
+      'a voice file',
+      { thumb: '["/upload/files/3.wav"]' },
+      'thumb: must hold the addresses of pictures you uploaded',
+    ],
   ])('a submission with %s', async (_n, fields, expected) => {
     const res = await submit(fields)
     expect(expected === 1 ? res.code : res.msg).toBe(expected)
@@ -69,7 +86,11 @@ describe('feedback on the local backend', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user_id: 1, replay: '已处理' }),
     })
-    const page = (await history()).data as { total: number; last_page: number; data: Record<string, unknown>[] }
+    const page = (await history()).data as {
+      total: number
+      last_page: number
+      data: Record<string, unknown>[]
+    }
     expect([page.total, page.last_page]).toEqual([2, 1])
     expect(page.data.map((r) => [r.body, r.type, r.thumb, r.is_replay, r.replay])).toEqual([
       ['第二条', '体验问题', [], 2, '已处理'],

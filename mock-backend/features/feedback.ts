@@ -135,7 +135,8 @@ export function feedbackFeature(backend: MockBackend): void {
     if (!target) return fail('no feedback of that member')
     if (typeof body.replay !== 'string') return fail('replay must be a text')
     target.replay = body.replay
-    target.is_replay = typeof body.is_replay === 'number' || typeof body.is_replay === 'string' ? body.is_replay : 2
+    target.is_replay =
+      typeof body.is_replay === 'number' || typeof body.is_replay === 'string' ? body.is_replay : 2
     return ok({ ...target })
   })
 }

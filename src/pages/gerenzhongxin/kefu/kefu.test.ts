@@ -12,7 +12,12 @@ import { appContactDeps, createContact } from './kefu'
 const CHAT = '/pages/addressBook/components/chatReal/index'
 const SERVICE = { id: '31', avatar: '/upload/seed/avatar-31-0.svg', chat_uid: 'staff-service' }
 const ACCOUNT = { uid: 'user-1', api_token: 'chat-tok' }
-const SESSION = { session_id: 'C2C-staff-service', to: 'staff-service', remark: '', userInfo: { nickname: '在线客服' } }
+const SESSION = {
+  session_id: 'C2C-staff-service',
+  to: 'staff-service',
+  remark: '',
+  userInfo: { nickname: '在线客服' },
+}
 
 let navigateTo: MockInstance<typeof $urouter.navigateTo>
 let toast: MockInstance<typeof $message.info>
@@ -63,7 +68,10 @@ describe('"在线客服": open or create', () => {
     const { api, contact } = ready({
       [apiUrls.createdSession]: { code: '1', msg: 'ok', data: { ...SESSION, isTop: 1 } },
     })
-    expect(await Promise.all([contact.createdSession(), contact.createdSession()])).toEqual(['opened', 'busy'])
+    expect(await Promise.all([contact.createdSession(), contact.createdSession()])).toEqual([
+      'opened',
+      'busy',
+    ])
     expect(api.to(apiUrls.createdSession).map((c) => c.body)).toEqual([
       { from: 'user-1', api_token: 'chat-tok', session_id: 'C2C-staff-service' },
     ])
@@ -93,7 +101,11 @@ describe('"在线客服": open or create', () => {
     contact.state.kefuInfo = staff
     useChatStore().WSURL = account
     expect(await contact.createdSession()).toBe('not-ready')
-    expect([api.calls, navigateTo.mock.calls, toast.mock.calls]).toEqual([[], [], [['聊天还未就绪，请稍后再试']]])
+    expect([api.calls, navigateTo.mock.calls, toast.mock.calls]).toEqual([
+      [],
+      [],
+      [['聊天还未就绪，请稍后再试']],
+    ])
   })
 })
 
@@ -105,7 +117,11 @@ describe('the loads and the call', () => {
       loadServiceAccount: () => Promise.resolve({ ok: false, message: '暂无客服' }),
     })
     await contact.load()
-    expect([contact.state.tel, contact.state.kefuInfo, toast.mock.calls]).toEqual([' 400-820 1314 ', null, [['暂无客服']]])
+    expect([contact.state.tel, contact.state.kefuInfo, toast.mock.calls]).toEqual([
+      ' 400-820 1314 ',
+      null,
+      [['暂无客服']],
+    ])
   })
 
   it('hands the number to the phone; without one nothing is placed and nothing is said', async () => {

@@ -2,7 +2,13 @@
 // with the customer-service account, opened through the one chat opening as a service chat.
 import { reactive } from 'vue'
 import { readLoad, type Loaded } from '@/common/api/load'
-import { CHAT_OPENINGS, chatAccountHeld, openChat, type ChatOutcome, type ChatTarget } from '@/common/chat/gate'
+import {
+  CHAT_OPENINGS,
+  chatAccountHeld,
+  openChat,
+  type ChatOutcome,
+  type ChatTarget,
+} from '@/common/chat/gate'
 import { getServiceAccount } from '@/common/member/api'
 import type { StaffAccount } from '@/common/member/types'
 import { loadSiteInfo } from '@/common/settings/api'

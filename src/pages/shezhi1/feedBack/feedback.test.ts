@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/common/api/request'
+import { failedCall } from '@/test-support/backend'
 import { createFeedbackForm, formCheck, readCategories, type FeedbackFormDeps } from './feedback'
 
 const answer = (data: unknown) => Promise.resolve({ data } as ApiResponse<unknown>)
@@ -8,7 +9,9 @@ type Send = FeedbackFormDeps['submit']
 
 function deps(over: { getTypes?: FeedbackFormDeps['getTypes']; submit?: Send } = {}) {
   return {
-    getTypes: vi.fn(over.getTypes ?? (() => answer({ code: 1, data: [{ aid: 3, title: '体验问题' }, { aid: 4 }] }))),
+    getTypes: vi.fn(
+      over.getTypes ?? (() => answer({ code: 1, data: [{ aid: 3, title: '体验问题' }, { aid: 4 }] })),
+    ),
     submit: vi.fn<Send>(over.submit ?? (() => answer({ code: 1, msg: '提交成功' }))),
     toast: vi.fn<(text: string) => void>(),
     showFailure: vi.fn<(e: unknown) => void>(),
@@ -33,7 +36,9 @@ describe('the form checks', () => {
 
 describe('the categories', () => {
   it('keep the entries with an id, the id as text', () => {
-    expect(readCategories([{ aid: 2, title: 'a' }, { aid: '' }, null, { title: 'x' }, { aid: '5', title: 7 }])).toEqual([
+    expect(
+      readCategories([{ aid: 2, title: 'a' }, { aid: '' }, null, { title: 'x' }, { aid: '5', title: 7 }]),
+    ).toEqual([
       { aid: '2', title: 'a' },
       { aid: '5', title: '' },
     ])
@@ -65,14 +70,22 @@ describe('submitting', () => {
     const d = deps()
     const form = await filled(d)
     expect(await form.postfeedbackFunc()).toBe('sent')
-    expect(d.submit.mock.calls).toEqual([[{ type_id: '3', body: '闪退了', thumb: '["/upload/files/1.png"]' }]])
+    expect(d.submit.mock.calls).toEqual([
+      [{ type_id: '3', body: '闪退了', thumb: '["/upload/files/1.png"]' }],
+    ])
     expect(d.done).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['a refusal shows its msg', () => answer({ code: 0, msg: '提交太频繁' }), 'refused', [['提交太频繁']], 0],
-    ['a refused guard ends silently', () => Promise.reject(false), 'busy', [], 0],
-    ['no answer is the client’s to tell', () => Promise.reject({ statusCode: 0 }), 'failed', [], 1],
+    [
+      'a refused guard ends silently', // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the guard's refusal
+      () => Promise.reject(false),
+      'busy',
+      [],
+      0,
+    ],
+    ['no answer is the client’s to tell', () => failedCall(0), 'failed', [], 1],
   ] as const)('%s and keeps the form', async (_n, submit, outcome, toasts, failures) => {
     const d = deps({ submit })
     const form = await filled(d)
@@ -82,7 +95,11 @@ describe('submitting', () => {
       failures,
       0,
     ])
-    expect([form.state.changeId, form.state.body, form.state.img_id]).toEqual(['3', '闪退了', '["/upload/files/1.png"]'])
+    expect([form.state.changeId, form.state.body, form.state.img_id]).toEqual([
+      '3',
+      '闪退了',
+      '["/upload/files/1.png"]',
+    ])
   })
 
   it('sends nothing for an empty description', async () => {

@@ -21,7 +21,13 @@ describe('the reply line', () => {
 describe('a history row', () => {
   it('reads fields of the wrong kind as empty and keeps only picture addresses', () => {
     expect(
-      feedbackRow({ avatar: null, body: { x: 1 }, thumb: ['/a.png', 3, '', '/b.png'], type: 7, is_replay: 2 }),
+      feedbackRow({
+        avatar: null,
+        body: { x: 1 },
+        thumb: ['/a.png', 3, '', '/b.png'],
+        type: 7,
+        is_replay: 2,
+      }),
     ).toEqual({ avatar: '', body: '', thumb: ['/a.png', '/b.png'], type: '7', time: '', reply: '' })
     expect(feedbackRow('x')).toEqual({ avatar: '', body: '', thumb: [], type: '', time: '', reply: null })
   })
