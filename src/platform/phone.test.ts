@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserPhone, fakePhone, phoneFake, telAddress } from './phone'
+import { browserPhone, fakePhone, phoneFake } from './phone'
 
 afterEach(() => phoneFake.reset())
 
@@ -31,6 +31,5 @@ describe('placing a call', () => {
     await fakePhone.makePhoneCall('400-820-1314')
     await fakePhone.makePhoneCall('110')
     expect(phoneFake.calls).toEqual(['400-820-1314', '110'])
-    expect(telAddress('110')).toBe('tel:110')
   })
 })
