@@ -46,6 +46,8 @@ export interface Fakes {
   video: { played: string[] }
   /** Present once a page that reads the permission loaded it (or `notifications()` of the handle). */
   notifications?: Omit<NotificationsFake, 'service' | 'reset'>
+  /** Present once a page that places calls loaded it (or `phone()` of the handle). */
+  phone?: { calls: string[] }
 
   payment: {
     next: ('success' | 'cancel' | 'fail' | 'silent' | { end: 'success' | 'cancel' | 'fail'; late: true })[]

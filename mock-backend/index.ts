@@ -43,6 +43,7 @@ import { verificationFeature } from './features/verification'
 import { goodsShareFeature } from './features/goods-share'
 import { tasksFeature } from './features/tasks'
 import { accountSecurityFeature } from './features/account-security'
+import { feedbackFeature } from './features/feedback'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -89,5 +90,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     goodsShareFeature,
     tasksFeature,
     accountSecurityFeature,
+    feedbackFeature,
   )
 }

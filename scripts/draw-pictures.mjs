@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the payment pages, the task centre, the cancellation's tick and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the cancellation's tick and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -980,6 +980,54 @@ const pictures = [
     svg: `<path d="M6 36 L9 14 L18 24 L24 10 L30 24 L39 14 L42 36 Z" fill="#ffc94a" stroke="#e0a000" stroke-width="2.5" stroke-linejoin="round"/>
           <rect x="6" y="36" width="36" height="6" rx="2" fill="#e0a000"/>
           <circle cx="24" cy="29" r="3" fill="#fff"/>`,
+  },
+  // --- feedback and the contact page ---
+  {
+    // the feedback form's add tile: a camera over a plus on a soft tile
+    file: 'public/static/images/186.png',
+    size: [200, 200],
+    svg: `<rect x="3" y="3" width="194" height="194" rx="20" fill="#fafafc" stroke="#d8d8de" stroke-width="3" stroke-dasharray="10 7"/>
+          <path d="M70 84 h14 l8 -12 h16 l8 12 h14 a8 8 0 0 1 8 8 v38 a8 8 0 0 1 -8 8 h-60 a8 8 0 0 1 -8 -8 v-38 a8 8 0 0 1 8 -8 z" fill="none" stroke="#b0b0b6" stroke-width="5" stroke-linejoin="round"/>
+          <circle cx="100" cy="110" r="13" fill="none" stroke="#b0b0b6" stroke-width="5"/>
+          <circle cx="146" cy="62" r="16" fill="${PINK}"/>
+          <path d="M146 54 V70 M138 62 H154" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // feedback sent: a letter in an envelope with a check mark
+    file: 'public/static/images/336.png',
+    size: [320, 320],
+    svg: `<circle cx="160" cy="160" r="140" fill="#fff0f4"/>
+          <rect x="78" y="112" width="164" height="112" rx="14" fill="#fff" stroke="${PINK}" stroke-width="6"/>
+          <path d="M84 120 L160 178 L236 120" fill="none" stroke="${PINK}" stroke-width="6" stroke-linejoin="round"/>
+          <circle cx="226" cy="214" r="34" fill="${PINK}"/>
+          <path d="M210 214 L222 226 L244 202" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the contact page's head: a headset with a speech bubble
+    file: 'public/static/images/338.png',
+    size: [400, 300],
+    svg: `<ellipse cx="200" cy="276" rx="120" ry="12" fill="#f6e4ea"/>
+          <circle cx="200" cy="140" r="112" fill="#fff0f4"/>
+          <path d="M130 150 V132 a70 70 0 0 1 140 0 V150" fill="none" stroke="${PINK}" stroke-width="12" stroke-linecap="round"/>
+          <rect x="112" y="138" width="36" height="60" rx="16" fill="${PINK}"/>
+          <rect x="252" y="138" width="36" height="60" rx="16" fill="${PINK}"/>
+          <path d="M270 196 C270 226 244 238 214 238" fill="none" stroke="${PINK}" stroke-width="8" stroke-linecap="round"/>
+          <rect x="190" y="228" width="28" height="18" rx="9" fill="#ff4f7f"/>
+          <path d="M296 54 h64 a14 14 0 0 1 14 14 v34 a14 14 0 0 1 -14 14 h-40 l-18 16 v-16 h-6 a14 14 0 0 1 -14 -14 v-34 a14 14 0 0 1 14 -14 z" fill="#fff" stroke="${PINK}" stroke-width="5"/>
+          <circle cx="314" cy="85" r="5" fill="${PINK}"/><circle cx="332" cy="85" r="5" fill="${PINK}"/><circle cx="350" cy="85" r="5" fill="${PINK}"/>`,
+  },
+  {
+    // the call button: a white handset on a pink round
+    file: 'public/static/images/339.png',
+    size: [72, 72],
+    svg: `<circle cx="36" cy="36" r="34" fill="${PINK}"/>
+          <path d="M27 20 C24 20 21 23 21 27 C21 40 32 51 45 51 C49 51 52 48 52 45 L52 41 L44 37 L40 41 C36 39 33 36 31 32 L35 28 L31 20 Z" fill="#fff"/>`,
+  },
+  {
+    // the online-support row's arrow: a pink chevron
+    file: 'public/static/images/469.png',
+    size: [32, 32],
+    svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 ]
 

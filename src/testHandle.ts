@@ -38,6 +38,8 @@ function testHandle(pinia: Pinia) {
      * fake, so a test can script the system before the first page that reads it opens.
      */
     notifications: () => import('./platform/notifications').then((m) => m.notificationsFake),
+    /** Loads the phone-call service (which loads with its pages) and hands back its fake. */
+    phone: () => import('./platform/phone').then((m) => m.phoneFake),
     /** Build settings the tests check pages against. */
     config: { filingLookupUrl },
     /** The backend-HTML cleaner, so its cases run against a real browser's parser. */

@@ -53,9 +53,6 @@ const laterApi = {
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
   post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
-  post641472eb35317: m('641472eb35317'), // getFeedbackHistory
-  post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
-  post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),
   numberOfShoppingCart: '',

@@ -8,6 +8,7 @@ import type {
   BlockedMember,
   CancellationReason,
   ChangePasswordBody,
+  FeedbackSubmission,
   ResetPasswordBody,
   SiteInfo,
   SmsCodeBody,
@@ -85,3 +86,13 @@ export const changePassword = (body: ChangePasswordBody) => $api.call(endpoints.
 export const resetPasswordBySms = (body: ResetPasswordBody) => $api.call(endpoints.resetPasswordBySms, body)
 export const checkSmsCode = (body: SmsCodeBody) => $api.call(endpoints.checkSmsCode, body)
 export const changeBoundPhone = (body: SmsCodeBody) => $api.call(endpoints.changeBoundPhone, body)
+
+// ---- feedback ----
+
+export const getFeedbackTypes = () => $api.call(endpoints.getFeedbackTypes, { user_type: '1' })
+
+/** Guarded: rejects with false while a submit is out or just done. */
+export const submitFeedback = (body: FeedbackSubmission) => $api.dbCall(endpoints.submitFeedback, body)
+
+/** The paging routine asks the history by path. */
+export const FEEDBACK_HISTORY_PATH = endpoints.getFeedbackHistory.path

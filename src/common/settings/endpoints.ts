@@ -1,5 +1,5 @@
 // Settings and account: the operator's site information; privacy, account cancellation and the
-// blacklist; the login password and the bound phone.
+// blacklist; the login password and the bound phone; feedback.
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody, type PageBody, type Paged } from '../api/endpoint'
 import type {
@@ -7,6 +7,9 @@ import type {
   CancellationApplication,
   CancellationReason,
   ChangePasswordBody,
+  FeedbackEntry,
+  FeedbackSubmission,
+  FeedbackType,
   PrivacySettings,
   ResetPasswordBody,
   SiteInfo,
@@ -27,6 +30,10 @@ export const settingsApi = {
   post5caeeba9866aa: m('5caeeba9866aa'), // resetPasswordBySms
   post5f6db4db8abcf: m('5f6db4db8abcf'), // checkSmsCode
   post5f6c915d69d1f: m('5f6c915d69d1f'), // changeBoundPhone
+  // Feedback
+  post6414719bdc956: m('6414719bdc956'), // getFeedbackTypes
+  post6414724b96f3f: m('6414724b96f3f'), // submitFeedback
+  post641472eb35317: m('641472eb35317'), // getFeedbackHistory
 } satisfies Record<string, string>
 
 const e = endpointTable(settingsApi)
@@ -57,4 +64,12 @@ export const settingsEndpoints = {
   resetPasswordBySms: e<ResetPasswordBody, unknown>()('resetPasswordBySms', 'post5caeeba9866aa', 'POST'),
   checkSmsCode: e<SmsCodeBody, unknown>()('checkSmsCode', 'post5f6db4db8abcf', 'POST'),
   changeBoundPhone: e<SmsCodeBody, unknown>()('changeBoundPhone', 'post5f6c915d69d1f', 'POST'),
+  // Feedback
+  getFeedbackTypes: e<{ user_type: '1' }, FeedbackType[]>()('getFeedbackTypes', 'post6414719bdc956', 'POST'),
+  submitFeedback: e<FeedbackSubmission, null>()('submitFeedback', 'post6414724b96f3f', 'POST'),
+  getFeedbackHistory: e<PageBody & { user_type: '1' }, Paged<FeedbackEntry>>()(
+    'getFeedbackHistory',
+    'post641472eb35317',
+    'GET',
+  ),
 } as const

@@ -67,3 +67,32 @@ export interface SmsCodeBody {
   code: string
   type: string
 }
+
+/** A feedback category. */
+export interface FeedbackType {
+  /** Sent back as `type_id`. */
+  aid?: string | number
+  title?: string
+}
+
+export type FeedbackSubmission = {
+  type_id: string
+  body: string
+  /** The JSON text of the screenshots' addresses; "" without pictures. */
+  thumb: string
+}
+
+/** A row of the member's feedback history; every field may be missing or of another kind. */
+export interface FeedbackEntry {
+  avatar?: string
+  body?: string
+  /** The screenshots' addresses. */
+  thumb?: string[]
+  /** The category's text. */
+  type?: string
+  /** Display text. */
+  create_time?: string
+  /** 2 (number or text) when the platform replied. */
+  is_replay?: number | string
+  replay?: string
+}
