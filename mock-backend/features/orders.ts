@@ -158,6 +158,7 @@ export function ordersFeature(backend: MockBackend): void {
       if (!isText(sn) || sn === '') return fail('order_sn 参数错误')
       const order = db().orders.get(sn)
       if (!order || order.kind !== kind || order.user_id !== me.user_id) return fail('订单不存在')
+      if (order.status === 'cancelled') return fail('订单已取消')
       if (order.status !== 'unpaid') return fail('订单已支付')
       const ref = `${provider}-${++refSeq}`
       payments.set(ref, order.order_sn)

@@ -36,7 +36,6 @@ const laterApi = {
   post6a3e2240188f0: m('6a3e2240188f0'), // claimTaskReward
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post636f632a12277: m('636f632a12277'), // createCoinOrder
-  post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
   post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
   post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
   post636dfee37deef: m('636dfee37deef'), // getCoinLedger
@@ -49,7 +48,6 @@ const laterApi = {
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
   post6a3ba14f9c570: m('6a3ba14f9c570'), // getTaskCentre
-  post689afa5899d27: m('689afa5899d27'), // getVipPlans
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
