@@ -66,7 +66,8 @@ let orderSeq = 0
 /** A new unpaid order of a member; the amount is in cents. */
 export function createOrder(
   db: Db,
-  order: Pick<OrderRow, 'kind' | 'user_id' | 'cents'> & Partial<Pick<OrderRow, 'line' | 'days' | 'coins'>>,
+  order: Pick<OrderRow, 'kind' | 'user_id' | 'cents'> &
+    Partial<Pick<OrderRow, 'line' | 'days' | 'coins' | 'gold'>>,
 ): OrderRow {
   const row: OrderRow = {
     order_sn: `${order.kind === 'vip' ? 'VIP' : 'COIN'}${Date.now()}${String(++orderSeq).padStart(4, '0')}`,

@@ -58,7 +58,13 @@ describe('a membership order', () => {
   it('charges the price for the gender less the coins, and takes the coins at once', async () => {
     const men = await created({ vipprice_id: '11', gold: '' })
     expect(men.pay_money).toBe('30.00')
-    expect(await orderOf(men.order_sn)).toMatchObject({ status: 'unpaid', cents: 3000, line: 1, days: 30, gold: 0 })
+    expect(await orderOf(men.order_sn)).toMatchObject({
+      status: 'unpaid',
+      cents: 3000,
+      line: 1,
+      days: 30,
+      gold: 0,
+    })
 
     await post('/__test/member', { user_id: 1, gender: '2' })
     const women = await created({ vipprice_id: '22', gold: '40' })
@@ -74,10 +80,14 @@ describe('a membership order', () => {
     ['a negative count', { vipprice_id: '11', gold: '-1' }, '请输入正确的Mirav币数量'],
     ['a word', { vipprice_id: '11', gold: 'ten' }, '请输入正确的Mirav币数量'],
     ['no coin field', { vipprice_id: '11' }, '请输入正确的Mirav币数量'],
-    // 500 held and 50 on the first order, which this one would replace.
+    // 450 left and 50 on the first order, which this one would replace.
     ['more coins than the balance', { vipprice_id: '13', gold: '551' }, 'Mirav币余额不足'],
     ['a deduction above the price', { vipprice_id: '11', gold: '301' }, '抵扣金额不能超过会员价格'],
-    ['a field it does not take', { vipprice_id: '11', gold: '', money: '0.01' }, 'money: not a field this call takes'],
+    [
+      'a field it does not take',
+      { vipprice_id: '11', gold: '', money: '0.01' },
+      'money: not a field this call takes',
+    ],
   ])('refuses %s and changes nothing', async (_, body, msg) => {
     await setCoins(500)
     const first = await created({ vipprice_id: '11', gold: '50' })

@@ -92,14 +92,17 @@ export function vipOrdersFeature(backend: MockBackend): void {
     const line = ctx.query.type ?? ctx.body.type
     if (line !== '1' && line !== '2') return fail('type 参数错误')
     return ok(
-      VIP_PLANS.filter((p) => String(p.line) === line).map(({ line: _l, days: _d, ...plan }) => ({ ...plan })),
+      VIP_PLANS.filter((p) => String(p.line) === line).map(({ line: _l, days: _d, ...plan }) => ({
+        ...plan,
+      })),
     )
   })
 
   backend.onMember(endpoints.createVipOrder, function vipOrder(ctx, me) {
     const stray = Object.keys(ctx.body).find((k) => k !== 'vipprice_id' && k !== 'gold')
     if (stray) return fail(`${stray}: not a field this call takes`)
-    const plan = VIP_PLANS.find((p) => String(p.aid) === String(ctx.body.vipprice_id ?? ''))
+    const id = ctx.body.vipprice_id
+    const plan = VIP_PLANS.find((p) => typeof id === 'string' && String(p.aid) === id)
     if (!plan) return fail('会员套餐不存在')
     const coins = coinCount(ctx.body.gold)
     if (coins === undefined) return fail('请输入正确的Mirav币数量')

@@ -8,7 +8,12 @@ describe('membership line state', () => {
   const renew = '专属会员标识，可续费延长'
   it.each([
     ['not a member', { is_vip: 0 }, '您当前未开通会员', '开通会员享更多服务'],
-    ['not a member, as text', { is_vip: '0', end_time: '2025-01-01' }, '您当前未开通会员', '开通会员享更多服务'],
+    [
+      'not a member, as text',
+      { is_vip: '0', end_time: '2025-01-01' },
+      '您当前未开通会员',
+      '开通会员享更多服务',
+    ],
     ['active', { is_vip: '1', end_time: '2026-08-01' }, '有效期：2026-08-01', renew],
     ['active, as a number', { is_vip: 1, end_time: '2026-08-01' }, '有效期：2026-08-01', renew],
     ['active without an end', { is_vip: '1' }, '有效期：', renew],

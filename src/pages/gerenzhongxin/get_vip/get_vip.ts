@@ -49,7 +49,7 @@ export function appVipPageDeps(): VipPageDeps {
     account: async () => {
       try {
         const res = await getMyAccount()
-        if (isOk(res.data)) return isRecord(res.data.data) ? (res.data.data as AccountInfo) : {}
+        if (isOk(res.data)) return isRecord(res.data.data) ? res.data.data : {}
         $message.info(failMessage(res.data))
       } catch {
         // Transport and HTTP failures are the client's to report.
@@ -80,16 +80,38 @@ export const AGREEMENT_PAGE = '/pages/dengluzhuce/zhucexieyi/zhucexieyi'
 
 const lineOf = (v: unknown): Line => (String(v) === '2' ? '2' : '1')
 
+export interface VipPageState {
+  /** The line shown. */
+  tabs: Line
+  /** From the query: "1" shows the coin box and the description. */
+  type: string
+  vipList: VipPlan[]
+  /** The chosen plan's `aid`; empty while the line has none. */
+  vip_id: string
+  /** The chosen plan's description, cleaned and dressed. */
+  body: string
+  dataInfo: AccountInfo
+  /** The line's state; null until it came. */
+  vipInfo: VipState | null
+  /** The coin balance as the wallet sent it; empty until it came. */
+  user_money: string
+  /** "dk_money": one coin's value in yuan on a membership order. */
+  dikou_money: string
+  /** The coins offered, as typed. */
+  gold: string
+  isSelect: boolean
+  order_sn: string
+}
+
 export function createVipPage(deps: VipPageDeps) {
-  const state = reactive({
-    tabs: '1' as Line,
+  const state = reactive<VipPageState>({
+    tabs: '1',
     type: '1',
-    vipList: [] as VipPlan[],
+    vipList: [],
     vip_id: '',
     body: '',
-    dataInfo: {} as AccountInfo,
-    vipInfo: null as VipState | null,
-    /** The coin balance as the wallet sent it; empty until it came. */
+    dataInfo: {},
+    vipInfo: null,
     user_money: '',
     dikou_money: '',
     gold: '',
@@ -193,7 +215,9 @@ export function createVipPage(deps: VipPageDeps) {
         deps.toast(failMessage(body))
         return
       }
-      const data = isRecord((body as { data?: unknown }).data) ? (body as { data: Record<string, unknown> }).data : {}
+      const data = isRecord((body as { data?: unknown }).data)
+        ? (body as { data: Record<string, unknown> }).data
+        : {}
       state.order_sn = asText(data.order_sn)
       await deps.navigateTo(orderPayPage.url({ order_sn: state.order_sn, price: asText(data.pay_money) }))
       state.gold = ''
