@@ -122,10 +122,13 @@ export interface OrderRow {
   user_id: number
   /** The amount due. */
   cents: number
-  status: 'unpaid' | 'paid'
+  /** A membership order is cancelled when the member's next one replaces it unpaid. */
+  status: 'unpaid' | 'paid' | 'cancelled'
   /** A membership order: the line it buys and the days it adds. */
   line?: 1 | 2
   days?: number
+  /** A membership order: the coins offered towards it, taken at its creation. */
+  gold?: number
   /** A coin order: the coins it buys. */
   coins?: number
   created_at: number

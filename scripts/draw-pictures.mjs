@@ -728,6 +728,34 @@ const pictures = [
     svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#d6d6da" stroke-width="3"/>`,
   },
   {
+    // the membership card of line 1 (the page rounds its corners): a dark card with a crown in the corner
+    file: 'public/static/images/vip-card-1.jpg',
+    size: [345, 150],
+    background: '#1f1a1a',
+    svg: `<g transform="scale(0.5)"><defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b3030"/><stop offset="1" stop-color="#1f1a1a"/></linearGradient>
+          <linearGradient id="o" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f7d9a0"/><stop offset="1" stop-color="#d9a45b"/></linearGradient></defs>
+          <rect width="690" height="300" fill="url(#v)"/>
+          <circle cx="640" cy="-20" r="180" fill="rgba(247,217,160,0.08)"/>
+          <circle cx="560" cy="320" r="140" fill="rgba(247,217,160,0.06)"/>
+          <path d="M520 150 L540 90 L572 124 L600 76 L628 124 L660 90 L680 150 Z" fill="url(#o)" opacity="0.85"/>
+          <rect x="520" y="158" width="160" height="18" rx="6" fill="url(#o)" opacity="0.85"/>
+          <path d="M0 250 Q345 200 690 250 V300 H0 Z" fill="rgba(247,217,160,0.07)"/></g>`,
+  },
+  {
+    // the membership card of line 2: a rose card with hearts and an eye in the corner
+    file: 'public/static/images/vip-card-2.jpg',
+    size: [345, 150],
+    background: '#ff5f8c',
+    svg: `<g transform="scale(0.5)"><defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffa3bd"/><stop offset="1" stop-color="#ff5f8c"/></linearGradient></defs>
+          <rect width="690" height="300" fill="url(#v)"/>
+          <circle cx="650" cy="-10" r="170" fill="rgba(255,255,255,0.12)"/>
+          <circle cx="540" cy="330" r="130" fill="rgba(255,255,255,0.08)"/>
+          <path d="M600 176 C560 150 540 130 540 106 C540 88 554 76 570 76 C584 76 594 84 600 94 C606 84 616 76 630 76 C646 76 660 88 660 106 C660 130 640 150 600 176 Z" fill="rgba(255,255,255,0.85)"/>
+          <path d="M566 112 Q600 88 634 112 Q600 136 566 112 Z" fill="#ff799e"/>
+          <circle cx="600" cy="112" r="8" fill="#fff"/>
+          <path d="M500 70 c-4 -7 -14 -3 -10 5 l10 10 l10 -10 c4 -8 -6 -12 -10 -5 z" fill="rgba(255,255,255,0.6)"/></g>`,
+  },
+  {
     // the payment went through: a card and a coin under a ticked badge
     file: 'public/static/images/195.png',
     size: [240, 240],

@@ -66,7 +66,8 @@ let orderSeq = 0
 /** A new unpaid order of a member; the amount is in cents. */
 export function createOrder(
   db: Db,
-  order: Pick<OrderRow, 'kind' | 'user_id' | 'cents'> & Partial<Pick<OrderRow, 'line' | 'days' | 'coins'>>,
+  order: Pick<OrderRow, 'kind' | 'user_id' | 'cents'> &
+    Partial<Pick<OrderRow, 'line' | 'days' | 'coins' | 'gold'>>,
 ): OrderRow {
   const row: OrderRow = {
     order_sn: `${order.kind === 'vip' ? 'VIP' : 'COIN'}${Date.now()}${String(++orderSeq).padStart(4, '0')}`,
@@ -158,6 +159,7 @@ export function ordersFeature(backend: MockBackend): void {
       if (!isText(sn) || sn === '') return fail('order_sn 参数错误')
       const order = db().orders.get(sn)
       if (!order || order.kind !== kind || order.user_id !== me.user_id) return fail('订单不存在')
+      if (order.status === 'cancelled') return fail('订单已取消')
       if (order.status !== 'unpaid') return fail('订单已支付')
       const ref = `${provider}-${++refSeq}`
       payments.set(ref, order.order_sn)

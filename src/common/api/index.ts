@@ -35,7 +35,6 @@ const laterApi = {
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post636f632a12277: m('636f632a12277'), // createCoinOrder
-  post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
   post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
   post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
   post636dfee37deef: m('636dfee37deef'), // getCoinLedger
@@ -47,7 +46,6 @@ const laterApi = {
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
-  post689afa5899d27: m('689afa5899d27'), // getVipPlans
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication

@@ -1,10 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isVipActive, readVipStatus, vipBadgePicture, vipButtonText } from './vip'
+import { isVipActive, readVipStatus, vipBadgePicture, vipButtonText, vipCardTexts } from './vip'
 import { apiUrls } from '../api'
 import { $message } from '../../kit/feedback'
 import { fakeBackend } from '../../test-support/backend'
 
 describe('membership line state', () => {
+  const renew = '专属会员标识，可续费延长'
+  it.each([
+    ['not a member', { is_vip: 0 }, '您当前未开通会员', '开通会员享更多服务'],
+    [
+      'not a member, as text',
+      { is_vip: '0', end_time: '2025-01-01' },
+      '您当前未开通会员',
+      '开通会员享更多服务',
+    ],
+    ['active', { is_vip: '1', end_time: '2026-08-01' }, '有效期：2026-08-01', renew],
+    ['active, as a number', { is_vip: 1, end_time: '2026-08-01' }, '有效期：2026-08-01', renew],
+    ['active without an end', { is_vip: '1' }, '有效期：', renew],
+    ['expired', { is_vip: '2', end_time: '2025-06-30' }, '2025-06-30已到期', renew],
+    ['an unknown state', { is_vip: '3', end_time: 'x' }, '', renew],
+    ['an empty record', {}, '', renew],
+    ['nothing yet', null, '', renew],
+    ['an end that is no text', { is_vip: '2', end_time: { d: 1 } }, '已到期', renew],
+  ])('the card of %s', (_n, v, status, note) => {
+    expect(vipCardTexts(v as never)).toEqual({ status, note })
+  })
+
   it.each([
     ['an empty record', {}, false, null, '立即开通'],
     ['not a member', { is_vip: 0, vip_type: 1 }, false, null, '立即开通'],

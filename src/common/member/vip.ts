@@ -3,7 +3,9 @@
 import { failMessage, isOk } from '../api/request'
 import { isState } from '../utils/codes'
 import { isRecord } from '../utils/read'
+import { asText } from '../utils/text'
 import { $message } from '../../kit/feedback'
+import { t } from '../../locale/i18n'
 import { getVipStatus } from './api'
 import type { VipState } from './types'
 
@@ -42,3 +44,17 @@ export function vipBadgePicture(v: VipFlags | null | undefined): string | null {
 /** The membership card's button, shown as written. */
 export const vipButtonText = (v: VipFlags | null | undefined): '立即续费' | '立即开通' =>
   isVipActive(v) ? '立即续费' : '立即开通'
+
+/**
+ * The membership page's card lines for the state of its line: a status (empty when there is none
+ * to show, also before the state came) and the note under it. `end_time` is shown as it came;
+ * a state is read as number or text alike, as every other reader of it does.
+ */
+export function vipCardTexts(v: VipState | null | undefined): { status: string; note: string } {
+  const renew = t('专属会员标识，可续费延长')
+  const end = asText(v?.end_time)
+  if (isState(v?.is_vip, 0)) return { status: t('您当前未开通会员'), note: t('开通会员享更多服务') }
+  if (isState(v?.is_vip, 1)) return { status: t('有效期：') + end, note: renew }
+  if (isState(v?.is_vip, 2)) return { status: end + t('已到期'), note: renew }
+  return { status: '', note: renew }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCents, coversPrice, formatCents, frontPrice, laterPrice, toCents } from './cents'
+import { amountCents, coversPrice, formatCents, frontPrice, laterPrice, shiftPoint, toCents } from './cents'
 
 describe('reading an amount', () => {
   it.each([
@@ -89,4 +89,26 @@ describe('a price in two pieces', () => {
   it('shows nothing of a value that is no text', () => {
     for (const v of [undefined, null, 12.5, {}]) expect(frontPrice(v) + laterPrice(v)).toBe('')
   })
+})
+
+describe('the coin rate: 100 coins of a "dk_money" value', () => {
+  it.each([
+    ['', '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['abc', '0'],
+    ['-0.1', '0'],
+    ['0.01', '1'],
+    ['0.07', '7'],
+    ['0.57', '57'],
+    ['0.1', '10'],
+    ['0.10', '10'],
+    ['1.5', '150'],
+    ['2', '200'],
+    ['0.005', '0.5'],
+    ['0.001', '0.1'],
+    ['.5', '50'],
+    [0.57, '57'],
+    ['0', '0'],
+  ])('%j gives %s', (value, rate) => expect(shiftPoint(value, 2)).toBe(rate))
 })

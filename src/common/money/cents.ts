@@ -73,3 +73,22 @@ export function laterPrice(amount: unknown): string {
   const point = text.indexOf('.')
   return point < 0 ? '' : text.slice(point)
 }
+
+/**
+ * A decimal value moved `places` to the left of its point, done on its digits ("0.57" by 2 is
+ * "57", "1.5" by 2 is "150", "0.005" by 2 is "0.5"), written without trailing zeros. A value that
+ * is no plain decimal (blank, missing, a sign, an exponent) reads as "0": the membership page's
+ * coin rate before the value has come.
+ */
+export function shiftPoint(value: unknown, places: number): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof text !== 'string') return '0'
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text.trim())
+  if (!m || (!m[1] && !m[2])) return '0'
+  const decimals = m[2] ?? ''
+  const digits = (m[1] ?? '') + decimals.padEnd(places, '0')
+  const point = (m[1] ?? '').length + places
+  const whole = digits.slice(0, point).replace(/^0+(?=\d)/, '') || '0'
+  const rest = digits.slice(point).replace(/0+$/, '')
+  return rest ? `${whole}.${rest}` : whole
+}

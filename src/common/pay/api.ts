@@ -1,6 +1,6 @@
 // Calls of paying an order. None is the guarded call: the page that pays holds its control from
 // the tap until the payment has ended, which also covers the time the provider's app is open.
-import { payEndpoints as endpoints } from './endpoints'
+import { payEndpoints as endpoints, type VipOrderBody } from './endpoints'
 import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { records } from '../utils/read'
@@ -39,3 +39,14 @@ export function orderPaymentParams(kind: OrderKind, provider: PayProvider, order
     order_sn: orderSn,
   })
 }
+
+// ---- The membership page's plans and its order ----
+
+/** A line's plans. */
+export const getVipPlans = (line: '1' | '2') => $api.call(endpoints.getVipPlans, { type: line })
+
+/**
+ * Creates one membership order. Not the guarded call: the page holds its button from the tap
+ * until the answer came and the payment page opened, so a double tap sends one order.
+ */
+export const createVipOrder = (body: VipOrderBody) => $api.call(endpoints.createVipOrder, body)

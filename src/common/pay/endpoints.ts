@@ -12,6 +12,9 @@ export const payApi = {
   post6911896d5589e: m('6911896d5589e'), // alipayVipOrder
   post645cc07566415: m('645cc07566415'), // wxpayOrder
   post645cc048d1f34: m('645cc048d1f34'), // alipayCoinOrder
+  // The membership page's plans and its order
+  post689afa5899d27: m('689afa5899d27'), // getVipPlans
+  post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
 } satisfies Record<string, string>
 
 const e = endpointTable(payApi)
@@ -19,6 +22,10 @@ const e = endpointTable(payApi)
 /** WeChat Pay is asked for the parameters of an in-app payment. */
 export type WxpayBody = { order_sn: string; wxpaytype: 'apppay' }
 export type AlipayBody = { order_sn: string }
+/** The plan's `aid` and the coins offered towards its price, as typed (empty when none). */
+export type VipOrderBody = { vipprice_id: string; gold: string }
+/** A created membership order: its number and the amount due in yuan. */
+export type VipOrderAnswer = { order_sn?: unknown; pay_money?: unknown }
 
 export const payEndpoints = {
   getPayMethods: e<NoBody, PayMethod[]>()('getPayMethods', 'post64424fe115688', 'GET'),
@@ -26,4 +33,7 @@ export const payEndpoints = {
   alipayVipOrder: e<AlipayBody, unknown>()('alipayVipOrder', 'post6911896d5589e', 'POST'),
   wxpayOrder: e<WxpayBody, unknown>()('wxpayOrder', 'post645cc07566415', 'POST'),
   alipayCoinOrder: e<AlipayBody, unknown>()('alipayCoinOrder', 'post645cc048d1f34', 'POST'),
+  // The membership page's plans of a line and its order
+  getVipPlans: e<{ type: '1' | '2' }, unknown>()('getVipPlans', 'post689afa5899d27', 'GET'),
+  createVipOrder: e<VipOrderBody, VipOrderAnswer>()('createVipOrder', 'post689afd7d51a3a', 'POST'),
 } as const

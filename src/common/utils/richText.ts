@@ -20,7 +20,7 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
-function fitElement(node: Element): void {
+function fitElement(node: Element, fitPictures: boolean): void {
   const tag = node.tagName
   if (tag === 'A') {
     const href = (node.getAttribute('href') ?? '').trim()
@@ -36,13 +36,13 @@ function fitElement(node: Element): void {
       return
     }
     node.setAttribute('loading', 'lazy')
-    node.setAttribute('style', 'max-width:100%;height:auto;display:block;')
-  } else if (tag === 'TABLE') {
+    if (fitPictures) node.setAttribute('style', 'max-width:100%;height:auto;display:block;')
+  } else if (tag === 'TABLE' && fitPictures) {
     node.setAttribute('style', 'max-width:100%;')
   }
 }
 
-export function richTextFormat(html: unknown): string {
+function format(html: unknown, fitPictures: boolean): string {
   if (typeof html !== 'string' || html === '') return ''
   const clean = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
@@ -54,9 +54,18 @@ export function richTextFormat(html: unknown): string {
   const doc = new DOMParser().parseFromString(`<div>${clean}</div>`, 'text/html')
   const root = doc.body.firstElementChild
   if (!root) return ''
-  for (const node of Array.from(root.querySelectorAll('a, img, table'))) fitElement(node)
+  for (const node of Array.from(root.querySelectorAll('a, img, table'))) fitElement(node, fitPictures)
   return root.innerHTML
 }
+
+/** Backend rich text cut down to the allow-list, its pictures and tables made to fit the width. */
+export const richTextFormat = (html: unknown): string => format(html, true)
+
+/**
+ * The same cleaning without the fitting: no style at all on any tag, for a page that sizes the
+ * pictures of a text itself (the membership plans' icons).
+ */
+export const cleanRichText = (html: unknown): string => format(html, false)
 
 const BLOCKS = 'br, p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote, section, article'
 
