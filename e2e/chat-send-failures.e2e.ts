@@ -152,3 +152,19 @@ test('an answer that comes after the push of the same message leaves one row', a
   await expect(rowsWith(b, '推送先到了')).toHaveCount(1)
   await expect(toast(one.page)).toHaveCount(0)
 })
+
+test('what the member types while a text is on its way stays when that text is answered', async ({
+  backend,
+  secondMember,
+}) => {
+  const { one, a } = await twoChats(secondMember)
+  await backend.next(TEXT, { delayMs: 800 })
+  await send(a, '第一句')
+  await composer(a).fill('第二句还没发')
+  await one.answered(TEXT)
+  await expect(rowsWith(a, '第一句')).toHaveCount(1)
+  await expect(composer(a)).toHaveValue('第二句还没发')
+  await a.getByTestId('chat-input-send').click()
+  await expect(composer(a)).toHaveValue('')
+  await expect(rowsWith(a, '第二句还没发')).toHaveCount(1)
+})
