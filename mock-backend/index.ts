@@ -41,6 +41,7 @@ import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
 import { verificationFeature } from './features/verification'
 import { goodsShareFeature } from './features/goods-share'
+import { backgroundsFeature } from './features/backgrounds'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -85,5 +86,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     settingsFeature,
     verificationFeature,
     goodsShareFeature,
+    backgroundsFeature,
   )
 }
