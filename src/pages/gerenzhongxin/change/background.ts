@@ -2,7 +2,7 @@
 // shape; either is saved at once as the profile's `background` alone, and a saved choice closes
 // the page after the backend's msg has stood a moment.
 import { reactive } from 'vue'
-import { beginLoad, loadState, readLoad, settleLoad, type LoadState } from '@/common/api/load'
+import { beginLoad, loadState, readLoad, settleLoad } from '@/common/api/load'
 import { getBackgroundImages } from '@/common/member/api'
 import { isRecord } from '@/common/utils/read'
 import { $message } from '@/kit/feedback'
@@ -37,7 +37,7 @@ export const appBackgroundDeps = (backLater: (ms: number) => void): BackgroundDe
 export function createBackgroundPage(deps: BackgroundDeps) {
   const state = reactive({
     presets: [] as string[],
-    list: loadState() as LoadState,
+    list: loadState(),
     /** The own uploaded picture's path, empty until there is one. */
     bg: '',
   })

@@ -66,7 +66,8 @@ export function wallOf(imgs: unknown): string[] {
 }
 
 /** The background behind the header card: the profile's own, else the default picture. */
-export const backgroundOf = (profile: MemberProfile): string => asText(profile.background) || DEFAULT_BACKGROUND
+export const backgroundOf = (profile: MemberProfile): string =>
+  asText(profile.background) || DEFAULT_BACKGROUND
 
 /** One answer as the hub lists it; its pictures are not shown here. */
 export interface AnswerRow {
@@ -96,7 +97,7 @@ export function readAnswerRows(data: unknown): AnswerRow[] | null {
   })
 }
 
-const readProfile = (data: unknown): MemberProfile | null => (isRecord(data) ? (data as MemberProfile) : null)
+const readProfile = (data: unknown): MemberProfile | null => (isRecord(data) ? data : null)
 
 /** What "保存" sends: what the page holds now, the upload first; an empty avatar is left out. */
 export interface HubValues {
@@ -214,6 +215,8 @@ export function createHub(deps: HubDeps) {
   /** Every show: the answer replaces what the page held; an earlier show's late answer is dropped. */
   async function loadProfile(): Promise<void> {
     const scope = profileReads.begin()
+    // An upload that lands while this read is out is newer than its answer, so it stays.
+    state.uploaded = ''
     beginLoad(state.profileLoad)
     const outcome = await readLoad(deps.readProfile, readProfile)
     if (scope.ended) return
@@ -227,7 +230,6 @@ export function createHub(deps: HubDeps) {
     state.nickname = asText(profile.nickname)
     state.wall = wallOf(profile.imgs)
     state.avatar = ownAvatar(profile)
-    state.uploaded = ''
   }
 
   async function loadAnswers(): Promise<void> {
