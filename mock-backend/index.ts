@@ -45,6 +45,7 @@ import { goodsShareFeature } from './features/goods-share'
 import { tasksFeature } from './features/tasks'
 import { accountSecurityFeature } from './features/account-security'
 import { feedbackFeature } from './features/feedback'
+import { backgroundsFeature } from './features/backgrounds'
 
 export function createBackend(options: BackendOptions = {}): MockBackend {
   return new MockBackend(options).use(
@@ -93,5 +94,6 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     tasksFeature,
     accountSecurityFeature,
     feedbackFeature,
+    backgroundsFeature,
   )
 }

@@ -650,6 +650,29 @@ const pictures = [
             )
             .join('')}`,
   },
+  // --- the profile hub ---
+  {
+    // the hub's avatar while there is none: a faceless member with a soft pink ring
+    file: 'public/static/images/122.png',
+    size: [200, 200],
+    svg: `<defs><clipPath id="c"><circle cx="100" cy="100" r="94"/></clipPath></defs>
+          <circle cx="100" cy="100" r="98" fill="#ffd3df"/>
+          <g clip-path="url(#c)">
+            <rect width="200" height="200" fill="#fff5f8"/>
+            <circle cx="100" cy="80" r="34" fill="#ffb8cb"/>
+            <path d="M34 204 C42 136 158 136 166 204 Z" fill="#ffb8cb"/>
+          </g>`,
+  },
+  {
+    // the hub card's default background: a soft sunrise over pink hills
+    file: 'public/static/images/449.png',
+    size: [375, 182],
+    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb9cc"/><stop offset="1" stop-color="#fff1f5"/></linearGradient></defs>
+          <rect width="375" height="182" fill="url(#b)"/>
+          <circle cx="300" cy="52" r="30" fill="#fff" opacity="0.7"/>
+          <path d="M0 150 C70 110 140 120 190 140 C250 164 310 112 375 126 V182 H0 Z" fill="#ff9fba" opacity="0.45"/>
+          <path d="M0 166 C80 140 160 150 230 164 C290 176 330 150 375 156 V182 H0 Z" fill="#ffc4d4"/>`,
+  },
   {
     // the task banner: a gift, a calendar with a tick and coins, no text
     file: 'public/static/images/task-banner.png',

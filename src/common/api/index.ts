@@ -28,8 +28,6 @@ const laterApi = {
   post68785b221b29e: m('68785b221b29e'), // addCustomTopic
   post64424233e2790: m('64424233e2790'), // getAttachableGoods
   post649e954010762: m('649e954010762'), // serverReverseGeocode
-  // Own profile and verification
-  post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
   // Membership, coins and earnings
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword

@@ -100,6 +100,9 @@ export const getMyLikeCounts = () => $api.call(endpoints.getMyLikeCounts, {})
 /** The matchmaker's chat account, which "联系红娘" opens a chat with. */
 export const getMatchmakerAccount = () => $api.call(endpoints.getMatchmakerAccount, undefined)
 
+/** The preset backgrounds of the own profile, asked with an empty body. */
+export const getBackgroundImages = () => $api.call(endpoints.getBackgroundImages, {})
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }

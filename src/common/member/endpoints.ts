@@ -4,6 +4,7 @@
 import { endpointTable, m, type NoBody } from '../api/endpoint'
 import type {
   AccountInfo,
+  BackgroundImage,
   LikeCounts,
   MemberId,
   MemberProfile,
@@ -58,6 +59,7 @@ export const memberApi = {
   post689c2b44b641b: m('689c2b44b641b'), // getVipStatus
   post689c4f0f84dcb: m('689c4f0f84dcb'), // getMyLikeCounts
   post68b69033a3b28: m('68b69033a3b28'), // getMatchmakerAccount
+  post687615ec53cdc: m('687615ec53cdc'), // getBackgroundImages
   // Education and income verification
   post689aa2b2acfa1: m('689aa2b2acfa1'), // getEducationVerification
   post689ab8f8e5f88: m('689ab8f8e5f88'), // getIncomeVerification
@@ -133,6 +135,11 @@ export const memberEndpoints = {
   getVipStatus: e<{ vip_type: 1 | 2 }, VipState | null>()('getVipStatus', 'post689c2b44b641b', 'GET'),
   getMyLikeCounts: e<Record<string, never>, LikeCounts>()('getMyLikeCounts', 'post689c4f0f84dcb', 'POST'),
   getMatchmakerAccount: e<NoBody, StaffAccount>()('getMatchmakerAccount', 'post68b69033a3b28', 'GET'),
+  getBackgroundImages: e<Record<string, never>, BackgroundImage[]>()(
+    'getBackgroundImages',
+    'post687615ec53cdc',
+    'POST',
+  ),
   // Education and income verification
   getEducationVerification: e<NoBody, EducationVerification>()(
     'getEducationVerification',

@@ -121,6 +121,12 @@ export interface ProfileQuestion {
 }
 
 /** One answer of a member's list; `aid` is the answer's own id, apart from its question's. */
+/** A preset background the member may pick; `img` is its picture's address. */
+export interface BackgroundImage {
+  aid?: Code
+  img?: string
+}
+
 export interface ProfileAnswer {
   aid?: Code
   infomu_problem?: string

@@ -163,6 +163,13 @@ export const idealPartnerEditorPage = target<LongTextEditorQuery>(
   '/pages/gerenzhongxin/xiugailixiangx/xiugailixiangx',
 )
 
+// ---- the profile hub and the pages it opens ----
+
+export const profilePreviewPage = target<NoQuery>('/pages/gerenzhongxin/xiugaiziliao1/xiugaiziliao1')
+export const basicInfoPage = target<NoQuery>('/pages/gerenzhongxin/jichuziliao/jichuziliao')
+/** `value`: the profile's `background_id`, carried along; the page does not act on it. */
+export const backgroundPage = target<{ value?: QueryValue }>('/pages/gerenzhongxin/change/change')
+
 // ---- the pages the message tab opens ----
 
 /** The group chat page: the session id is "GRP-" and the group id. */

@@ -33,7 +33,7 @@ export interface SaveStepRequest {
   values: ProfileUpdate
   checks?: readonly StepCheck[]
   /** What code 1 leads to: the next step, a consent sheet, or back to the editor's opener. */
-  onSuccess: () => unknown
+  onSuccess: (answer: ResponseEnvelope<unknown>) => unknown
   /** The tags step sends without the guard. */
   plain?: boolean
 }
@@ -80,7 +80,7 @@ export async function saveStep(
     deps.toast(failMessage(answer))
     return 'refused'
   }
-  await request.onSuccess()
+  await request.onSuccess(answer)
   return 'saved'
 }
 

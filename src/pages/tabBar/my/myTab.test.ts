@@ -14,7 +14,6 @@ import {
   createMyTab,
   headerBackground,
   matchmakerTarget,
-  reviewLabel,
   shareRewardText,
 } from './myTab'
 
@@ -43,17 +42,6 @@ describe('what the tab shows', () => {
     ['7', '7'],
   ])('count %j shows %s', (v, shown) => {
     expect(countText(v)).toBe(shown)
-  })
-
-  it.each([
-    [0, ''],
-    [1, '审核中'],
-    ['1', '审核中'],
-    [2, ''],
-    [3, '已拒绝'],
-    [undefined, ''],
-  ])('img_status %j labels the avatar %j', (status, label) => {
-    expect(reviewLabel(status)).toBe(label)
   })
 
   it.each([

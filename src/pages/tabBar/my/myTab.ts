@@ -71,11 +71,6 @@ export function countText(v: unknown): string {
   return '0'
 }
 
-/** The avatar's review label, shown as written: under review, or rejected. */
-export function reviewLabel(imgStatus: unknown): '审核中' | '已拒绝' | '' {
-  return isState(imgStatus, 1) ? '审核中' : isState(imgStatus, 3) ? '已拒绝' : ''
-}
-
 /** The header's picture after a profile answer: its own background, else the default one. */
 export function headerBackground(profile: MemberProfile): string {
   return typeof profile.background === 'string' && profile.background !== ''
