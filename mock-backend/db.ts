@@ -134,6 +134,20 @@ export interface OrderRow {
   notifications: { provider: string; at: number; applied: boolean }[]
 }
 
+/** One coin movement of a member's wallet; the amount is signed, in cents. */
+export interface CoinLedgerRow {
+  id: number
+  user_id: number
+  /** Cents moved: above 0 in, below 0 out. */
+  cents: number
+  /** "recharge" a paid coin order, "spend" coins paid out, "income" any other credit. */
+  kind: 'recharge' | 'spend' | 'income'
+  remark: string
+  /** The other member of the movement (a gift's receiver, a transfer's payer), if any. */
+  counterpart?: number
+  at: number
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -188,6 +202,8 @@ export interface Db {
   orders: Map<string, OrderRow>
   /** The last day ("YYYY-MM-DD") of a membership line a paid order made active, by "member:line". */
   membershipEnds: Map<string, string>
+  /** Every coin movement, oldest first. */
+  coinLedger: CoinLedgerRow[]
 }
 
 export const secret = (prefix: string): string => `${prefix}-${randomBytes(9).toString('base64url')}`
@@ -286,6 +302,7 @@ export function freshDb(): Db {
     freeGreetings: new Map(),
     orders: new Map(),
     membershipEnds: new Map(),
+    coinLedger: [],
   }
 }
 

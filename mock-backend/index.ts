@@ -36,6 +36,7 @@ import { greetingsFeature } from './features/greetings'
 import { momentListsFeature } from './features/moment-lists'
 import { moneyFeature } from './features/money'
 import { ordersFeature } from './features/orders'
+import { walletFeature } from './features/wallet'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -63,6 +64,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     chatExtrasFeature,
     moneyFeature,
     ordersFeature,
+    walletFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -3,6 +3,7 @@ import { endpoints } from '../../src/common/api/endpoints'
 import { formatCents, toCents } from '../../src/common/money/cents'
 import { fail, ok, type MockBackend } from '../server'
 import { GIFTS } from '../data/gifts'
+import { moveCoins } from './wallet'
 
 const CALENDAR_DAYS = 7
 const DAY_REWARDS = [
@@ -35,8 +36,8 @@ export function rewardsFeature(backend: MockBackend): void {
     if (!to || to.user_id === m.user_id) return fail('接收人不存在')
     if (!Number.isInteger(num) || num < 1 || num > 10) return fail('数量有误')
     const price = toCents(gift.gold) * num
-    if (m.money_cents < price) return fail('余额不足')
-    m.money_cents -= price
+    if (!moveCoins(backend.db, m, -price, { remark: '赠送礼物', kind: 'spend', counterpart: to.user_id }))
+      return fail('余额不足')
     backend.db.giftsReceived.set(to.user_id, (backend.db.giftsReceived.get(to.user_id) ?? 0) + num)
     return ok(null, '赠送成功')
   })
@@ -55,7 +56,8 @@ export function rewardsFeature(backend: MockBackend): void {
     const state = backend.db.signIns.get(m.user_id) ?? startState()
     if (state.today) return fail('今日已签到')
     backend.db.signIns.set(m.user_id, { continueDay: state.continueDay + 1, today: true })
-    m.money_cents += DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin * 100
+    const coins = DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin
+    moveCoins(backend.db, m, coins * 100, { remark: '签到奖励', kind: 'income' })
     return ok(null, '签到成功')
   })
 
@@ -65,7 +67,7 @@ export function rewardsFeature(backend: MockBackend): void {
 
   backend.onMember(endpoints.claimReturnReward, (ctx, m) => {
     if (!backend.db.returnReward.delete(m.user_id)) return fail('暂无可领取的奖励')
-    m.money_cents += 2000
+    moveCoins(backend.db, m, 2000, { remark: '回归奖励', kind: 'income' })
     return ok(null, '领取成功')
   })
 
