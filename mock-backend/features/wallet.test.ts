@@ -12,7 +12,7 @@ const { backend, base, post } = useBackend()
 async function call(name: keyof typeof endpoints, fields: Record<string, unknown> = {}): Promise<Body> {
   const e = endpoints[name]
   if (e.method === 'GET') {
-    const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+    const q = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
     const res = await fetch(`${base()}/api${e.path}?${q.toString()}`, { headers: { 'user-token': 'test-1' } })
     return (await res.json()) as Body
   }

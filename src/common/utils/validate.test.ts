@@ -14,6 +14,18 @@ describe('input rules', () => {
     ['captcha', '0427', true],
     ['captcha', '04a7', false],
     ['captcha', '042', false],
+    ['ismoney', '12', true],
+    ['ismoney', '12.5', true],
+    ['ismoney', '12.05', true],
+    ['ismoney', 30, true],
+    ['ismoney', '12.055', false],
+    ['ismoney', '0', false],
+    ['ismoney', '0.00', false],
+    ['ismoney', '-1', false],
+    ['ismoney', '.', false],
+    ['ismoney', '1.2.3', false],
+    ['ismoney', '', false],
+    ['ismoney', ' 12', false],
   ] as const)('%s %j: %s', (rule, value, ok) => {
     expect(validate(value, rule)).toBe(ok)
   })

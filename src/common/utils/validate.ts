@@ -1,11 +1,18 @@
 // The input rules the forms share.
-export type ValidateRule = 'require' | 'phone' | 'captcha'
+import { amountCents } from '../money/cents'
+
+export type ValidateRule = 'require' | 'phone' | 'captcha' | 'ismoney'
 
 const RULES: Record<ValidateRule, (v: string) => boolean> = {
   require: (v) => v.trim() !== '',
   // A mainland mobile number: 11 digits starting with 1 and a second digit 3 to 9.
   phone: (v) => /^1[3-9]\d{9}$/.test(v),
   captcha: (v) => /^\d{4,6}$/.test(v),
+  // An amount worth paying: read as the money module reads every amount, and above zero.
+  ismoney: (v) => {
+    const cents = amountCents(v)
+    return cents !== null && cents > 0 && Number.isFinite(cents)
+  },
 }
 
 export function validate(value: unknown, rule: ValidateRule): boolean {
