@@ -123,7 +123,7 @@ export function walletFeature(backend: MockBackend): void {
 
   // Tests: `count` ledger rows of a member without moving the wallet, a second apart before 23:00
   // of `day` (today by default), the last one newest, turn by turn a recharge, a spending (to
-  // member 2) and an income; or, asked by GET, the member's rows held.
+  // member 3) and an income; or, asked by GET, the member's rows held.
   backend.testHooks.set('/coin-ledger', ({ method, body, query }) => {
     const id = whole(body.member ?? query.member)
     const member = id === undefined ? undefined : db().members.get(id)
@@ -140,7 +140,7 @@ export function walletFeature(backend: MockBackend): void {
       const kind = kinds[i % 3]!
       const cents = kind === 'spend' ? -(100 + i) : 100 + i
       const row = { id: (db().coinLedger.at(-1)?.id ?? 0) + 1, user_id: member.user_id, cents, kind }
-      const counterpart = kind === 'spend' ? 2 : undefined
+      const counterpart = kind === 'spend' ? 3 : undefined
       db().coinLedger.push({
         ...row,
         counterpart,
