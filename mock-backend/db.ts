@@ -137,6 +137,20 @@ export interface OrderRow {
   notifications: { provider: string; at: number; applied: boolean }[]
 }
 
+/** One coin movement of a member's wallet; the amount is signed, in cents. */
+export interface CoinLedgerRow {
+  id: number
+  user_id: number
+  /** Cents moved: above 0 in, below 0 out. */
+  cents: number
+  /** "recharge" a paid coin order, "spend" coins paid out, "income" any other credit. */
+  kind: 'recharge' | 'spend' | 'income'
+  remark: string
+  /** The other member of the movement (a gift's receiver, a transfer's payer), if any. */
+  counterpart?: number
+  at: number
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -192,20 +206,11 @@ export interface Db {
   /** The last day ("YYYY-MM-DD") of a membership line a paid order or a task reward made active, by "member:line". */
   membershipEnds: Map<string, string>
   /** Every coin movement, oldest first, written by the one coin-moving function. */
-  ledger: LedgerRow[]
+  coinLedger: CoinLedgerRow[]
   /** Members who hide their online state from others. */
   hiddenOnline: Set<number>
   /** Account cancellation applications, oldest first, as they were received. */
   cancellations: CancellationRow[]
-}
-
-/** One coin movement of a member's wallet: `cents` signed, the balance after it. */
-export interface LedgerRow {
-  user_id: number
-  cents: number
-  balance_cents: number
-  remark: string
-  at: number
 }
 
 export interface CancellationRow {
@@ -318,10 +323,10 @@ export function freshDb(): Db {
     likesLine: new Map(),
     freeGreetings: new Map(),
     orders: new Map(),
-    ledger: [],
     membershipEnds: new Map(),
     hiddenOnline: new Set(),
     cancellations: [],
+    coinLedger: [],
   }
 }
 

@@ -37,6 +37,7 @@ import { momentListsFeature } from './features/moment-lists'
 import { moneyFeature } from './features/money'
 import { ordersFeature } from './features/orders'
 import { vipOrdersFeature } from './features/vip-orders'
+import { walletFeature } from './features/wallet'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -69,6 +70,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     moneyFeature,
     ordersFeature,
     vipOrdersFeature,
+    walletFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -914,6 +914,41 @@ const pictures = [
     size: [48, 48],
     svg: `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#c8c8cc" stroke-width="3"/>`,
   },
+  // --- the coin page: the coin, the chosen package's corner tick, the two methods ---
+  {
+    // the balance block's coin: a gold coin with a heart
+    file: 'public/static/images/412.png',
+    size: [96, 96],
+    svg: `<circle cx="48" cy="50" r="40" fill="#e9a21a"/>
+          <circle cx="48" cy="46" r="40" fill="#ffc94d"/>
+          <circle cx="48" cy="46" r="31" fill="none" stroke="#f5a623" stroke-width="4"/>
+          <path d="M48 64 C36 56 31 50 31 43 C31 37 35 33 40 33 C44 33 46.5 35 48 38 C49.5 35 52 33 56 33 C61 33 65 37 65 43 C65 50 60 56 48 64 Z" fill="#fff"/>`,
+  },
+  {
+    // the chosen package's corner: a pink triangle with a white tick, for the bottom right
+    file: 'public/static/images/343.png',
+    size: [44, 44],
+    svg: `<path d="M44 0 V36 A8 8 0 0 1 36 44 H0 Z" fill="${PINK}"/>
+          <path d="M22 31 L28 37 L38 25" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // WeChat Pay: two speech bubbles on green
+    file: 'public/static/kelvo/diy/416.png',
+    size: [56, 56],
+    svg: `<rect width="56" height="56" rx="14" fill="#1aad19"/>
+          <ellipse cx="23" cy="24" rx="13" ry="10.5" fill="#fff"/>
+          <path d="M15 32 L13 38 L20 34 Z" fill="#fff"/>
+          <ellipse cx="35" cy="33" rx="11" ry="9" fill="#e8f7e8" stroke="#1aad19" stroke-width="2"/>
+          <circle cx="19" cy="22" r="1.8" fill="#1aad19"/><circle cx="27" cy="22" r="1.8" fill="#1aad19"/>
+          <circle cx="31.5" cy="31.5" r="1.5" fill="#1aad19"/><circle cx="38.5" cy="31.5" r="1.5" fill="#1aad19"/>`,
+  },
+  {
+    // Alipay: a white "支" mark on blue
+    file: 'public/static/kelvo/diy/417.png',
+    size: [56, 56],
+    svg: `<rect width="56" height="56" rx="14" fill="#1677ff"/>
+          <path d="M14 19 H42 M28 12 V27 M16 27 H40 C37 36 30 42 16 45 M22 33 C28 38 35 42 44 44" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   {
     // a settings row's arrow: a thin grey chevron pointing on
     file: 'public/static/images/331.png',

@@ -8,6 +8,7 @@ import { memberByChatUid, type Db } from '../db'
 import type { SeedMember } from '../data/members'
 import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail } from './chat'
+import { moveCoins } from './wallet'
 import { CONFIG_DEFAULTS } from './config'
 
 export const DAILY_FREE_GREETINGS = 3
@@ -49,9 +50,9 @@ export function takeGreeting(backend: MockBackend, me: SeedMember, to: string): 
   if (free > 0) db.freeGreetings.set(me.user_id, free - 1)
   else {
     const price = toCents(backend.config.get('chat_gold') ?? CONFIG_DEFAULTS.chat_gold)
-    const cost = Number.isNaN(price) ? 0 : price
-    if (me.money_cents < cost) return chatFail(NO_COINS)
-    me.money_cents -= cost
+    const cost = Number.isNaN(price) ? 0 : Math.max(0, price)
+    const move = { remark: '打招呼', kind: 'spend', counterpart: peer.user_id } as const
+    if (!moveCoins(db, me, -cost, move)) return chatFail(NO_COINS)
   }
   db.allowSend.set(mine, 2)
   return null

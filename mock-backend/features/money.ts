@@ -13,6 +13,7 @@ import { fail, ok, type Envelope, type MockBackend } from '../server'
 import { chatFail, chatOk, pushMessage } from './chat'
 import { storeMessage } from './chat-messages'
 import { storeGroupMessage } from './groups'
+import { moveCoins } from './wallet'
 
 export const NO_FUNDS = '余额不足'
 
@@ -225,8 +226,7 @@ export function moneyFeature(backend: MockBackend): void {
     if (cents > MAX_TOTAL_CENTS) return fail('红包总金额不可超过10000元')
     if (cents > number * MAX_SHARE_CENTS) return fail('单个红包金额不可超过200元')
     if ([...description].length > GREETING_MAX) return fail('祝福语过长')
-    if (me.money_cents < cents) return fail(NO_FUNDS)
-    me.money_cents -= cents
+    if (!moveCoins(backend.db, me, -cents, { remark: '发红包', kind: 'spend' })) return fail(NO_FUNDS)
     const { row } = makePacket({ groupId, from: me.chat_uid, cents, number, description })
     return ok(row, '发送成功', '1')
   })
@@ -241,7 +241,8 @@ export function moneyFeature(backend: MockBackend): void {
     if (status === 3) return fail('红包已过期')
     const cents = p.left.shift()!
     p.taken.push({ uid: me.chat_uid, cents, time: now() })
-    me.money_cents += cents
+    const payer = memberByChatUid(backend.db, p.from)?.user_id
+    moveCoins(backend.db, me, cents, { remark: '领取红包', kind: 'income', counterpart: payer })
     const row = backend.db.chat.messages.find((m) => m.msgid === p.msgid)
     if (row) row.payload = { ...row.payload, status: packetStatus(p, now()) }
     return ok({ money: formatCents(cents) }, '领取成功', '1')
@@ -279,8 +280,9 @@ export function moneyFeature(backend: MockBackend): void {
     if (cents === null || cents <= 0) return fail('转账金额有误')
     if (cents > MAX_TOTAL_CENTS) return fail('单笔转账不能超过10000元')
     if ([...description].length > NOTE_MAX) return fail('转账说明过长')
-    if (me.money_cents < cents) return fail(NO_FUNDS)
-    me.money_cents -= cents
+    const payee = memberByChatUid(backend.db, to)?.user_id
+    if (!moveCoins(backend.db, me, -cents, { remark: '转账', kind: 'spend', counterpart: payee }))
+      return fail(NO_FUNDS)
     const row = makeTransfer(me.chat_uid, to, cents, description)
     pushMessage(backend, row)
     return ok(row, '转账成功', '1')
@@ -311,7 +313,8 @@ export function moneyFeature(backend: MockBackend): void {
     if (!t || t.to !== me.chat_uid) return fail('转账不存在')
     if (t.received) return fail('该转账已收款')
     t.received = true
-    me.money_cents += t.cents
+    const payer = memberByChatUid(backend.db, t.from)?.user_id
+    moveCoins(backend.db, me, t.cents, { remark: '收款', kind: 'income', counterpart: payer })
     const row = backend.db.chat.messages.find((m) => m.msgid === t.msgid)
     if (row) row.payload = { ...row.payload, status: 1 }
     return ok(null, '收款成功')

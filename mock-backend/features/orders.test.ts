@@ -93,7 +93,7 @@ describe('orders and their payment', () => {
     expect((await orderOf(order.order_sn)).status).toBe('unpaid')
   })
 
-  it('makes line 2 active, and only marks a coin order paid', async () => {
+  it("makes line 2 active, and credits a coin order's coins", async () => {
     const line2 = await createOrder({ member: 1, kind: 'vip', money: '18', line: 2 })
     const coin = await createOrder({ member: 1, kind: 'coin', money: '6', coins: 60 })
     const before = backend.db.members.get(1)!.money_cents
@@ -107,7 +107,7 @@ describe('orders and their payment', () => {
     })
     expect((await vipStatus(2)).is_vip).toBe(1)
     expect((await orderOf(coin.order_sn)).status).toBe('paid')
-    expect(backend.db.members.get(1)!.money_cents).toBe(before)
+    expect(backend.db.members.get(1)!.money_cents).toBe(before + 6000)
   })
 
   it('adds the days to a running line from its end, and to a lapsed one from today', () => {

@@ -2,14 +2,15 @@
 // parameters of an unpaid order of the caller's own (one call per kind of order and provider), and
 // the provider's notification, received outside the call registry as a provider calls a merchant's
 // server. A notification is applied once: the first one pays the order, a repeat changes nothing.
-// A paid membership order makes its line active up to an end date; a paid coin order is only
-// marked paid, for the coin wallet to credit through its own coin-moving function.
+// A paid membership order makes its line active up to an end date; a paid coin order credits its
+// coins through the wallet's one coin-moving function.
 import { createHmac, randomBytes } from 'node:crypto'
 import { endpoints } from '../../src/common/api/endpoints'
 import { amountCents, formatCents } from '../../src/common/money/cents'
 import { PAY_NOTIFY_ROUTE, type PayProvider } from '../../src/platform/paymentNotify'
 import type { Db, OrderRow } from '../db'
 import { fail, ok, raw, type HandlerContext, type MockBackend, type Reply } from '../server'
+import { moveCoins } from './wallet'
 import type { SeedMember } from '../data/members'
 
 export const PAY_METHODS = [
@@ -187,6 +188,9 @@ export function ordersFeature(backend: MockBackend): void {
       const member = db().members.get(order.user_id)
       if (order.kind === 'vip' && member)
         grantMembership(db(), member, order.line ?? 1, order.days ?? DEFAULT_DAYS)
+      // Coins
+      if (order.kind === 'coin' && member && order.coins)
+        moveCoins(db(), member, order.coins * 100, { remark: '充值', kind: 'recharge' })
       backend.say(`order ${order.order_sn} paid by ${String(body.provider)}`)
     }
     return answer(200, 'SUCCESS', applied ? 'paid' : 'already paid')

@@ -36,8 +36,8 @@ export function rewardsFeature(backend: MockBackend): void {
     if (!to || to.user_id === m.user_id) return fail('接收人不存在')
     if (!Number.isInteger(num) || num < 1 || num > 10) return fail('数量有误')
     const price = toCents(gift.gold) * num
-    if (m.money_cents < price) return fail('余额不足')
-    m.money_cents -= price
+    if (!moveCoins(backend.db, m, -price, { remark: '赠送礼物', kind: 'spend', counterpart: to.user_id }))
+      return fail('余额不足')
     backend.db.giftsReceived.set(to.user_id, (backend.db.giftsReceived.get(to.user_id) ?? 0) + num)
     return ok(null, '赠送成功')
   })
@@ -57,7 +57,9 @@ export function rewardsFeature(backend: MockBackend): void {
     if (state.today) return fail('今日已签到')
     const days = state.continueDay + 1
     const score = DAY_REWARDS[Math.min(state.continueDay, CALENDAR_DAYS - 1)]!.reward_coin
-    if (score > 0 && !moveCoins(backend.db, m.user_id, score * 100, '每日签到')) return fail('签到失败')
+    if (score > 0 && !moveCoins(backend.db, m, score * 100, { remark: '签到奖励', kind: 'income' })) {
+      return fail('签到失败')
+    }
     backend.db.signIns.set(m.user_id, { continueDay: days, today: true })
     return ok(
       { score, status: 1, days, date: new Date().toISOString().slice(0, 10), empirical: 0 },
@@ -71,7 +73,7 @@ export function rewardsFeature(backend: MockBackend): void {
 
   backend.onMember(endpoints.claimReturnReward, (ctx, m) => {
     if (!backend.db.returnReward.delete(m.user_id)) return fail('暂无可领取的奖励')
-    m.money_cents += 2000
+    moveCoins(backend.db, m, 2000, { remark: '回归奖励', kind: 'income' })
     return ok(null, '领取成功')
   })
 

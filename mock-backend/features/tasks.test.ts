@@ -20,7 +20,7 @@ describe('task rewards', () => {
     expect((await claim(id)).msg).toBe('领取成功')
     expect((await claim(String(id))).msg).toBe('奖励已领取')
     expect(coins() - before).toBe(cents)
-    expect(ledgerOf(backend.db, 1).map((r) => [r.cents, r.balance_cents])).toEqual([[cents, before + cents]])
+    expect(ledgerOf(backend.db, 1, '0', '', '').map((r) => r.cents)).toEqual([cents])
   })
 
   it('membership days go to the end of the line and write no ledger row', async () => {
@@ -32,7 +32,7 @@ describe('task rewards', () => {
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     expect(backend.db.membershipEnds.get('1:2')).toBe(day(inThreeDays))
     expect(backend.db.likesLine.get(1)).toBe(1)
-    expect(ledgerOf(backend.db, 1)).toEqual([])
+    expect(ledgerOf(backend.db, 1, '0', '', '')).toEqual([])
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('task rewards', () => {
   ])('refuses %s and moves nothing', async (_case, id, msg) => {
     const before = coins()
     expect(await claim(id)).toMatchObject({ code: 0, msg })
-    expect([coins(), ledgerOf(backend.db, 1).length]).toEqual([before, 0])
+    expect([coins(), ledgerOf(backend.db, 1, '0', '', '').length]).toEqual([before, 0])
   })
 
   it("each member has tasks of their own; the hook sets one member's", async () => {
@@ -60,6 +60,6 @@ describe('task rewards', () => {
     const res = await post(`/api${apiUrls.post6a3e19d9af8f0}`)
     expect(res.data).toMatchObject({ score: 5, days: 1 })
     expect(coins() - before).toBe(500)
-    expect(ledgerOf(backend.db, 1).map((r) => r.cents)).toEqual([500])
+    expect(ledgerOf(backend.db, 1, '0', '', '').map((r) => r.cents)).toEqual([500])
   })
 })

@@ -98,7 +98,9 @@ export function tasksFeature(backend: MockBackend): void {
     if (t.task_id !== DEVICE_TASK && !t.is_finish) return fail('任务未完成')
     if (t.reward_vip_day > 0)
       addMembershipDays(backend.db, m.user_id, t.vip_type === 1 ? 1 : 2, t.reward_vip_day)
-    else if (!moveCoins(backend.db, m.user_id, t.reward_coin * 100, `任务奖励：${t.task_name}`))
+    else if (
+      !moveCoins(backend.db, m, t.reward_coin * 100, { remark: `任务奖励：${t.task_name}`, kind: 'income' })
+    )
       return fail('领取失败')
     t.is_finish = 1
     t.is_reward = 1

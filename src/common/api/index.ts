@@ -32,11 +32,8 @@ const laterApi = {
   post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
   post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
   post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
-  post636f632a12277: m('636f632a12277'), // createCoinOrder
   post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
   post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
-  post636dfee37deef: m('636dfee37deef'), // getCoinLedger
-  post636f522d2dbe9: m('636f522d2dbe9'), // getCoinPackages
   post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
   post68b69f95a13c1: m('68b69f95a13c1'), // getInvitees
   post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode

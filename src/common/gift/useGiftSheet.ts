@@ -6,13 +6,12 @@ import { showToast } from '../../kit/feedback'
 import { $message } from '../../kit/feedback'
 import { $urouter } from '../../kit/nav'
 import { useStore } from '../../store'
+import { coinPage } from '../routes/pageQueries'
 import type { Gift, Outcome } from './gift'
 
 // The purchase and the gift message (with the chat's send and upload behind them) come with the
 // sheet's first use, so the home tab's first card does not wait for them.
 const giftCalls = async () => ({ ...(await import('./gift')), ...(await import('../money/cents')) })
-
-export const RECHARGE_PAGE = '/pages/gerenzhongxin/recharge/recharge'
 
 export interface GiftSheetOptions {
   /** Whether a paid gift says "赠送成功" (the home tab's sheet does; the chat shows its message). */
@@ -73,7 +72,7 @@ export function useGiftSheet(options: GiftSheetOptions = {}) {
   }
 
   function goRecharge(): void {
-    void $urouter.navigateTo(RECHARGE_PAGE).catch(() => undefined)
+    void $urouter.navigateTo(coinPage.url({})).catch(() => undefined)
   }
 
   async function notEnoughFunc(): Promise<void> {

@@ -5,7 +5,8 @@ import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { records } from '../utils/read'
 import { asText } from '../utils/text'
-import type { OrderKind, PayMethod, PayProvider } from './types'
+import type { PagingListSetup } from '../mixin/paging_list'
+import type { CoinLedgerQuery, CoinOrderBody, CoinPackage, OrderKind, PayMethod, PayProvider } from './types'
 
 export const getPayMethods = () => $api.call(endpoints.getPayMethods, undefined)
 
@@ -50,3 +51,41 @@ export const getVipPlans = (line: '1' | '2') => $api.call(endpoints.getVipPlans,
  * until the answer came and the payment page opened, so a double tap sends one order.
  */
 export const createVipOrder = (body: VipOrderBody) => $api.call(endpoints.createVipOrder, body)
+
+// ---- coins ----
+
+export const getCoinPackages = () => $api.call(endpoints.getCoinPackages, undefined)
+
+/**
+ * The packages that can be shown and chosen: records with an `aid` (the choice is keyed by it),
+ * the first of each; coins and price read as text. Null when the answer holds no list.
+ */
+export function readCoinPackages(data: unknown): CoinPackage[] | null {
+  if (!Array.isArray(data)) return null
+  const seen = new Set<string>()
+  const packages: CoinPackage[] = []
+  for (const row of records(data)) {
+    const aid = asText(row.aid)
+    if (aid === '' || seen.has(aid)) continue
+    seen.add(aid)
+    packages.push({
+      aid: row.aid as string | number,
+      name: asText(row.name),
+      payable_money: asText(row.payable_money),
+    })
+  }
+  return packages
+}
+
+export const loadCoinPackages = (): Promise<Loaded<CoinPackage[]>> =>
+  readLoad(getCoinPackages, readCoinPackages)
+
+/** A plain post: the coin page holds "购买" itself from the tap until the payment has ended. */
+export const createCoinOrder = (body: CoinOrderBody) => $api.call(endpoints.createCoinOrder, body)
+
+/** The coin ledger for the paging routine: its call, read by query, with the page's filter. */
+export const coinLedgerSetup = (filter: CoinLedgerQuery): PagingListSetup => ({
+  api: endpoints.getCoinLedger.path,
+  method: 'get',
+  postData: { ...filter },
+})

@@ -2,8 +2,8 @@
 // a created order, one call per kind of order and provider. The parameters are the backend's own
 // making and reach the platform's payment call untouched, so their answer is not typed further.
 // Each call names its registry key; the key's path comes from the table the calls are made over.
-import { endpointTable, m, type NoBody } from '../api/endpoint'
-import type { PayMethod } from './types'
+import { endpointTable, m, type NoBody, type PageBody, type Paged } from '../api/endpoint'
+import type { CoinLedgerEntry, CoinLedgerQuery, CoinOrderBody, CoinPackage, PayMethod } from './types'
 
 /** The registry keys of this area and their paths. */
 export const payApi = {
@@ -15,6 +15,10 @@ export const payApi = {
   // The membership page's plans and its order
   post689afa5899d27: m('689afa5899d27'), // getVipPlans
   post689afd7d51a3a: m('689afd7d51a3a'), // createVipOrder
+  // Coins: the packages, a coin order, the ledger
+  post636f522d2dbe9: m('636f522d2dbe9'), // getCoinPackages
+  post636f632a12277: m('636f632a12277'), // createCoinOrder
+  post636dfee37deef: m('636dfee37deef'), // getCoinLedger
 } satisfies Record<string, string>
 
 const e = endpointTable(payApi)
@@ -36,4 +40,16 @@ export const payEndpoints = {
   // The membership page's plans of a line and its order
   getVipPlans: e<{ type: '1' | '2' }, unknown>()('getVipPlans', 'post689afa5899d27', 'GET'),
   createVipOrder: e<VipOrderBody, VipOrderAnswer>()('createVipOrder', 'post689afd7d51a3a', 'POST'),
+  // Coins
+  getCoinPackages: e<NoBody, CoinPackage[]>()('getCoinPackages', 'post636f522d2dbe9', 'GET'),
+  createCoinOrder: e<CoinOrderBody, { order_sn: string; payable_money: string }>()(
+    'createCoinOrder',
+    'post636f632a12277',
+    'POST',
+  ),
+  getCoinLedger: e<CoinLedgerQuery & PageBody, Paged<CoinLedgerEntry>>()(
+    'getCoinLedger',
+    'post636dfee37deef',
+    'GET',
+  ),
 } as const

@@ -9,3 +9,18 @@ export type PayResultQuery = { pay_type?: string }
 
 export const orderPayPage = target<OrderPayQuery>('/pages/gerenzhongxin/vipPay/vipPay')
 export const payResultPage = target<PayResultQuery>('/pages/gerenzhongxin/pay_success/pay_success')
+
+// ---- coins ----
+
+/** 2 the coin withdrawal; the form's other kinds are opened elsewhere. */
+export type WithdrawalQuery = { isType: 1 | 2 }
+/** The agreement viewer's agreement type (29 the value-added service agreement). */
+export type AgreementQuery = { type: number }
+
+export const coinLedgerPage = target<Record<string, never>>(
+  '/pages/gerenzhongxin/qingganbi_list/qingganbi_list',
+)
+export const withdrawalPage = target<WithdrawalQuery>(
+  '/pages/gerenzhongxin/commissionWithdrawals/commissionWithdrawals',
+)
+export const agreementPage = target<AgreementQuery>('/pages/dengluzhuce/zhucexieyi/zhucexieyi')

@@ -12,3 +12,36 @@ export type OrderKind = 'vip' | 'coin'
 
 /** The provider the platform's payment call hands an order to: "wxpay" or "alipay". */
 export type { PayProvider } from '../../platform/paymentNotify'
+
+// ---- coins ----
+
+/** A coin package the coin page sells: `name` is the coins, `payable_money` the price in yuan. */
+export interface CoinPackage {
+  aid: string | number
+  name: string
+  payable_money: string
+}
+
+/** A coin order: the tapped package's price and id and the method, "wx" or "alipay". */
+export type CoinOrderBody = {
+  payable_money: string
+  product_id: string | number
+  pay_type: 'wx' | 'alipay'
+}
+
+/** The ledger's filter: type "0" all, "1" recharges, "2" spending; days "YYYY-MM-DD" or empty. */
+export type CoinLedgerQuery = {
+  money_type: '0' | '1' | '2'
+  create_time: string
+  end_time: string
+}
+
+/** One coin movement; `change_type` 1 has no other member, any other value names one. */
+export interface CoinLedgerEntry {
+  remark?: string
+  change_type?: number | string
+  avatar?: string
+  nickname?: string
+  create_time?: string
+  change_money?: string | number
+}

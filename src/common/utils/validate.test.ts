@@ -25,6 +25,18 @@ describe('input rules', () => {
     ['password', '密码abc123', false],
     ['password', 'ａbc123', false],
     ['password', 1234567, false],
+    ['ismoney', '12', true],
+    ['ismoney', '12.5', true],
+    ['ismoney', '12.05', true],
+    ['ismoney', 30, true],
+    ['ismoney', '12.055', false],
+    ['ismoney', '0', false],
+    ['ismoney', '0.00', false],
+    ['ismoney', '-1', false],
+    ['ismoney', '.', false],
+    ['ismoney', '1.2.3', false],
+    ['ismoney', '', false],
+    ['ismoney', ' 12', false],
   ] as const)('%s %j: %s', (rule, value, ok) => {
     expect(validate(value, rule)).toBe(ok)
   })

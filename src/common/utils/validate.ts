@@ -1,5 +1,7 @@
 // The input rules the forms share.
-export type ValidateRule = 'require' | 'phone' | 'captcha' | 'password'
+import { amountCents } from '../money/cents'
+
+export type ValidateRule = 'require' | 'phone' | 'captcha' | 'password' | 'ismoney'
 
 const RULES: Record<ValidateRule, (v: string) => boolean> = {
   require: (v) => v.trim() !== '',
@@ -9,6 +11,11 @@ const RULES: Record<ValidateRule, (v: string) => boolean> = {
   // A login password: 6 to 12 of the Latin letters and the digits, at least one of each, as the
   // forms' hint "6~12位字母+数字" asks; the backend holds passwords to the same rule.
   password: (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/.test(v),
+  // An amount worth paying: read as the money module reads every amount, and above zero.
+  ismoney: (v) => {
+    const cents = amountCents(v)
+    return cents !== null && cents > 0 && Number.isFinite(cents)
+  },
 }
 
 export function validate(value: unknown, rule: ValidateRule): boolean {

@@ -359,6 +359,18 @@ export const ICONS = {
     ],
   },
   // A code picture: three corner squares and a few modules.
+  calendar: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      strokes(o.stroke, [
+        ['rect', { x: 3.5, y: 5, width: 17, height: 15, rx: 2.5 }],
+        [
+          'path',
+          { d: 'M3.5 10 H20.5 M8 3 V7 M16 3 V7 M7.5 14 h2 M11 14 h2 M14.5 14 h2 M7.5 17 h2 M11 17 h2' },
+        ],
+      ]),
+  },
   qrcode: {
     viewBox: '0 0 24 24',
     stroke: 1.8,
