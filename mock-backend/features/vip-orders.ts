@@ -10,6 +10,7 @@ import type { Db, OrderRow } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 import type { SeedMember } from '../data/members'
 import { CONFIG_DEFAULTS } from './config'
+import { moveCoins } from './wallet'
 import { createOrder } from './orders'
 
 export interface VipPlanRow {
@@ -116,7 +117,10 @@ export function vipOrdersFeature(backend: MockBackend): void {
     const due = amountDue(price, coins, perCoin)
     if ('refused' in due) return fail(due.refused)
     for (const o of earlier) o.status = 'cancelled'
-    me.money_cents += held - coins * 100
+    // Through the one coin-moving function: the coins the replaced orders held back first, then
+    // this order's taken (the balance was checked against both above).
+    if (held) moveCoins(db(), me, held, { remark: '会员订单取消退回', kind: 'income' })
+    if (coins) moveCoins(db(), me, -coins * 100, { remark: '开通会员抵扣', kind: 'spend' })
     const order = createOrder(db(), {
       kind: 'vip',
       user_id: me.user_id,
