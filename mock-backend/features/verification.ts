@@ -47,12 +47,12 @@ const sameState = (v: unknown, state: number) => v === state || v === String(sta
 
 /** The record of a member who never submitted: none, unless the seeded profile has the badge. */
 function seedRecord(member: SeedMember, line: Line): Review {
-  const spec = LINES[line]
-  const passed = sameState(member[spec.badge], 1)
+  const fields = LINES[line]
+  const passed = sameState(member[fields.badge], 1)
   return {
     status: passed ? 1 : -1,
-    [spec.idField]: passed ? member[spec.idField] : '',
-    [spec.nameField]: passed ? member[spec.nameField] : '',
+    [fields.idField]: passed ? member[fields.idField] : '',
+    [fields.nameField]: passed ? member[fields.nameField] : '',
     ...(line === 'education' ? { graduation_time: '' } : {}),
     prove: [],
   }
