@@ -87,20 +87,20 @@ export function proofList(v: unknown): string[] | string {
 
 /** Checks a submission whole; the record it makes, or the refusal. */
 export function submission(line: Line, body: Record<string, unknown>): Review | Envelope {
-  const spec = LINES[line]
-  const unknown = Object.keys(body).find((k) => !spec.body.includes(k))
+  const rule = LINES[line]
+  const unknown = Object.keys(body).find((k) => !rule.body.includes(k))
   if (unknown) return fail(`${unknown}: not a field this call takes`)
-  const id = body[spec.idField]
-  const option = spec.options.find((o) => sameState(id, o.aid))
-  if (!option) return fail(`${spec.idField}: is not an option`)
+  const id = body[rule.idField]
+  const option = rule.options.find((o) => sameState(id, o.aid))
+  if (!option) return fail(`${rule.idField}: is not an option`)
   const dateFault = line === 'education' ? graduationFault(body.graduation_time) : null
   if (dateFault) return fail(dateFault)
   const prove = proofList(body.prove)
   if (isText(prove)) return fail(prove)
   return {
     status: 0,
-    [spec.idField]: option.aid,
-    [spec.nameField]: option.name,
+    [rule.idField]: option.aid,
+    [rule.nameField]: option.name,
     ...(line === 'education' ? { graduation_time: body.graduation_time as string } : {}),
     prove,
   }
@@ -152,8 +152,8 @@ export function verificationFeature(backend: MockBackend): void {
     const { user_id: _id, line, ...fields } = body
     if (line !== undefined) {
       if (line !== 'education' && line !== 'income') return fail('line: "education" or "income"')
-      const spec = LINES[line]
-      const allowed = ['status', spec.idField, spec.nameField, 'prove', ...spec.body]
+      const rule = LINES[line]
+      const allowed = ['status', rule.idField, rule.nameField, 'prove', ...rule.body]
       const unknown = Object.keys(fields).find((k) => !allowed.includes(k))
       if (unknown) return fail(`${unknown}: not a field of the ${line} record`)
       put(member, line, { ...recordOf(member, line), ...(fields as Review) })
