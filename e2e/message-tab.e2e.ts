@@ -43,8 +43,11 @@ const order = (page: Page) =>
     .locator('[data-testid^="session-C"], [data-testid^="session-G"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('session-'.length)))
 
-/** Member 1's ordinary sessions: a pinned peer with a remark, a group that mentions them, a plain peer. */
-function seededRows() {
+/**
+ * Member 1's ordinary sessions: a pinned peer with a remark, a group that mentions them, a plain peer,
+ * their times counted back from `at` (Unix seconds).
+ */
+function seededRows(at = now()) {
   return [
     {
       session_id: 'C2C-user-4',
@@ -54,7 +57,7 @@ function seededRows() {
       is_online: 1,
       noread: 0,
       content: '周末去爬山吗',
-      update_time: now() - 7200,
+      update_time: at - 7200,
     },
     {
       session_id: 'GRP-7',
@@ -63,13 +66,13 @@ function seededRows() {
       at_user_list: 'user-12,user-1',
       noread: 100,
       content: '明早八点集合',
-      update_time: now() - 600,
+      update_time: at - 600,
     },
     {
       session_id: 'C2C-user-900',
       userInfo: { nickname: '<b>阿&amp;</b>', avatar: '' },
       content: '好的',
-      update_time: now() - 3 * 86400,
+      update_time: at - 3 * 86400,
     },
     {
       session_id: 'C2C-user-3',
@@ -78,7 +81,7 @@ function seededRows() {
       is_top: 1,
       noread: 99,
       content: '<b>粗体</b> &amp; 细节',
-      update_time: now() - 60,
+      update_time: at - 60,
     },
   ]
 }
@@ -117,7 +120,11 @@ test('tiles, badge and rows in the store’s order, as the member sees them', as
   app,
   backend,
 }) => {
-  await openTab(app, backend)
+  // The row times are told against the phone's date: at noon, two hours back is still today.
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  await page.clock.install({ time: noon })
+  await openTab(app, backend, seededRows(Math.floor(noon.getTime() / 1000)))
   // The counters' answer came before the list: the next show counts the unread sessions.
   await page.getByTestId('tab-0').click()
   await page.getByTestId('tab-2').click()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { ChatSession } from '@/common/chat/types'
 import { groupPathList, isKefu, mentionsMember, peerUserId, sessionRow } from './sessionRows'
 
@@ -29,6 +29,13 @@ const group = (over: Partial<ChatSession> = {}): ChatSession => ({
 })
 
 describe('a session row', () => {
+  // Same-day texts count from the shown moment, the day from the phone's date: both are NOW here.
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+  })
+  afterAll(() => vi.useRealTimers())
+
   it.each([
     ['a peer without a remark shows the nickname', peer(), { name: '林小雨', path: '/a/123.jpg' }],
     ['a remark wins over the nickname', peer({ remark: '老同学' }), { name: '老同学' }],
