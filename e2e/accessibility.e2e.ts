@@ -2,7 +2,7 @@
 // reach), in the phone context. A control a screen reader cannot name fails the check; the other
 // findings (contrast, landmarks, the viewport's zoom: the look and the web view set those) are
 // written to the output as a table of page × rule × count.
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { mappedPages } from '../scripts/page-map'
@@ -53,7 +53,7 @@ const P = (path: string, extra: Partial<State> = {}): State => ({ name: path.spl
 /** Lets the page load what it asks for and draw it. */
 async function quiet(app: App): Promise<void> {
   await app.answered('').catch(() => undefined)
-  await app.page.waitForTimeout(150)
+  await app.settle()
 }
 
 /** What the backend is seeded with before a group's pages open: content for the pages to show. */
@@ -112,6 +112,7 @@ const QUERIES: Record<string, (s: Seed) => string> = {
   '/pages/shouye/rvxq/rvxqShare': () => 'user_id=24',
   '/pages/gerenzhongxin/wodedongtai/wodedongtai': () => 'user_id=1',
   '/pages/gerenzhongxin/vipPay/vipPay': () => 'order_sn=VIP1&price=298.00',
+  '/pages/gerenzhongxin/fabuxiangq/fabuxiangq': () => 'aid=10001&name=q&intro=&type=2',
   '/pages/dengluzhuce/zhucexieyi/zhucexieyi': () => 'type=32',
   '/pages/xiaoxi/gift/gift': () => 'msg_type=10',
   '/pages/xiaoxi/woxihuande/woxihuande': () => 'msg_type=8',
@@ -150,7 +151,6 @@ function chunks<T>(all: T[], n: number): T[][] {
   return out
 }
 
-
 for (const [group, states] of GROUPS) {
   test(`every control, picture and heading has a name: ${group}`, async ({ page, app, backend }) => {
     test.setTimeout(states.length * 8000 + 20_000)
@@ -171,6 +171,9 @@ for (const [group, states] of GROUPS) {
       })
     }
     report(group, mine)
+    // Every finding with the elements it names, for a look beyond the table.
+    mkdirSync('test-results', { recursive: true })
+    writeFileSync(`test-results/axe-${group.replace(/\W+/g, '-')}.json`, JSON.stringify(mine, null, 1))
     const failing = mine.filter((f) => FAILING.test(f.rule))
     expect(failing.map((f) => `${f.state} ${f.rule} ×${f.count}: ${f.targets.join(' | ')}`)).toEqual([])
   })
@@ -181,8 +184,72 @@ function report(group: string, all: Finding[]): void {
   const rules = new Map<string, number>()
   for (const f of all) rules.set(f.rule, (rules.get(f.rule) ?? 0) + f.count)
   console.log(
-    [`axe findings, ${group} (✗ fails the check):`, ...rows, '', 'by rule:', ...[...rules].map(([r, n]) => `  ${r}  ${n}`)].join(
-      '\n',
-    ),
+    [
+      `axe findings, ${group} (✗ fails the check):`,
+      ...rows,
+      '',
+      'by rule:',
+      ...[...rules].map(([r, n]) => `  ${r}  ${n}`),
+    ].join('\n'),
   )
 }
+
+test.describe('controls a screen reader finds by role and name', () => {
+  test('the consent box says its sentence and its state; the agreements are links to their page', async ({
+    page,
+    app,
+  }) => {
+    await app.openSignIn()
+    const consent = page.getByRole('checkbox', { name: '已阅读并同意《用户注册协议》与《隐私政策》' })
+    await expect(consent).not.toBeChecked()
+    await consent.click()
+    await expect(consent).toBeChecked()
+    await consent.click()
+    await expect(consent).not.toBeChecked()
+
+    const terms = page.getByRole('link', { name: '《用户注册协议》' })
+    await expect(terms).toHaveAttribute('href', '/pages/dengluzhuce/zhucexieyi/zhucexieyi?type=1')
+    await expect(page.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute(
+      'href',
+      '/pages/dengluzhuce/zhucexieyi/zhucexieyi?type=2',
+    )
+    // Opened in the app as before, not by the browser leaving it.
+    await terms.click()
+    await app.expectTop('/pages/dengluzhuce/zhucexieyi/zhucexieyi')
+    expect(await app.stackPaths()).toEqual([LOGIN, '/pages/dengluzhuce/zhucexieyi/zhucexieyi'])
+  })
+
+  test('a conversation row is a button named by the peer; a tap or Enter opens the chat', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const MESSAGE = '/pages/tabBar/message/message'
+    const CHAT = '/pages/addressBook/components/chatReal/index'
+    await backend.post('seed-conversation', { a: 1, b: 3, count: 3, kinds: ['text'] })
+    await app.signIn(1)
+    await app.open(MESSAGE)
+    const row = page.getByRole('button', { name: '王可馨', exact: true })
+    await row.click()
+    await app.expectTop(CHAT)
+    expect((await app.topQuery()).id).toBe('C2C-user-3')
+
+    await page.goBack()
+    await app.expectTop(MESSAGE)
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await app.expectTop(CHAT)
+    expect((await app.topQuery()).id).toBe('C2C-user-3')
+  })
+
+  test('the chat settings’ switches are named by their rows', async ({ page, app }) => {
+    await app.signIn(1)
+    await app.open('/pages/addressBook/components/chatInfo/index?session_id=C2C-user-3&to=user-3&user_id=3')
+    await app.answered('')
+    const pin = page.getByRole('switch', { name: '置顶聊天' })
+    await expect(pin).toHaveAttribute('aria-checked', 'false')
+    await pin.click()
+    await expect(pin).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('switch', { name: '免打扰' })).toHaveAttribute('aria-checked', 'false')
+  })
+})

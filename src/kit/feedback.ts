@@ -1,5 +1,6 @@
 // Feedback overlays as one promise-based API over the widget kit. The kit's function-call
 // overlays mount outside our app, so every text is translated here, before it is handed over.
+import { nextTick } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogs'
@@ -15,6 +16,20 @@ export interface ToastOptions {
 }
 
 let loadingOpen = false
+
+/**
+ * The kit draws a toast as a dialog; a screen reader should hear it as a status line that takes
+ * no focus, read as it appears.
+ */
+function asStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.kit-toast, .kit-loading')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
 
 /** Shows a text as given (callers translate what they want translated). */
 export function showToast(opts: ToastOptions | string): void {
@@ -32,6 +47,7 @@ export function showToast(opts: ToastOptions | string): void {
     wordBreak: 'break-word',
     className: 'kit-toast',
   })
+  asStatus()
 }
 
 export function hideToast(): void {
@@ -46,6 +62,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
     duration: 0,
     className: 'kit-loading',
   })
+  asStatus()
 }
 
 export function hideLoading(): void {

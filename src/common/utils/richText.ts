@@ -36,6 +36,8 @@ function fitElement(node: Element, fitPictures: boolean): void {
       return
     }
     node.setAttribute('loading', 'lazy')
+    // A picture the text gives no words for is passed over by a screen reader, not read as its address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     if (fitPictures) node.setAttribute('style', 'max-width:100%;height:auto;display:block;')
   } else if (tag === 'TABLE' && fitPictures) {
     node.setAttribute('style', 'max-width:100%;')
