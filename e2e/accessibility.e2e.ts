@@ -119,16 +119,43 @@ const QUERIES: Record<string, (s: Seed) => string> = {
   '/pages/xiaoxi/gonggao_detail/gonggao_detail': () => 'id=30',
 }
 
+/** Opens what a tap on `testid` opens and waits for `shown` to be on screen. */
+const tapping =
+  (testid: string, shown: string): Step =>
+  async (_app, page) => {
+    await page.getByTestId(testid).first().click()
+    await expect(page.getByTestId(shown).first()).toBeVisible()
+  }
+
+const CHAT_ONE = `${C}/chatReal/index`
+
 /** States behind a tap, scanned after the page they start from. */
 const EXTRA: State[] = [
-  P(HOME, {
-    name: 'home: filter sheet',
-    path: '/',
-    top: HOME,
-    then: async (_app, page) => {
-      await page.getByTestId('open-filter').click()
-      await expect(page.getByTestId('filter-sheet')).toBeVisible()
-    },
+  P(HOME, { name: 'home: filter sheet', path: '/', top: HOME, then: tapping('open-filter', 'filter-sheet') }),
+  P(HOME, { name: 'home: gift sheet', path: '/', top: HOME, then: tapping('deck-gift', 'gift-sheet') }),
+  P(CHAT_ONE, {
+    name: 'chat: menu sheet',
+    query: QUERIES[CHAT_ONE],
+    then: tapping('chat-menu', 'chat-menu-sheet'),
+  }),
+  P(CHAT_ONE, {
+    name: 'chat: details sheet',
+    query: QUERIES[CHAT_ONE],
+    then: tapping('chat-details', 'details-sheet'),
+  }),
+  P(`${C}/chatInfo/index`, {
+    name: 'chat settings: complaint sheet',
+    query: () => ONE,
+    then: tapping('chat-info-complain', 'complaint-sheet'),
+  }),
+  P('/pages/shouye/gerenzhuye/gerenzhuye', {
+    name: 'member home: menu',
+    query: () => 'user_id=3',
+    then: tapping('member-more', 'member-menu'),
+  }),
+  P('/pages/tabBar/ruvo/ruvo', {
+    name: 'Zelquin: filter panel',
+    then: tapping('ruvo-header-1', 'ruvo-panel'),
   }),
 ]
 
@@ -141,7 +168,7 @@ const BUILT: State[] = mappedPages(process.cwd())
 
 const GROUPS: [string, State[]][] = [
   ['signed out', [P(LOGIN, { path: '/', top: LOGIN, signedOut: true })]],
-  ['home and its sheets', [P(HOME, { path: '/', top: HOME }), ...EXTRA]],
+  ['home and the states behind a tap', [P(HOME, { path: '/', top: HOME }), ...EXTRA]],
   ...chunks(BUILT, 35).map((c, i): [string, State[]] => [`built pages ${i + 1}`, c]),
 ]
 

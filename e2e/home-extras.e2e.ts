@@ -180,7 +180,7 @@ test('the greeting prompts from the guide stand above it with their counts; the 
   await expect.poll(async () => (await backend.requests('/m12317/6a3ba589b1494')).length).toBe(1)
   await app.settle()
   await expect(page.getByTestId('sign-calendar')).toBeHidden()
-  await prompts.getByRole('button', { name: 'close' }).click()
+  await prompts.getByRole('button', { name: '关闭' }).click()
   await expect(prompts).toBeHidden()
   await expect(page.getByTestId('sign-calendar')).toBeHidden()
   await page.getByTestId('guide-overlay').click({ position: { x: 20, y: 200 } })

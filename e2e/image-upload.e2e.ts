@@ -212,7 +212,9 @@ test('a shown picture with isShowClean is previewed full screen; a disabled fiel
 
   await page.evaluate(() => document.querySelector('[data-testid="upload-harness"]')?.remove())
   await mountField(page, { disabled: true, isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
-  await page.getByTestId('image-upload').click()
+  // The field says it is disabled, so the tap is forced past the runner's wait for it to be enabled.
+  await expect(page.getByTestId('image-upload')).toHaveAttribute('aria-disabled', 'true')
+  await page.getByTestId('image-upload').click({ force: true })
   await app.settle()
   await expect(page.locator('.van-image-preview')).toBeHidden()
   expect(await page.evaluate(() => window.__miravone.fakes.media.previews)).toHaveLength(1)

@@ -32,18 +32,18 @@ export const vNameKeypad = {
 }
 
 /**
- * `v-name-thumbs="[low, high]"` on a range slider: names its two thumbs by the bound each sets
- * (the UI library draws them as unnamed sliders).
+ * `v-name-parts="{ selector: name }"` on a UI library part that draws unnamed controls of its own
+ * (a range slider's two thumbs, a stepper's buttons and field): names each, as drawn and redrawn.
  */
-export const vNameThumbs = {
-  mounted: nameThumbs,
-  updated: nameThumbs,
+export const vNameParts = {
+  mounted: nameParts,
+  updated: nameParts,
 }
 
-function nameThumbs(el: Element, binding: { value: readonly [string, string] }): void {
-  const [low, high] = binding.value
-  el.querySelector('.van-slider__button-wrapper--left')?.setAttribute('aria-label', low)
-  el.querySelector('.van-slider__button-wrapper--right')?.setAttribute('aria-label', high)
+function nameParts(el: Element, binding: { value: Readonly<Record<string, string>> }): void {
+  for (const [selector, name] of Object.entries(binding.value)) {
+    for (const part of el.querySelectorAll(selector)) part.setAttribute('aria-label', name)
+  }
 }
 
 /** A member's avatar as a screen reader says it: "<nickname>的头像", or just "头像" without a name. */
@@ -76,4 +76,21 @@ export const vTap: Directive<HTMLElement, boolean | 'button' | 'link' | undefine
   unmounted(el) {
     el.removeEventListener('keydown', pressOnKey)
   },
+}
+
+/**
+ * What a layer without a title of its own is named by: its heading or title line, or else its
+ * first line of text outside its buttons.
+ */
+export function firstLineOf(el: Element): string {
+  const title = el.querySelector('h1, h2, h3, h4, h5, h6, [class*="title"], [class*="head"]')
+  const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
+  if (title && squash(title.textContent)) return squash(title.textContent)
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.parentElement?.closest('button, [role="button"], [aria-hidden="true"]')) continue
+    const text = squash(n.textContent)
+    if (text) return text
+  }
+  return ''
 }
