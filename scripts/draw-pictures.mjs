@@ -9,6 +9,18 @@ import QRCode from 'qrcode'
 
 const PINK = 'rgb(255,121,158)'
 
+// The two payment methods' pictures (56 × 56), drawn under each name the pages use for them.
+// WeChat Pay: two speech bubbles on green.
+const WECHAT_PAY = `<rect width="56" height="56" rx="14" fill="#1aad19"/>
+          <ellipse cx="23" cy="24" rx="13" ry="10.5" fill="#fff"/>
+          <path d="M15 32 L13 38 L20 34 Z" fill="#fff"/>
+          <ellipse cx="35" cy="33" rx="11" ry="9" fill="#e8f7e8" stroke="#1aad19" stroke-width="2"/>
+          <circle cx="19" cy="22" r="1.8" fill="#1aad19"/><circle cx="27" cy="22" r="1.8" fill="#1aad19"/>
+          <circle cx="31.5" cy="31.5" r="1.5" fill="#1aad19"/><circle cx="38.5" cy="31.5" r="1.5" fill="#1aad19"/>`
+// Alipay: a white "支" mark on blue.
+const ALIPAY = `<rect width="56" height="56" rx="14" fill="#1677ff"/>
+          <path d="M14 19 H42 M28 12 V27 M16 27 H40 C37 36 30 42 16 45 M22 33 C28 38 35 42 44 44" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+
 // A task row's picture: a rounded tile of its colour with a white sign on it.
 const TILE = (
   a,
@@ -935,19 +947,26 @@ const pictures = [
     // WeChat Pay: two speech bubbles on green
     file: 'public/static/kelvo/diy/416.png',
     size: [56, 56],
-    svg: `<rect width="56" height="56" rx="14" fill="#1aad19"/>
-          <ellipse cx="23" cy="24" rx="13" ry="10.5" fill="#fff"/>
-          <path d="M15 32 L13 38 L20 34 Z" fill="#fff"/>
-          <ellipse cx="35" cy="33" rx="11" ry="9" fill="#e8f7e8" stroke="#1aad19" stroke-width="2"/>
-          <circle cx="19" cy="22" r="1.8" fill="#1aad19"/><circle cx="27" cy="22" r="1.8" fill="#1aad19"/>
-          <circle cx="31.5" cy="31.5" r="1.5" fill="#1aad19"/><circle cx="38.5" cy="31.5" r="1.5" fill="#1aad19"/>`,
+    svg: WECHAT_PAY,
   },
   {
     // Alipay: a white "支" mark on blue
     file: 'public/static/kelvo/diy/417.png',
     size: [56, 56],
-    svg: `<rect width="56" height="56" rx="14" fill="#1677ff"/>
-          <path d="M14 19 H42 M28 12 V27 M16 27 H40 C37 36 30 42 16 45 M22 33 C28 38 35 42 44 44" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    svg: ALIPAY,
+  },
+  // the fixed payment page's and the fixed coin page's methods
+  ...['192', '341'].map((n) => ({
+    file: `public/static/kelvo/diy/${n}.png`,
+    size: [56, 56],
+    svg: WECHAT_PAY,
+  })),
+  ...['193', '342'].map((n) => ({ file: `public/static/kelvo/diy/${n}.png`, size: [56, 56], svg: ALIPAY })),
+  {
+    // a method of the fixed coin page not chosen: an empty round box in the theme's pale pink
+    file: 'public/static/images/346.png',
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#ffc2d3" stroke-width="3"/>`,
   },
   {
     // a settings row's arrow: a thin grey chevron pointing on

@@ -24,3 +24,10 @@ export const withdrawalPage = target<WithdrawalQuery>(
   '/pages/gerenzhongxin/commissionWithdrawals/commissionWithdrawals',
 )
 export const agreementPage = target<AgreementQuery>('/pages/dengluzhuce/zhucexieyi/zhucexieyi')
+
+// ---- the static coin pages: fixed texts, no call ----
+
+export const staticPayPage = target<Record<string, never>>('/pages/gerenzhongxin/vip_pay/vip_pay')
+export const rechargeAgreementPage = target<Record<string, never>>(
+  '/pages/gerenzhongxin/chongzhixieyi/chongzhixieyi',
+)
