@@ -67,19 +67,4 @@ describe('translation lookup', () => {
     expect(fresh.t('登录失效')).toBe('Login failure')
     expect(fresh.i18n.global.t('登录失效')).toBe('Login failure')
   })
-
-  it("takes a page's own tables: the loaded languages at once, the others as they load", async () => {
-    vi.resetModules()
-    const fresh = await import('./i18n')
-    // Longer than the main tables allow, and found whole.
-    const key = '协议'.repeat(300)
-    fresh.addTables({ 'zh-Hans': { [key]: '协议\n\n正文' }, en: { [key]: 'Agreement\n\nText' } })
-    expect(fresh.t(key)).toBe('协议\n\n正文')
-    expect(fresh.i18n.global.t(key)).toBe('协议\n\n正文')
-    expect(fresh.messages.en).toBeUndefined()
-    await fresh.loadLocale('en')
-    expect(fresh.t(key)).toBe('Agreement\n\nText')
-    expect(fresh.i18n.global.t(key)).toBe('Agreement\n\nText')
-    expect(fresh.t('登录失效')).toBe('Login failure')
-  })
 })

@@ -77,20 +77,6 @@ export function currentLocale(): LocaleName {
   return i18n.global.locale.value as LocaleName
 }
 
-/** Tables a page brings along for its own texts, by language, added to that table when it loads. */
-const pageTables: Record<string, Record<string, string>> = {}
-
-/** Hands a page's own tables to the translator, now for the languages loaded, later for the rest. */
-export function addTables(tables: Partial<Record<LocaleName, Record<string, string>>>): void {
-  for (const [locale, table] of Object.entries(tables)) {
-    pageTables[locale] = { ...pageTables[locale], ...table }
-    const loaded = (messages as Record<string, Record<string, string>>)[locale]
-    if (!loaded) continue
-    Object.assign(loaded, table)
-    i18n.global.mergeLocaleMessage(locale, withoutEmpty(table))
-  }
-}
-
 let latestChoice = 0
 
 /**
@@ -104,7 +90,7 @@ export async function loadLocale(locale: string): Promise<void> {
   if (!(locale in messages)) {
     let table: Record<string, string>
     try {
-      table = { ...(await load!()), ...pageTables[locale] }
+      table = await load!()
     } catch (e) {
       console.error(`translation table ${locale} could not be loaded`, e)
       return
