@@ -200,6 +200,12 @@ test('a typed amount shows the coins it buys; "明细" opens the ledger, the agr
   expect(en.slice(0, 2)).toEqual(['VIP Membership Recharge Agreement', 'Agreement No.: [    ]'])
   expect(en.join(' ')).not.toMatch(/[\u4e00-\u9fff]/)
   await page.screenshot({ path: 'test-results/recharge-agreement-en.png' })
+  // Opened again in English, it is English at once.
+  await page.goBack()
+  await app.expectTop(COINS)
+  await el(app, 'coin-agreement').click()
+  await app.expectTop(AGREEMENT)
+  await expect(el(app, 'recharge-agreement')).toContainText('VIP Membership Recharge Agreement')
 
   await expectNoCalls(app, backend, afterLedger)
 })
