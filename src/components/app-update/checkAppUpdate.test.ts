@@ -37,7 +37,7 @@ describe('the app-update check', () => {
     ['newer, automatic, accepted', newer, true, true, 'installed', [], true, 1],
     ['newer, declined', newer, false, false, 'declined', [], true, 0],
   ] as const)('%s', async (_n, found, quiet, confirm, outcome, toasts, modal, installs) => {
-    const { check, seen } = setup(found as Found, confirm)
+    const { check, seen } = setup(found, confirm)
     expect(await check({ quiet })).toBe(outcome)
     expect(seen.toasts).toEqual(toasts)
     expect(seen.modals).toEqual(
