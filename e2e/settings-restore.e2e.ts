@@ -288,6 +288,35 @@ test.describe('restoring a dissolved pairing', () => {
     await expect(el(app, 'list-empty')).toBeVisible()
   })
 
+  for (const [shape, shows] of [
+    ['bad-entries', 'the row'],
+    ['wrong-kinds', 'the empty view'],
+    ['text-data', 'the failed view'],
+    ['null-data', 'the failed view'],
+  ] as const) {
+    test(`an answer with ${shape} shows ${shows}, never a broken row`, async ({ app, backend }) => {
+      await backend.post('dissolve-session', { member: 1, peer: 3 })
+      app.watchRequests()
+      await app.signIn(1)
+      await app.open()
+      await app.answered(SESSIONS)
+      await backend.next(SESSIONS, { shape })
+      await app.navigateTo(RESTORE)
+      await app.expectTop(RESTORE)
+      await app.answered(SESSIONS)
+      if (shows === 'the row') {
+        await expect(app.top.locator('.restore__row')).toHaveCount(1)
+        await expect(row(app)).toContainText('ID:3')
+      } else if (shape === 'wrong-kinds') {
+        // Every field a record: no session id survives, so nothing can be restored.
+        await expect(el(app, 'list-empty')).toBeVisible()
+      } else {
+        await expect(el(app, 'list-failed')).toBeVisible()
+      }
+      await expect(app.top).not.toContainText(/undefined|NaN|\[object Object\]/)
+    })
+  }
+
   test('without a chat account: the empty view and the chat-not-ready word, nothing sent', async ({
     page,
     app,
