@@ -82,6 +82,16 @@ test.describe('the settings menu', () => {
     await app.expectTop('/pages/shezhi1/changeBingDingPhone/changeBingDingPhone')
   })
 
+  for (const shape of ['text-data', 'wrong-kinds', 'missing-fields'] as const) {
+    test(`a number read with ${shape} leaves the row empty and the menu whole`, async ({ app, backend }) => {
+      await backend.next(ACCOUNT, { shape })
+      await openMenu(app)
+      await expect(el(app, 'set-phone-value')).toHaveText('')
+      await expect(el(app, 'set-update-value')).toHaveText('1.0.27')
+      await expect(app.top).not.toContainText(/undefined|NaN|\[object Object\]/)
+    })
+  }
+
   test('"清除缓存" drops the area cache and shows the smaller size', async ({ app }) => {
     const slice = { time: Date.now(), data: [{ value: '110000', text: '北'.repeat(40_000), children: [] }] }
     await app.signIn(1, { extra: { areaData1: slice, areaData2: slice, areaData3: slice } })
