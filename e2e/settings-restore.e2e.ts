@@ -1,7 +1,7 @@
 // The settings menu (its rows, the cache, the update check, signing out) and restoring a
 // dissolved pairing for its coin price.
 import type { Page } from '@playwright/test'
-import { test, expect, HOME, LOGIN, type App, type BackendHooks } from './fixtures'
+import { test, expect, HOME, LOGIN, standsStill, type App, type BackendHooks } from './fixtures'
 import { tapMask } from './design-pages'
 
 const SETTINGS = '/pages/shezhi1/set/set'
@@ -134,6 +134,7 @@ test.describe('the settings menu', () => {
     const dialog = page.locator('.kit-modal')
     await expect(dialog).toContainText('发现新版本')
     await expect(dialog).toContainText('1.1.0')
+    await standsStill(dialog)
     await page.screenshot({ path: 'test-results/settings-update.png' })
     await dialog.getByRole('button', { name: '马上更新' }).click()
     await expect.poll(() => app.handle((h) => h.fakes.appUpdate!.installs)).toBe(1)
@@ -221,6 +222,7 @@ test.describe('restoring a dissolved pairing', () => {
     await row(app).getByTestId('restore-open').click()
     const dialog = page.getByTestId('restore-dialog')
     await expect(dialog).toContainText('确认支付30Mirav币？')
+    await standsStill(dialog)
     await page.screenshot({ path: 'test-results/restore-confirm.png' })
     await page.getByTestId('restore-confirm').dblclick()
     await expect(toast(page)).toHaveText('恢复配对成功')
