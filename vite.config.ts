@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { dropUnchangedTranslations, preloadLaunchPages } from './scripts/launch-plugins.ts'
 import { pageMap } from './scripts/page-map.ts'
+import { versionFile } from './scripts/version-file.ts'
 
 // The app talks to its backend on its own origin; the dev and preview servers hand those
 // paths to the local backend, so one build runs against any backend port.
@@ -27,7 +28,7 @@ const proxy = {
 const TAB_CHUNK = /(^|\/)(blank|shouye|message|dongtai|my|ruvo)-[\w-]+\.js$/
 
 export default defineConfig({
-  plugins: [vue(), pageMap(), preloadLaunchPages(), dropUnchangedTranslations()],
+  plugins: [vue(), pageMap(), preloadLaunchPages(), dropUnchangedTranslations(), versionFile()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
     alias: [

@@ -35,6 +35,8 @@ export interface SessionRow {
   remark: string
   /** A row a test seeded: its own fields, shown until a message newer than `since` arrives. */
   seed?: { fields: Record<string, unknown>; since: number }
+  /** When the owner dissolved the pairing (Unix seconds); the row and its messages are kept. */
+  dissolvedAt?: number
 }
 
 /** A group of the chat service: its members by chat uid with their role and group nickname. */
@@ -264,6 +266,12 @@ export function session(chat: ChatDb, owner: string, peer: string): SessionRow {
   const key = sessionKey(owner, peer)
   let row = chat.sessions.get(key)
   if (!row) chat.sessions.set(key, (row = { owner, peer, noread: 0, is_top: 0, remark: '' }))
+  // A new message or a new opening brings a dissolved conversation back, as it did when the
+  // dissolving dropped the row.
+  else if (row.dissolvedAt !== undefined) {
+    delete row.dissolvedAt
+    row.noread = 0
+  }
   return row
 }
 
