@@ -1,6 +1,6 @@
 // The basic-information form from the profile hub, its single-field editors, and the profile
 // preview that pairs with the hub; each against a backend that refuses, fails or answers garbage.
-import { test, expect, type App, type BackendHooks } from './fixtures'
+import { test, expect, backendUrl, type App, type BackendHooks } from './fixtures'
 import { toast } from './design-pages'
 import { endpoints } from '../src/common/api/endpoints'
 import {
@@ -334,10 +334,18 @@ test.describe('the profile preview', () => {
     await expect(thumbs.first()).toHaveAttribute('src', /background/)
     const asked = (await backend.requests(MOMENTS)).filter((r) => r.headers.referer?.includes(PREVIEW))
     expect(asked.map((r) => r.body)).toEqual([{ list_rows: 3, user_id: 1 }])
-    await expect(shown(app, 'preview-moments-count')).toHaveText(/^（([4-9]|\d\d+)）$/)
+    const res = await app.page.request.post(`${backendUrl}/api${MOMENTS}`, {
+      headers: { 'user-token': 'test-1' },
+      data: { list_rows: 3, user_id: 1 },
+    })
+    const total = ((await res.json()) as { data: { total: number } }).data.total
+    expect(total).toBeGreaterThan(3)
+    await expect(shown(app, 'preview-moments-count')).toHaveText(`（${total}）`)
     await expect(shown(app, 'preview-cell-height')).toHaveText(`${profile.height as number}cm`)
     await expect(shown(app, 'preview-ip')).toHaveText(`IP属地：${profile.address as string}`)
-    await app.page.screenshot({ path: 'test-results/profile-preview.png', fullPage: true })
+    await app.page.screenshot({ path: 'test-results/profile-preview.png' })
+    await shown(app, 'preview-ip').scrollIntoViewIfNeeded()
+    await app.page.screenshot({ path: 'test-results/profile-preview-end.png' })
 
     // "编辑资料" and "在线预览" twice each: one of the pair on the stack; back reaches the tab.
     await shown(app, 'preview-tab-edit').click({ clickCount: 2 })
@@ -406,4 +414,29 @@ test.describe('the profile preview', () => {
     await expect(shown(app, 'preview-moments-count')).toHaveText('（0）')
     await expect(shown(app, 'preview-name')).not.toHaveText('')
   })
+})
+
+test.describe('answers in a bad shape', () => {
+  const SHAPES = ['missing-fields', 'wrong-kinds', 'bad-entries', 'lists-as-text'] as const
+  const PAGES = [
+    [FORM, [PROFILE, endpoints.getEducationOptions.path]],
+    [PREVIEW, [PROFILE, ANSWERS, MOMENTS]],
+  ] as const
+  for (const [page, calls] of PAGES) {
+    for (const shape of SHAPES) {
+      test(`${page.split('/').pop()!} shows no failed-read text when its calls answer ${shape}`, async ({
+        app,
+        backend,
+      }) => {
+        for (const call of calls) await backend.next(call, { shape })
+        const errors: string[] = []
+        app.page.on('pageerror', (e) => errors.push(e.message))
+        await app.signIn(1)
+        await app.open(page)
+        for (const call of calls) await app.answered(call)
+        await expect(app.top).not.toHaveText(/undefined|NaN|\[object Object\]/)
+        expect(errors).toEqual([])
+      })
+    }
+  }
 })
