@@ -1,6 +1,6 @@
 // The basic-information form's single-field editors: their addresses, and the app-wide events by
-// which each hands its value back to the form. Both sides read the payloads through these readers,
-// so a payload of the wrong shape changes nothing rather than writing "undefined" into a row.
+// which each hands its value back to the form. The form reads a payload through `readFieldEvent`,
+// so one of the wrong shape changes nothing rather than writing "undefined" into a row.
 import { target } from '../routes/pageQueries'
 import type { QueryValue } from '../../kit/url'
 import { isRecord } from '../utils/read'
