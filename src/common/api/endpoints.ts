@@ -9,6 +9,7 @@ import { memberEndpoints } from '../member/endpoints'
 import { momentsEndpoints } from '../moments/endpoints'
 import { rewardsEndpoints } from '../rewards/endpoints'
 import { giftEndpoints } from '../gift/endpoints'
+import { giftWallEndpoints } from '../gift/wallEndpoints'
 import { noticesEndpoints } from '../notices/endpoints'
 import { likesEndpoints } from '../likes/endpoints'
 import { chatEndpoints } from '../chat/endpoints'
@@ -46,6 +47,7 @@ export const endpoints = {
   ...momentsEndpoints,
   ...rewardsEndpoints,
   ...giftEndpoints,
+  ...giftWallEndpoints,
   ...noticesEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,
