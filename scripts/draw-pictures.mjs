@@ -1120,7 +1120,7 @@ const pictures = [
     // the gift wall's head: a pink sky with soft hearts and sparkles, behind the bar
     file: 'public/static/images/372.png',
     size: [375, 280],
-    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#ff6f98"/><stop offset="0.65" stop-color="#ffa3bd"/><stop offset="1" stop-color="#f7f7f9"/></linearGradient></defs>
+    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6f98"/><stop offset="0.65" stop-color="#ffa3bd"/><stop offset="1" stop-color="#f7f7f9"/></linearGradient></defs>
           <g transform="scale(0.5)"><rect width="750" height="560" fill="url(#w)"/>
           <circle cx="660" cy="90" r="150" fill="rgba(255,255,255,0.12)"/>
           <circle cx="60" cy="300" r="120" fill="rgba(255,255,255,0.10)"/>
