@@ -179,22 +179,6 @@ test.describe('the gift wall', () => {
     await expect(giftCards(app)).toHaveCount(1)
     await expect(el(app, 'list-footer-end')).toBeVisible()
   })
-
-  test('malformed figures and rows show no stray text and no other member’s data', async ({
-    app,
-    backend,
-  }) => {
-    for (const shape of ['wrong-kinds', 'bad-entries'] as const) {
-      await backend.next(PATHS.summary, { shape })
-      await backend.next(PATHS.gifts, { shape })
-      await backend.next(PATHS.profile, { shape })
-      await openWall(app, '?user_id=7')
-      await expect(app.top).not.toContainText('[object Object]')
-      await expect(app.top).not.toContainText('undefined')
-      await app.top.getByTestId('top-bar-back').click()
-      await app.expectTop('/pages/tabBar/shouye/shouye')
-    }
-  })
 })
 
 /** Members 3, 4, … receive roses, each fewer than the one before: the ranking's order. */
@@ -367,4 +351,56 @@ test.describe('the partner club page', () => {
     await expect(el(app, 'club-body').locator('script, [onclick], [onerror]')).toHaveCount(0)
     expect(await app.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
   })
+})
+
+// Every call of the three pages answered in every bad shape, one call at a time: the page comes up,
+// throws nothing, writes no text of a failed read and is not left loading.
+const BAD_ANSWERS: [string, Record<string, unknown>][] = [
+  ...(
+    [
+      'null-data',
+      'text-data',
+      'number-data',
+      'missing-fields',
+      'bad-entries',
+      'wrong-kinds',
+      'lists-as-text',
+    ] as const
+  ).map((shape): [string, Record<string, unknown>] => [shape, { shape }]),
+  ['html', { status: 200, text: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' }],
+  ['empty', { status: 200, text: '' }],
+]
+const PAGE_CALLS: [string, string, string[]][] = [
+  ['gift wall', `${WALL}?user_id=7`, [PATHS.profile, PATHS.summary, PATHS.gifts]],
+  ['ranking', RANKING, [PATHS.ranking]],
+  ['club', `${CLUB}?aid=1&juli=2`, [PATHS.club]],
+]
+
+test.describe('bad answers', () => {
+  for (const [name, url, calls] of PAGE_CALLS) {
+    for (const call of calls) {
+      test(`${name}: ${call} in every bad shape`, async ({ app, backend }) => {
+        await received(backend, { user_id: 7, gid: 1 })
+        await received(backend, { user_id: 3, gid: 2 })
+        const errors: string[] = []
+        app.page.on('pageerror', (e) => errors.push(e.message))
+        app.page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+        app.watchRequests()
+        for (const [shape, answer] of BAD_ANSWERS) {
+          const before = (await backend.requests(call)).length
+          await backend.next(call, answer)
+          await app.navigateTo(url)
+          await app.expectTop(url.split('?')[0]!)
+          await expect.poll(async () => (await backend.requests(call)).length).toBeGreaterThan(before)
+          await app.answered(call)
+          const text = (await app.top.innerText()).replace(/\s+/g, ' ')
+          expect(text, shape).not.toMatch(/NaN|undefined|\[object Object\]|null/)
+          if (name === 'gift wall') await expect(el(app, 'list-footer-loading'), shape).toHaveCount(0)
+          await app.top.getByTestId('top-bar-back').click()
+          await app.expectTop('/pages/tabBar/shouye/shouye')
+        }
+        expect(errors).toEqual([])
+      })
+    }
+  }
 })
