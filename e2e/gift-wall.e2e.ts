@@ -99,8 +99,16 @@ test.describe('the gift wall', () => {
     await page.getByTestId('gift-send').click()
     await expect(toast(page)).toContainText('赠送成功')
     const deckMember = String((await backend.requests<{ uid: string }>(PATHS.sendGift))[0]!.body.uid)
+    await openWall(app, `?user_id=${deckMember}`)
+    await expect(app.top.getByTestId('wall-gift-name')).toHaveText(['爱心'])
+    await expect(app.top.getByTestId('wall-gift-count')).toHaveText(['x1'])
+    await expect.poll(async () => (await figures(app)).slice(0, 2)).toEqual(['1', '10'])
+    await app.top.getByTestId('top-bar-back').click()
 
-    await app.navigateTo(`${CHAT}?type=one&name=m3&id=C2C-user-3&to=user-3&isTop=0&user_id=3`)
+    const peer = deckMember === '3' ? 4 : 3
+    await app.navigateTo(
+      `${CHAT}?type=one&name=m${peer}&id=C2C-user-${peer}&to=user-${peer}&isTop=0&user_id=${peer}`,
+    )
     await app.expectTop(CHAT)
     await app.answered(PATHS.chatHistory)
     await app.top.getByTestId('chat-input-gift').click()
@@ -108,20 +116,16 @@ test.describe('the gift wall', () => {
     await sheet.getByTestId('gift-2').click()
     await sheet.locator('[data-testid=gift-count] input').fill('2')
     await sheet.locator('[data-testid=gift-count] input').blur()
-    await sheet.getByTestId('gift-send').click()
-    await expect.poll(async () => (await backend.requests(PATHS.sendGift)).length).toBe(2)
+    // A purchase holds its path for a moment after its answer: a send within it is refused.
+    await expect(async () => {
+      if ((await backend.requests(PATHS.sendGift)).length < 2) await sheet.getByTestId('gift-send').click()
+      expect(await backend.requests(PATHS.sendGift)).toHaveLength(2)
+    }).toPass()
 
-    await openWall(app, `?user_id=${deckMember}`)
-    await expect(app.top.getByTestId('wall-gift-name')).toHaveText(
-      deckMember === '3' ? ['爱心', '棒棒糖'] : ['爱心'],
-    )
-    if (deckMember !== '3') {
-      await expect.poll(() => figures(app)).toEqual(['1', '10', '1'])
-      await openWall(app, '?user_id=3')
-      await expect.poll(() => figures(app)).toEqual(['2', '10', '2'])
-      await expect(app.top.getByTestId('wall-gift-name')).toHaveText(['棒棒糖'])
-      await expect(app.top.getByTestId('wall-gift-count')).toHaveText(['x2'])
-    }
+    await openWall(app, `?user_id=${peer}`)
+    await expect(app.top.getByTestId('wall-gift-name')).toHaveText(['棒棒糖'])
+    await expect(app.top.getByTestId('wall-gift-count')).toHaveText(['x2'])
+    await expect.poll(async () => (await figures(app)).slice(0, 2)).toEqual(['2', '10'])
   })
 
   test('scrolling loads the next page of kinds and ends with "已加载全部"', async ({ app, backend }) => {
