@@ -8,6 +8,7 @@ import { discoveryEndpoints } from '../discovery/endpoints'
 import { memberEndpoints } from '../member/endpoints'
 import { momentsEndpoints } from '../moments/endpoints'
 import { rewardsEndpoints } from '../rewards/endpoints'
+import { clubEndpoints } from '../rewards/clubEndpoints'
 import { giftEndpoints } from '../gift/endpoints'
 import { giftWallEndpoints } from '../gift/wallEndpoints'
 import { noticesEndpoints } from '../notices/endpoints'
@@ -46,6 +47,7 @@ export const endpoints = {
   ...memberEndpoints,
   ...momentsEndpoints,
   ...rewardsEndpoints,
+  ...clubEndpoints,
   ...giftEndpoints,
   ...giftWallEndpoints,
   ...noticesEndpoints,

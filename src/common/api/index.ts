@@ -11,6 +11,7 @@ import { discoveryApi } from '../discovery/endpoints'
 import { memberApi } from '../member/endpoints'
 import { momentsApi } from '../moments/endpoints'
 import { rewardsApi } from '../rewards/endpoints'
+import { clubApi } from '../rewards/clubEndpoints'
 import { giftApi } from '../gift/endpoints'
 import { giftWallApi } from '../gift/wallEndpoints'
 import { noticesApi } from '../notices/endpoints'
@@ -68,6 +69,7 @@ export const centralApi = {
   ...memberApi,
   ...momentsApi,
   ...rewardsApi,
+  ...clubApi,
   ...giftApi,
   ...giftWallApi,
   ...noticesApi,

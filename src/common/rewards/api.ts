@@ -17,7 +17,4 @@ export const claimReturnReward = () => $api.dbCall(endpoints.claimReturnReward, 
 export const getNearestClub = (position: { lng: string | number; lat: string | number }) =>
   $api.call(endpoints.getNearestClub, position)
 
-/** A partner club's page; no club id is sent without one. */
-export const getClubDetail = (aid: string) => $api.call(endpoints.getClubDetail, aid ? { aid } : {})
-
 export const getMatchmakerApplication = () => $api.call(endpoints.getMatchmakerApplication, undefined)

@@ -3,14 +3,13 @@
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody } from '../api/endpoint'
 import type { SignCalendar } from '../../components/home-popups/calendar'
-import type { ClubDetail, ClubInfo, MatchmakerApplication, SignInResult } from './types'
+import type { ClubInfo, MatchmakerApplication, SignInResult } from './types'
 
 /** The registry keys of this area and their paths. */
 export const rewardsApi = {
   post6a3ba589b1494: m('6a3ba589b1494'), // getSignInCalendar
   post6a3e19d9af8f0: m('6a3e19d9af8f0'), // signInToday
   post68b550f317974: m('68b550f317974'), // getNearestClub
-  post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
   post68b5468954adb: m('68b5468954adb'), // getMatchmakerApplication
   post6a44ad98a14be: m('6a44ad98a14be'), // getReturnReward
   post6a44af9719de1: m('6a44af9719de1'), // claimReturnReward
@@ -31,7 +30,6 @@ export const rewardsEndpoints = {
     'post68b550f317974',
     'POST',
   ),
-  getClubDetail: e<{ aid?: string }, ClubDetail>()('getClubDetail', 'post68b5513a21bb2', 'POST'),
   getMatchmakerApplication: e<NoBody, MatchmakerApplication | null>()(
     'getMatchmakerApplication',
     'post68b5468954adb',

@@ -3,7 +3,7 @@
 // placed (no number yet, no dialler) has nothing to tell the member.
 import { reactive } from 'vue'
 import { readLoad, type Loaded } from '@/common/api/load'
-import { getClubDetail } from '@/common/rewards/api'
+import { getClubDetail } from '@/common/rewards/club'
 import type { ClubDetail } from '@/common/rewards/types'
 import { isRecord } from '@/common/utils/read'
 import { asText } from '@/common/utils/text'
