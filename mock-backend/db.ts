@@ -159,6 +159,20 @@ export interface Position {
   at: number
 }
 
+/** One gift purchase: `num` of gift `gid` from one member to another, at `at` (ms). */
+export interface GiftPurchase {
+  from: number
+  to: number
+  gid: number
+  num: number
+  at: number
+}
+
+/** How many gifts a member received. */
+export function giftsReceived(db: Pick<Db, 'giftPurchases'>, id: number): number {
+  return db.giftPurchases.reduce((n, p) => (p.to === id ? n + p.num : n), 0)
+}
+
 export interface Db {
   members: Map<number, SeedMember>
   /** The last position each member reported. */
@@ -195,8 +209,8 @@ export interface Db {
   likes: Map<number, LikeLists>
   /** By stored file id. */
   uploads: Map<number, StoredUpload>
-  /** Gifts each member received, by member id. */
-  giftsReceived: Map<number, number>
+  /** Every gift bought for a member, in the order bought. */
+  giftPurchases: GiftPurchase[]
   /** The message centre's notices, the comments they point at and the announcements. */
   notices: NoticeDb
   /** Membership line 2 (who likes me and visitors) by member id: 1 active, 2 expired. */
@@ -326,7 +340,7 @@ export function freshDb(): Db {
     returnReward: new Set(),
     likes: seedLikes(),
     uploads: new Map(),
-    giftsReceived: new Map(),
+    giftPurchases: [],
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
     freeGreetings: new Map(),

@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the cancellation's tick and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -1133,6 +1133,64 @@ const pictures = [
     file: 'public/static/images/469.png',
     size: [32, 32],
     svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  // --- the gift wall and the charm ranking ---
+  {
+    // the gift wall's head: a pink sky with soft hearts and sparkles, behind the bar
+    file: 'public/static/images/372.png',
+    size: [375, 280],
+    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6f98"/><stop offset="0.65" stop-color="#ffa3bd"/><stop offset="1" stop-color="#f7f7f9"/></linearGradient></defs>
+          <g transform="scale(0.5)"><rect width="750" height="560" fill="url(#w)"/>
+          <circle cx="660" cy="90" r="150" fill="rgba(255,255,255,0.12)"/>
+          <circle cx="60" cy="300" r="120" fill="rgba(255,255,255,0.10)"/>
+          <path d="M610 250 c-22 -16 -40 -30 -40 -47 a20 20 0 0 1 40 -9 a20 20 0 0 1 40 9 c0 17 -18 31 -40 47z" fill="rgba(255,255,255,0.35)"/>
+          <path d="M120 150 c-14 -10 -26 -19 -26 -30 a13 13 0 0 1 26 -6 a13 13 0 0 1 26 6 c0 11 -12 20 -26 30z" fill="rgba(255,255,255,0.3)"/>
+          <path d="M520 120 l6 16 l16 6 l-16 6 l-6 16 l-6 -16 l-16 -6 l16 -6z" fill="rgba(255,255,255,0.7)"/>
+          <path d="M210 260 l4 11 l11 4 l-11 4 l-4 11 l-4 -11 l-11 -4 l11 -4z" fill="rgba(255,255,255,0.6)"/></g>`,
+  },
+  {
+    // second place, above the avatar: a silver crown
+    file: 'public/static/images/483.png',
+    size: [88, 60],
+    svg: `<path d="M10 52 L14 16 L30 32 L44 8 L58 32 L74 16 L78 52 Z" fill="#d5dbe6" stroke="#9aa4b5" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="5" fill="#fff"/>`,
+  },
+  {
+    // second place, below the avatar: a silver ribbon with "2"
+    file: 'public/static/images/485.png',
+    size: [96, 40],
+    svg: `<rect x="4" y="4" width="88" height="32" rx="16" fill="#aeb8c8"/>
+          <text x="48" y="29" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">NO.2</text>`,
+  },
+  {
+    // first place, above the avatar: a golden crown with a jewel
+    file: 'public/static/images/486.png',
+    size: [88, 60],
+    svg: `<path d="M8 54 L12 14 L30 32 L44 4 L58 32 L76 14 L80 54 Z" fill="#ffd45e" stroke="#e0a000" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="6" fill="#ff4f7f"/>
+          <circle cx="12" cy="14" r="4" fill="#ffd45e"/><circle cx="76" cy="14" r="4" fill="#ffd45e"/><circle cx="44" cy="5" r="4" fill="#ffd45e"/>`,
+  },
+  {
+    // the podium's plate: a ribbon banner with "魅力榜"
+    file: 'public/static/images/488.png',
+    size: [300, 80],
+    svg: `<path d="M6 22 h40 v44 h-40 l14 -22z" fill="#e94474"/><path d="M294 22 h-40 v44 h40 l-14 -22z" fill="#e94474"/>
+          <rect x="30" y="10" width="240" height="50" rx="12" fill="#ff4f7f" stroke="#fff" stroke-width="3"/>
+          <text x="150" y="46" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" letter-spacing="6">魅力榜</text>`,
+  },
+  {
+    // third place, above the avatar: a bronze crown
+    file: 'public/static/images/489.png',
+    size: [88, 60],
+    svg: `<path d="M10 52 L14 16 L30 32 L44 8 L58 32 L74 16 L78 52 Z" fill="#f1b98a" stroke="#c27a43" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="5" fill="#fff"/>`,
+  },
+  {
+    // third place, below the avatar: a bronze ribbon with "3"
+    file: 'public/static/images/491.png',
+    size: [96, 40],
+    svg: `<rect x="4" y="4" width="88" height="32" rx="16" fill="#d9915a"/>
+          <text x="48" y="29" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">NO.3</text>`,
   },
 ]
 

@@ -4,7 +4,7 @@
 // answer success then (zeros, the default club) instead of the sign-in refusal.
 import { endpoints } from '../../src/common/api/endpoints'
 import { STAFF } from '../data/chat'
-import { memberOf, sessionKey, type Db } from '../db'
+import { giftsReceived, memberOf, sessionKey, type Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 
 /** The matchmaker is the second staff account the chat service knows. */
@@ -16,6 +16,10 @@ export interface Club {
   address_address: string
   lng: number
   lat: number
+  /** The contact person, the club's number and its HTML description. */
+  name: string
+  phone: string
+  body: string
 }
 
 /** The first one answers when no position is sent. */
@@ -26,6 +30,11 @@ export const CLUBS: readonly Club[] = [
     address_address: '北京市朝阳区建国路88号现代城写字楼A座12层',
     lng: 116.4716,
     lat: 39.9087,
+    name: '王经理',
+    phone: '010-65891234',
+    body:
+      '<h3>会所介绍</h3><p>位于朝阳区国贸商圈，提供一对一红娘咨询、线下相亲活动和形象顾问服务。</p>' +
+      '<p><strong>营业时间</strong>：周一至周日 10:00-21:00</p>',
   },
   {
     aid: 2,
@@ -33,6 +42,9 @@ export const CLUBS: readonly Club[] = [
     address_address: '上海市静安区南京西路1266号',
     lng: 121.4544,
     lat: 31.2286,
+    name: '李老师',
+    phone: '021-62881234',
+    body: '<p>静安寺旁的独立会所，每周末举办主题交友沙龙。</p><ul><li>专属红娘</li><li>会员私享活动</li></ul>',
   },
   {
     aid: 3,
@@ -40,6 +52,9 @@ export const CLUBS: readonly Club[] = [
     address_address: '深圳市南山区科苑南路2666号',
     lng: 113.9437,
     lat: 22.5218,
+    name: '陈顾问',
+    phone: '0755-86661234',
+    body: '<p>科技园旁，面向青年才俊的高端婚恋服务中心。</p>',
   },
 ]
 
@@ -70,7 +85,7 @@ function likeCounts(db: Db, id: number) {
     like_my: likedBy,
     look: visitors.size,
     my_like: db.likes.get(id)?.liked.length ?? 0,
-    gift_num: db.giftsReceived.get(id) ?? 0,
+    gift_num: giftsReceived(db, id),
   }
 }
 
@@ -99,11 +114,25 @@ export function myTabFeature(backend: MockBackend): void {
     const lng = coordinate(body.lng, 180)
     const lat = coordinate(body.lat, 90)
     if (lng === 'bad' || lat === 'bad') return fail('位置参数错误')
-    const shown = ({ lng: _lng, lat: _lat, ...club }: Club, distance: number | '') => ({ ...club, distance })
+    const shown = (club: Club, distance: number | '') => ({
+      aid: club.aid,
+      title: club.title,
+      address_address: club.address_address,
+      distance,
+    })
     if (lng === null || lat === null) return ok(shown(CLUBS[0]!, ''))
     const here = { lng, lat }
     const nearest = [...CLUBS].sort((a, b) => kilometres(here, a) - kilometres(here, b))[0]!
     return ok(shown(nearest, Math.round(kilometres(here, nearest) * 100) / 100))
+  })
+
+  // A club's page: the club without its position; none without a known `aid`.
+  backend.onMember(endpoints.getClubDetail, ({ body }) => {
+    const aid = typeof body.aid === 'string' || typeof body.aid === 'number' ? String(body.aid) : ''
+    const club = CLUBS.find((c) => String(c.aid) === aid)
+    if (!club) return fail('会所不存在')
+    const { lng: _lng, lat: _lat, ...detail } = club
+    return ok(detail)
   })
 
   backend.on(endpoints.getMatchmakerAccount, () => ok({ ...MATCHMAKER_ACCOUNT }))

@@ -382,6 +382,34 @@ export const ICONS = {
       ],
     ],
   },
+  // The partner club's rows: the contact person, the distance and the phone.
+  contact: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      strokes(o.stroke, [
+        ['circle', { cx: 12, cy: 8, r: 4 }],
+        ['path', { d: 'M4.5 20.5 a7.5 7.5 0 0 1 15 0' }],
+      ]),
+  },
+  distance: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [['path', { d: 'M20.5 3.5 L3.5 10.5 L11 13 L13.5 20.5 Z', ...line(o.stroke) }]],
+  },
+  phone: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: 'M6.5 3.5 h3 l1.5 4.5 l-2.2 1.4 a11 11 0 0 0 5.8 5.8 l1.4 -2.2 l4.5 1.5 v3 a2 2 0 0 1 -2 2 A16 16 0 0 1 4.5 5.5 a2 2 0 0 1 2 -2 z',
+          ...line(o.stroke),
+        },
+      ],
+    ],
+  },
 } satisfies Record<string, Icon>
 
 export type IconName = keyof typeof ICONS
