@@ -8,6 +8,7 @@ import { discoveryEndpoints } from '../discovery/endpoints'
 import { memberEndpoints } from '../member/endpoints'
 import { momentsEndpoints } from '../moments/endpoints'
 import { rewardsEndpoints } from '../rewards/endpoints'
+import { programmeEndpoints } from '../rewards/programmeEndpoints'
 import { giftEndpoints } from '../gift/endpoints'
 import { noticesEndpoints } from '../notices/endpoints'
 import { likesEndpoints } from '../likes/endpoints'
@@ -45,6 +46,7 @@ export const endpoints = {
   ...memberEndpoints,
   ...momentsEndpoints,
   ...rewardsEndpoints,
+  ...programmeEndpoints,
   ...giftEndpoints,
   ...noticesEndpoints,
   ...likesEndpoints,

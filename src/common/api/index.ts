@@ -11,6 +11,7 @@ import { discoveryApi } from '../discovery/endpoints'
 import { memberApi } from '../member/endpoints'
 import { momentsApi } from '../moments/endpoints'
 import { rewardsApi } from '../rewards/endpoints'
+import { programmeApi } from '../rewards/programmeEndpoints'
 import { giftApi } from '../gift/endpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
@@ -35,15 +36,12 @@ const laterApi = {
   post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
   post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
   post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
-  post68b69f95a13c1: m('68b69f95a13c1'), // getInvitees
-  post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode
   post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
-  post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
   post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
   // Not called by key anywhere
@@ -71,6 +69,7 @@ export const centralApi = {
   ...memberApi,
   ...momentsApi,
   ...rewardsApi,
+  ...programmeApi,
   ...giftApi,
   ...noticesApi,
   ...likesApi,
