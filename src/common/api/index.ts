@@ -39,7 +39,6 @@ const laterApi = {
   post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode
   post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
-  post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
