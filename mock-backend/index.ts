@@ -38,6 +38,7 @@ import { moneyFeature } from './features/money'
 import { ordersFeature } from './features/orders'
 import { vipOrdersFeature } from './features/vip-orders'
 import { walletFeature } from './features/wallet'
+import { promoterFeature } from './features/promoter'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -71,6 +72,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     ordersFeature,
     vipOrdersFeature,
     walletFeature,
+    promoterFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -38,7 +38,6 @@ const laterApi = {
   post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
   post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
   post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
-  post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
   post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
