@@ -131,7 +131,7 @@ export function createApplication(deps: ApplicationDeps) {
 
   async function queryEssayFunc(): Promise<void> {
     const read = await deps.loadRules()
-    if (read.ok) state.rules = read.article.content
+    if (read.ok) state.rules = read.article.content ?? ''
     else tell(read.message)
   }
 
