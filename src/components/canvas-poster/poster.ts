@@ -60,15 +60,14 @@ function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
   ctx.closePath()
 }
 
-function toPng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    try {
-      // A tainted canvas throws here.
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new PosterError('no picture'))), 'image/png')
-    } catch (e) {
-      reject(e instanceof Error ? e : new PosterError('the poster cannot be exported'))
-    }
-  })
+/**
+ * The canvas as a PNG. Encoded at once rather than by `toBlob`, which the browser runs in idle
+ * time and a busy page can hold off for seconds. A tainted canvas throws here.
+ */
+function toPng(canvas: HTMLCanvasElement): Blob {
+  const bytes = atob(canvas.toDataURL('image/png').split(',')[1] ?? '')
+  if (bytes === '') throw new PosterError('no picture')
+  return new Blob([Uint8Array.from(bytes, (c) => c.charCodeAt(0))], { type: 'image/png' })
 }
 
 let seq = 0
@@ -114,7 +113,7 @@ export async function renderPoster(
     ctx.drawImage(img, x, y, w, h)
     ctx.restore()
   })
-  const blob = await toPng(canvas)
+  const blob = toPng(canvas)
   return saveTempFile(blob, `poster-${++seq}.png`).path
 }
 
