@@ -1,6 +1,5 @@
-// The matchmaker programme's calls, made by its application, dashboard and invitation pages.
+// The matchmaker programme's lists and figures, read by the dashboard and the invitation page.
 import { programmeEndpoints as endpoints, type ProgrammeVariantBody } from './programmeEndpoints'
-import type { MatchmakerApplicationBody } from './programmeEndpoints'
 import { $api, failMessage, isOk } from '../api/request'
 import { loadFailureText, readAnswer, readLoad, settleLoad, type Loaded, type LoadState } from '../api/load'
 import { getProgrammeSummary } from '../pay/api'
@@ -8,11 +7,9 @@ import type { PromoterSummary } from '../pay/types'
 import { isEnvelope, isRecord } from '../utils/read'
 import type { Invitee } from './programmeEndpoints'
 
-export type { Invitee, InviteCode, MatchmakerApplicationBody } from './programmeEndpoints'
+export { RULES_COLUMN } from './programmeEndpoints'
+export type { Invitee, InviteCode } from './programmeEndpoints'
 export type { PromoterSummary }
-
-export const submitMatchmakerApplication = (body: MatchmakerApplicationBody) =>
-  $api.call(endpoints.submitMatchmakerApplication, body)
 
 /** The coin variant asks with `type` 1; the programme's sends an empty body. */
 const variant = (coins: boolean): ProgrammeVariantBody => (coins ? { type: 1 } : {})

@@ -5,6 +5,9 @@
 import { endpointTable, m } from '../api/endpoint'
 import type { Code } from '../member/types'
 
+/** The backend's article column of the programme rules (the application page and the dashboard). */
+export const RULES_COLUMN = 31
+
 /** The registry keys of the programme and their paths. */
 export const programmeApi = {
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication

@@ -7,13 +7,13 @@ import {
   applyInvitees,
   loadInvitees,
   loadSummary,
+  RULES_COLUMN,
   type Invitee,
   type InviteesRead,
   type PromoterSummary,
 } from '@/common/rewards/programme'
 import { $message } from '@/kit'
 import { loadArticle, type ArticleResult } from '@/components/article-page/article'
-import { RULES_COLUMN } from '../sqhur/application'
 
 export interface DashboardDeps {
   loadSummary: () => Promise<Loaded<PromoterSummary>>

@@ -5,7 +5,11 @@ import { reactive } from 'vue'
 import { readAnswer, requestFailureText, type Loaded } from '@/common/api/load'
 import { failMessage, isOk } from '@/common/api/request'
 import { getMatchmakerApplication } from '@/common/rewards/api'
-import { submitMatchmakerApplication, type MatchmakerApplicationBody } from '@/common/rewards/programme'
+import {
+  RULES_COLUMN,
+  submitMatchmakerApplication,
+  type MatchmakerApplicationBody,
+} from '@/common/rewards/application'
 import type { MatchmakerApplication } from '@/common/rewards/types'
 import { isState } from '@/common/utils/codes'
 import { isRecord } from '@/common/utils/read'
@@ -14,9 +18,6 @@ import { validate } from '@/common/utils/validate'
 import { $message } from '@/kit'
 import { t } from '@/locale/i18n'
 import { loadArticle, type ArticleResult } from '@/components/article-page/article'
-
-/** The programme rules' article column. */
-export const RULES_COLUMN = 31
 
 /** -1 no application, 1 in review, 2 approved, 3 rejected. */
 export type ApplicationStatus = -1 | 1 | 2 | 3
