@@ -152,6 +152,7 @@ test.describe('the matchmaker application', () => {
     await expect(app.top.getByTestId('apply-name')).toHaveValue('周雨')
     await expect(app.top.getByTestId('apply-name')).toBeEnabled()
     await expect(app.top.getByTestId('apply-submit')).toHaveText('重新提交')
+    await page.screenshot({ path: 'test-results/programme-application-rejected.png' })
 
     // The stored pictures are not this member's uploads: the backend refuses, the form stays.
     await app.top.getByTestId('apply-submit').click()
@@ -181,6 +182,8 @@ test.describe('the matchmaker application', () => {
     await app.top.getByTestId('rules-open').click()
     await expect(rules).toBeVisible()
     await expect(rules).toContainText('规则说明')
+    await expect(page.getByTestId('rules-body')).toContainText('申请红娘需填写真实姓名')
+    await page.screenshot({ path: 'test-results/programme-rules.png', animations: 'disabled' })
     await page.getByTestId('rules-close').click()
     await expect(rules).toBeHidden()
     await app.top.getByTestId('rules-open').click()
