@@ -54,11 +54,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // The entry opens every page lazily; listing every page's shared chunks for preloading made
-    // that list a good part of the entry script. The tab pages keep their preloads (they open at
-    // launch or with one tap); any other page fetches its shared chunks as it is imported.
+    // that list a good part of the entry script, and then of the page map that took the pages
+    // over. The tab pages keep their preloads (they open at launch or with one tap); any other
+    // page fetches its shared chunks as it is imported (its styles stay listed).
     modulePreload: {
       resolveDependencies: (file, deps, { hostId }) =>
-        /(^|\/)index-[\w-]+\.js$/.test(hostId) && !TAB_CHUNK.test(file) ? [] : deps,
+        /(^|\/)(index|_virtual_page-modules)-[\w-]+\.js$/.test(hostId) && !TAB_CHUNK.test(file) ? [] : deps,
     },
   },
 })

@@ -225,8 +225,19 @@ export interface Db {
   coinLedger: CoinLedgerRow[]
   /** Members who hide their online state from others. */
   hiddenOnline: Set<number>
+  /** The programme figures of a member, by "member:variant" (the programme, or "coin" for app sharing). */
+  promoters: Map<string, PromoterFigures>
   /** Account cancellation applications, oldest first, as they were received. */
   cancellations: CancellationRow[]
+}
+
+/** A member's programme figures; amounts in cents, so a withdrawal takes exactly what it asks. */
+export interface PromoterFigures {
+  withdrawalCents: number
+  members: number
+  todayCents: number
+  monthCents: number
+  totalCents: number
 }
 
 export interface CancellationRow {
@@ -347,6 +358,7 @@ export function freshDb(): Db {
     orders: new Map(),
     membershipEnds: new Map(),
     hiddenOnline: new Set(),
+    promoters: new Map(),
     cancellations: [],
     coinLedger: [],
   }

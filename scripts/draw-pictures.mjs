@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick, the matchmaker programme's pictures and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -1191,6 +1191,65 @@ const pictures = [
     size: [96, 40],
     svg: `<rect x="4" y="4" width="88" height="32" rx="16" fill="#d9915a"/>
           <text x="48" y="29" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">NO.3</text>`,
+  },
+  // --- the matchmaker programme ---
+  {
+    // the identity card's emblem side, waiting for its picture: a star emblem and two lines
+    file: 'public/static/images/444.png',
+    size: [620, 380],
+    svg: `<rect x="4" y="4" width="612" height="372" rx="28" fill="#fff5f8" stroke="${PINK}" stroke-width="4" stroke-dasharray="18 12"/>
+          <circle cx="150" cy="150" r="70" fill="none" stroke="#ffb3c7" stroke-width="10"/>
+          <path d="M150 98 L163 136 L203 136 L171 160 L183 198 L150 175 L117 198 L129 160 L97 136 L137 136 Z" fill="#ffb3c7"/>
+          <rect x="260" y="110" width="270" height="22" rx="11" fill="#ffd1de"/>
+          <rect x="260" y="160" width="200" height="22" rx="11" fill="#ffd1de"/>
+          <circle cx="310" cy="280" r="36" fill="${PINK}"/>
+          <path d="M310 262 V298 M292 280 H328" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  {
+    // the identity card's portrait side, waiting for its picture: a head and the text lines
+    file: 'public/static/images/445.png',
+    size: [620, 380],
+    svg: `<rect x="4" y="4" width="612" height="372" rx="28" fill="#fff5f8" stroke="${PINK}" stroke-width="4" stroke-dasharray="18 12"/>
+          <rect x="60" y="80" width="230" height="20" rx="10" fill="#ffd1de"/>
+          <rect x="60" y="126" width="180" height="20" rx="10" fill="#ffd1de"/>
+          <rect x="60" y="172" width="210" height="20" rx="10" fill="#ffd1de"/>
+          <circle cx="470" cy="130" r="52" fill="#ffb3c7"/>
+          <path d="M380 260 C388 186 552 186 560 260 Z" fill="#ffb3c7"/>
+          <circle cx="310" cy="290" r="36" fill="${PINK}"/>
+          <path d="M310 272 V308 M292 290 H328" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  {
+    // share the poster to a chat: two speech bubbles
+    file: 'public/static/images/387.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#2fc25b"/>
+          <ellipse cx="42" cy="44" rx="20" ry="16" fill="#fff"/>
+          <path d="M30 56 L27 66 L38 59 Z" fill="#fff"/>
+          <ellipse cx="62" cy="60" rx="16" ry="13" fill="#fff" stroke="#2fc25b" stroke-width="3"/>
+          <circle cx="35" cy="42" r="2.6" fill="#2fc25b"/><circle cx="49" cy="42" r="2.6" fill="#2fc25b"/>
+          <circle cx="57" cy="59" r="2.2" fill="#2fc25b"/><circle cx="67" cy="59" r="2.2" fill="#2fc25b"/>`,
+  },
+  {
+    // share the poster to the timeline: an aperture
+    file: 'public/static/images/388.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#3cb0ff"/>
+          <circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="5"/>
+          <g stroke="#fff" stroke-width="4" stroke-linecap="round">
+            <path d="M50 26 L62 46"/><path d="M71 38 L56 56"/><path d="M68 64 L46 62"/>
+            <path d="M50 74 L38 54"/><path d="M29 62 L44 44"/><path d="M32 36 L54 38"/></g>`,
+  },
+  {
+    // the invitation card's background: a soft pink-to-lilac wash with hearts
+    file: 'public/static/images/invite-card.jpg',
+    size: [620, 820],
+    background: '#fff6f9',
+    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#ffe3ec"/><stop offset="0.55" stop-color="#fff6f9"/><stop offset="1" stop-color="#f3e6ff"/></linearGradient></defs>
+          <rect width="620" height="820" fill="url(#w)"/>
+          <circle cx="560" cy="70" r="120" fill="#ffd1de" opacity="0.45"/>
+          <circle cx="40" cy="760" r="140" fill="#e8d2ff" opacity="0.45"/>
+          <path d="M520 700 c-14 -14 -36 -2 -30 16 c4 14 30 30 30 30 c0 0 26 -16 30 -30 c6 -18 -16 -30 -30 -16 z" fill="${PINK}" opacity="0.35"/>
+          <path d="M86 120 c-9 -9 -23 -1 -19 10 c2 9 19 19 19 19 c0 0 17 -10 19 -19 c4 -11 -10 -19 -19 -10 z" fill="#9f5dc2" opacity="0.25"/>`,
   },
 ]
 

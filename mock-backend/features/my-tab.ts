@@ -77,6 +77,20 @@ function coordinate(v: unknown, limit: number): number | null | 'bad' {
 
 const whole = (v: unknown) => (typeof v === 'number' ? v : Number(typeof v === 'string' ? v : NaN))
 
+/** A matchmaker application: the review state and what was sent (`id_card` carries the name). */
+export interface StoredApplication {
+  status: number
+  id_card: string
+  phone: string
+  id_img: string
+  id_img2: string
+}
+
+const APPLICATION_FIELDS = ['id_card', 'phone', 'id_img', 'id_img2'] as const
+const MOBILE = /^1[3-9]\d{9}$/
+const UPLOADED_PICTURE = /^\/upload\/files\/(\d+)\.\w+$/
+const NAME_LIMIT = 7
+
 function likeCounts(db: Db, id: number) {
   let likedBy = 0
   for (const [from, lists] of db.likes) if (from !== id && lists.liked.includes(id)) likedBy++
@@ -90,7 +104,7 @@ function likeCounts(db: Db, id: number) {
 }
 
 export function myTabFeature(backend: MockBackend): void {
-  const applications = new Map<number, { status: number }>()
+  const applications = new Map<number, StoredApplication>()
   let switches = { is_task: 1, is_withdraw: 1 }
   backend.onReset(() => {
     applications.clear()
@@ -105,7 +119,36 @@ export function myTabFeature(backend: MockBackend): void {
   // No application yet answers empty data.
   backend.onMember(endpoints.getMatchmakerApplication, (ctx, me) => {
     const own = applications.get(me.user_id)
-    return ok(own ? { status: own.status, user_id: me.user_id } : null)
+    return ok(own ? { ...own, user_id: me.user_id } : null)
+  })
+
+  /** Whether a picture address is one of the member's own uploaded pictures. */
+  const ownPicture = (path: unknown, owner: number): boolean => {
+    const m = typeof path === 'string' ? UPLOADED_PICTURE.exec(path) : null
+    const file = m ? backend.db.uploads.get(Number(m[1])) : undefined
+    return !!file && file.owner === owner && file.contentType.startsWith('image/')
+  }
+
+  // The first application and a resubmission after a rejection alike; in review and approved
+  // ones are not replaced.
+  backend.onMember(endpoints.submitMatchmakerApplication, ({ body }, me) => {
+    const own = applications.get(me.user_id)
+    if (own?.status === 1) return fail('您的申请正在审核中，请勿重复提交')
+    if (own?.status === 2) return fail('您已是红娘，无需再次申请')
+    const name = typeof body.id_card === 'string' ? body.id_card.trim() : ''
+    if (name === '') return fail('请输入姓名')
+    if ([...name].length > NAME_LIMIT) return fail(`姓名最多${NAME_LIMIT}个字`)
+    if (typeof body.phone !== 'string' || !MOBILE.test(body.phone)) return fail('请输入正确的联系方式')
+    if (!ownPicture(body.id_img, me.user_id)) return fail('请上传身份证正面')
+    if (!ownPicture(body.id_img2, me.user_id)) return fail('请上传身份证反面')
+    applications.set(me.user_id, {
+      status: 1,
+      id_card: name,
+      phone: body.phone,
+      id_img: String(body.id_img),
+      id_img2: String(body.id_img2),
+    })
+    return ok(null, '提交成功')
   })
 
   backend.on(endpoints.getFeatureSwitches, () => ok({ ...switches }))
@@ -137,13 +180,21 @@ export function myTabFeature(backend: MockBackend): void {
 
   backend.on(endpoints.getMatchmakerAccount, () => ok({ ...MATCHMAKER_ACCOUNT }))
 
-  // Tests: a member's application (status 1 in review, 2 approved, 3 rejected; null: none).
-  backend.testHooks.set('/matchmaker-application', ({ body }) => {
-    const id = whole(body.user_id)
+  // Tests: a member's application (status 1 in review, 2 approved, 3 rejected; null: none), with
+  // the fields sent (`id_card`, `phone`, `id_img`, `id_img2`; those left out stay as they were).
+  // GET {user_id} reads the stored application.
+  backend.testHooks.set('/matchmaker-application', ({ method, body, query }) => {
+    const id = whole(method === 'GET' ? query.user_id : body.user_id)
     if (!backend.db.members.has(id)) return fail('no such member')
-    if (body.status === null || body.status === undefined) applications.delete(id)
-    else if ([1, 2, 3].includes(whole(body.status))) applications.set(id, { status: whole(body.status) })
-    else return fail('status must be 1, 2 or 3')
+    if (method === 'GET') return ok(applications.get(id) ?? null)
+    if (body.status === null || body.status === undefined) {
+      applications.delete(id)
+      return ok()
+    }
+    if (![1, 2, 3].includes(whole(body.status))) return fail('status must be 1, 2 or 3')
+    const held = applications.get(id) ?? { status: 1, id_card: '', phone: '', id_img: '', id_img2: '' }
+    for (const f of APPLICATION_FIELDS) if (typeof body[f] === 'string') held[f] = body[f]
+    applications.set(id, { ...held, status: whole(body.status) })
     return ok()
   })
 

@@ -9,6 +9,7 @@ import { memberEndpoints } from '../member/endpoints'
 import { momentsEndpoints } from '../moments/endpoints'
 import { rewardsEndpoints } from '../rewards/endpoints'
 import { clubEndpoints } from '../rewards/clubEndpoints'
+import { programmeEndpoints } from '../rewards/programmeEndpoints'
 import { giftEndpoints } from '../gift/endpoints'
 import { giftWallEndpoints } from '../gift/wallEndpoints'
 import { noticesEndpoints } from '../notices/endpoints'
@@ -48,6 +49,7 @@ export const endpoints = {
   ...momentsEndpoints,
   ...rewardsEndpoints,
   ...clubEndpoints,
+  ...programmeEndpoints,
   ...giftEndpoints,
   ...giftWallEndpoints,
   ...noticesEndpoints,

@@ -1,5 +1,6 @@
-// Calls of paying an order. None is the guarded call: the page that pays holds its control from
-// the tap until the payment has ended, which also covers the time the provider's app is open.
+// Calls of paying an order, and of the earnings paid out. None of the order calls is the guarded
+// call: the page that pays holds its control from the tap until the payment has ended, which also
+// covers the time the provider's app is open.
 import { payEndpoints as endpoints, type VipOrderBody } from './endpoints'
 import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
@@ -89,3 +90,12 @@ export const coinLedgerSetup = (filter: CoinLedgerQuery): PagingListSetup => ({
   method: 'get',
   postData: { ...filter },
 })
+
+// ---- earnings ----
+
+/** The withdrawal form's read of the programme figures (its balance is `withdrawal_money`). */
+export const getPromoterSummary = () => $api.call(endpoints.getPromoterSummary, undefined)
+
+/** The programme pages' read of the same figures; `coins` asks for the app-sharing variant. */
+export const getProgrammeSummary = (coins = false) =>
+  $api.call(endpoints.postPromoterSummary, coins ? { type: 1 } : {})

@@ -3,7 +3,15 @@
 // making and reach the platform's payment call untouched, so their answer is not typed further.
 // Each call names its registry key; the key's path comes from the table the calls are made over.
 import { endpointTable, m, type NoBody, type PageBody, type Paged } from '../api/endpoint'
-import type { CoinLedgerEntry, CoinLedgerQuery, CoinOrderBody, CoinPackage, PayMethod } from './types'
+import type {
+  CoinLedgerEntry,
+  CoinLedgerQuery,
+  CoinOrderBody,
+  CoinPackage,
+  PayMethod,
+  PromoterSummary,
+  PromoterSummaryBody,
+} from './types'
 
 /** The registry keys of this area and their paths. */
 export const payApi = {
@@ -19,6 +27,8 @@ export const payApi = {
   post636f522d2dbe9: m('636f522d2dbe9'), // getCoinPackages
   post636f632a12277: m('636f632a12277'), // createCoinOrder
   post636dfee37deef: m('636dfee37deef'), // getCoinLedger
+  // Earnings: the programme's figures, read by the withdrawal form and the programme pages
+  post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
 } satisfies Record<string, string>
 
 const e = endpointTable(payApi)
@@ -51,5 +61,13 @@ export const payEndpoints = {
     'getCoinLedger',
     'post636dfee37deef',
     'GET',
+  ),
+  // One backend function under two entries: the withdrawal form reads it by GET with nothing, the
+  // programme pages by POST with an empty body or `type` 1 (the app-sharing, coin variant).
+  getPromoterSummary: e<NoBody, PromoterSummary>()('getPromoterSummary', 'post68b69a449e98a', 'GET'),
+  postPromoterSummary: e<PromoterSummaryBody, PromoterSummary>()(
+    'postPromoterSummary',
+    'post68b69a449e98a',
+    'POST',
   ),
 } as const

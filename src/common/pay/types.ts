@@ -45,3 +45,23 @@ export interface CoinLedgerEntry {
   create_time?: string
   change_money?: string | number
 }
+
+// ---- earnings ----
+
+/**
+ * The member's programme figures: `withdrawal_money` the commission that can be withdrawn, in
+ * yuan; `member` the members invited; what was earned today, this month and in all. The backend
+ * sends them as it keeps them, text or number.
+ */
+export interface PromoterSummary {
+  avatar?: string
+  nickname?: string
+  withdrawal_money?: string | number
+  member?: string | number
+  today_money?: string | number
+  month_money?: string | number
+  total_money?: string | number
+}
+
+/** The programme pages' body: empty for the programme, `type` 1 for the app-sharing variant. */
+export type PromoterSummaryBody = { type?: 1 | '1' }
