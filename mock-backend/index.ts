@@ -39,6 +39,7 @@ import { ordersFeature } from './features/orders'
 import { vipOrdersFeature } from './features/vip-orders'
 import { walletFeature } from './features/wallet'
 import { promoterFeature } from './features/promoter'
+import { payoutAccountsFeature } from './features/payout-accounts'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -73,6 +74,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     vipOrdersFeature,
     walletFeature,
     promoterFeature,
+    payoutAccountsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -7,7 +7,16 @@ import { readLoad, type Loaded } from '../api/load'
 import { records } from '../utils/read'
 import { asText } from '../utils/text'
 import type { PagingListSetup } from '../mixin/paging_list'
-import type { CoinLedgerQuery, CoinOrderBody, CoinPackage, OrderKind, PayMethod, PayProvider } from './types'
+import type {
+  CoinLedgerQuery,
+  CoinOrderBody,
+  CoinPackage,
+  OrderKind,
+  PayMethod,
+  PayoutAccountType,
+  PayoutBinding,
+  PayProvider,
+} from './types'
 
 export const getPayMethods = () => $api.call(endpoints.getPayMethods, undefined)
 
@@ -99,3 +108,13 @@ export const getPromoterSummary = () => $api.call(endpoints.getPromoterSummary, 
 /** The programme pages' read of the same figures; `coins` asks for the app-sharing variant. */
 export const getProgrammeSummary = (coins = false) =>
   $api.call(endpoints.postPromoterSummary, coins ? { type: 1 } : {})
+
+// ---- payout accounts ----
+
+export const getPayoutMethods = () => $api.call(endpoints.getPayoutMethods, { scene: 'commission' })
+
+export const getPayoutAccount = (account_type: PayoutAccountType) =>
+  $api.call(endpoints.getPayoutAccount, { account_type })
+
+/** Guarded: a second binding while one is out, or within a second of it, is refused with false. */
+export const bindPayoutAccount = (body: PayoutBinding) => $api.dbCall(endpoints.bindPayoutAccount, body)

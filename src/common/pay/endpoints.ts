@@ -9,6 +9,10 @@ import type {
   CoinOrderBody,
   CoinPackage,
   PayMethod,
+  PayoutAccount,
+  PayoutAccountType,
+  PayoutBinding,
+  PayoutMethod,
   PromoterSummary,
   PromoterSummaryBody,
 } from './types'
@@ -29,6 +33,10 @@ export const payApi = {
   post636dfee37deef: m('636dfee37deef'), // getCoinLedger
   // Earnings: the programme's figures, read by the withdrawal form and the programme pages
   post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
+  // Payout accounts: the methods with their binding state, a binding read and made
+  post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
+  post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
+  post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
 } satisfies Record<string, string>
 
 const e = endpointTable(payApi)
@@ -70,4 +78,16 @@ export const payEndpoints = {
     'post68b69a449e98a',
     'POST',
   ),
+  // Payout accounts
+  getPayoutMethods: e<{ scene: 'commission' }, PayoutMethod[]>()(
+    'getPayoutMethods',
+    'post62fc4f70a9d44',
+    'GET',
+  ),
+  getPayoutAccount: e<{ account_type: PayoutAccountType }, PayoutAccount | null>()(
+    'getPayoutAccount',
+    'post636cbb376d5d8',
+    'GET',
+  ),
+  bindPayoutAccount: e<PayoutBinding, null>()('bindPayoutAccount', 'post636cc0cc8d6cc', 'POST'),
 } as const

@@ -24,3 +24,15 @@ export const withdrawalPage = target<WithdrawalQuery>(
   '/pages/gerenzhongxin/commissionWithdrawals/commissionWithdrawals',
 )
 export const agreementPage = target<AgreementQuery>('/pages/dengluzhuce/zhucexieyi/zhucexieyi')
+
+// ---- payout accounts ----
+
+/** The WeChat and Alipay pages' `type`: "1" loads the current binding into the form. */
+export type QrBindingQuery = { type?: string }
+
+export const bindAccountPage = target<Record<string, never>>('/pages/gerenzhongxin/bindAccount/bindAccount')
+export const bindWechatPage = target<QrBindingQuery>('/pages/gerenzhongxin/bindWechat/bindWechat')
+export const bindAlipayPage = target<QrBindingQuery>('/pages/gerenzhongxin/bindAlipay/bindAlipay')
+export const bindBankCardPage = target<Record<string, never>>(
+  '/pages/gerenzhongxin/bindBankCard/bindBankCard',
+)
