@@ -40,6 +40,7 @@ import { vipOrdersFeature } from './features/vip-orders'
 import { walletFeature } from './features/wallet'
 import { promoterFeature } from './features/promoter'
 import { payoutAccountsFeature } from './features/payout-accounts'
+import { withdrawalsFeature } from './features/withdrawals'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -75,6 +76,7 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     walletFeature,
     promoterFeature,
     payoutAccountsFeature,
+    withdrawalsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

@@ -29,18 +29,14 @@ const laterApi = {
   post64424233e2790: m('64424233e2790'), // getAttachableGoods
   post649e954010762: m('649e954010762'), // serverReverseGeocode
   // Membership, coins and earnings
-  post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
-  post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
   post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
   post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
   post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
   post68b69f95a13c1: m('68b69f95a13c1'), // getInvitees
   post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode
   post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
-  post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
   post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
-  post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),

@@ -16,6 +16,8 @@ import type {
   PayoutAccountType,
   PayoutBinding,
   PayProvider,
+  WithdrawalBody,
+  WithdrawalRecordsQuery,
 } from './types'
 
 export const getPayMethods = () => $api.call(endpoints.getPayMethods, undefined)
@@ -118,3 +120,23 @@ export const getPayoutAccount = (account_type: PayoutAccountType) =>
 
 /** Guarded: a second binding while one is out, or within a second of it, is refused with false. */
 export const bindPayoutAccount = (body: PayoutBinding) => $api.dbCall(endpoints.bindPayoutAccount, body)
+
+// ---- withdrawals ----
+
+/** The backend's cash value of a number of coins. */
+export const convertCoinsToCash = (coins: string) =>
+  $api.call(endpoints.convertCoinsToCash, { cash_fee: coins })
+
+/** Guarded: the withdrawal form's check, sent with the empty text (the form asks for no password). */
+export const checkWithdrawalPassword = () =>
+  $api.dbCall(endpoints.checkWithdrawalPassword, { pay_password: '' })
+
+/** A plain post: the form holds "提交" from the check until the answer. */
+export const submitWithdrawal = (body: WithdrawalBody) => $api.call(endpoints.submitWithdrawal, body)
+
+/** The withdrawal records for the paging routine, read by query, with the range always sent. */
+export const withdrawalRecordsSetup = (range: WithdrawalRecordsQuery): PagingListSetup => ({
+  api: endpoints.getWithdrawalRecords.path,
+  method: 'get',
+  postData: { ...range },
+})

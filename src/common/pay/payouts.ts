@@ -13,10 +13,22 @@ import { asText } from '../utils/text'
 import { validate, type ValidateRule } from '../utils/validate'
 import { t } from '../../locale/i18n'
 import { bindAlipayPage, bindBankCardPage, bindWechatPage } from './pages'
-import type { BankBinding, PayoutAccount, PayoutBinding, PayoutMethod, QrBinding } from './types'
+import type { BankBinding, PayoutAccount, PayoutBinding, QrBinding } from './types'
+
+/** A payout method as the pages hold it: its fields as text, its binding 1 or 0. */
+export interface ShownMethod {
+  aid: string
+  method_code: string
+  method_name: string
+  thumb: string
+  is_bind: 0 | 1
+  method_min: string
+  method_max: string
+  method_fee: string
+}
 
 /** The payout methods as shown and chosen: every record, its fields as text. Null for no list. */
-export function readPayoutMethods(data: unknown): Required<PayoutMethod>[] | null {
+export function readPayoutMethods(data: unknown): ShownMethod[] | null {
   if (!Array.isArray(data)) return null
   return records(data).map((row) => ({
     aid: asText(row.aid),

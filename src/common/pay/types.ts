@@ -106,3 +106,29 @@ export type BankBinding = {
   bank_address: string
 }
 export type PayoutBinding = QrBinding | BankBinding
+
+// ---- withdrawals ----
+
+/**
+ * A withdrawal request: the method's code, the amount as typed (yuan, or coins) and `type` "1"
+ * for coins, empty for commission.
+ */
+export type WithdrawalBody = { account_type: string; cash_fee: string; type: '1' | '' }
+
+/** The records' range, days "YYYY-MM-DD", both empty for none; always sent. */
+export type WithdrawalRecordsQuery = { start_time: string; end_time: string }
+
+/**
+ * One withdrawal request: `change_money` as requested (yuan or coins), `tx_money` its cash in
+ * yuan, `check_status` 1 in review, 2 passed, 3 rejected (with `check_reason`), `cash_status` 2
+ * paid out.
+ */
+export interface WithdrawalRecord {
+  remark?: string
+  create_time?: string
+  change_money?: string | number
+  tx_money?: string | number
+  check_status?: string | number
+  check_reason?: string
+  cash_status?: string | number
+}
