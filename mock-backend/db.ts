@@ -192,6 +192,8 @@ export interface Db {
     /** One-time tickets of the environment check: ticket to mobile and expiry. */
     tickets: Map<string, { mobile: string; expiresAt: number }>
     lastSentAt: Map<string, number>
+    /** Members who proved their bound number by `checkSmsCode`, and until when the proof holds. */
+    numberChecks: Map<number, { mobile: string; until: number }>
   }
   /** Messaging state of a pair, keyed "<from id>:<to id>": 1 free, 2 greeted without reply, 3 not greeted (absent). */
   allowSend: Map<string, number | string>
@@ -341,7 +343,7 @@ export function freshDb(): Db {
     tokens: new Map(),
     credentials: new Map(),
     chat: seedChat(),
-    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map() },
+    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map(), numberChecks: new Map() },
     allowSend: new Map(),
     blocks: new Map(),
     reports: [],

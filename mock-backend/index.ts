@@ -40,6 +40,8 @@ import { vipOrdersFeature } from './features/vip-orders'
 import { walletFeature } from './features/wallet'
 import { promoterFeature } from './features/promoter'
 import { programmeFeature } from './features/programme'
+import { payoutAccountsFeature } from './features/payout-accounts'
+import { withdrawalsFeature } from './features/withdrawals'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -75,6 +77,8 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     walletFeature,
     promoterFeature,
     programmeFeature,
+    payoutAccountsFeature,
+    withdrawalsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

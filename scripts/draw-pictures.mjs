@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick, the matchmaker programme's pictures and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick, the matchmaker programme's pictures, the payout and withdrawal pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -1133,6 +1133,30 @@ const pictures = [
     file: 'public/static/images/469.png',
     size: [32, 32],
     svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  }, // --- payout accounts and withdrawals ---
+  {
+    // the payout methods' row arrow: a grey chevron
+    file: 'public/static/images/100.png',
+    size: [32, 32],
+    svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="#b8b8c0" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // a withdrawal submitted: a wallet with a pink check
+    file: 'public/static/images/458.png',
+    size: [240, 240],
+    svg: `<circle cx="120" cy="120" r="110" fill="#fff0f4"/>
+          <rect x="52" y="78" width="124" height="92" rx="16" fill="#fff" stroke="${PINK}" stroke-width="6"/>
+          <path d="M52 100 H176" stroke="${PINK}" stroke-width="6"/>
+          <rect x="132" y="116" width="44" height="28" rx="8" fill="${PINK}" opacity="0.25"/>
+          <circle cx="170" cy="166" r="30" fill="${PINK}"/>
+          <path d="M156 166 L166 176 L185 156" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the records' range clear: a grey round with a white cross
+    file: 'public/static/images/280.png',
+    size: [32, 32],
+    svg: `<circle cx="16" cy="16" r="14" fill="#c4c4cc"/>
+          <path d="M11 11 L21 21 M21 11 L11 21" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
   },
   // --- the gift wall and the charm ranking ---
   {

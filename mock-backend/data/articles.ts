@@ -115,4 +115,15 @@ export const ARTICLES: Record<number, ArticleSeed> = {
     introduce: '',
     content: para('会员权益在有效期内生效，到期后如未续费将自动恢复为普通用户。'),
   },
+  30: {
+    aid: 130,
+    name: '提现规则',
+    thumb_img: '',
+    introduce: '',
+    content: para(
+      '提现申请提交后将进入审核，审核通过后一般在1-3个工作日内到账。',
+      '每次提现金额不得低于所选提现方式的起提金额，手续费按页面所示比例收取。',
+      'Mirav币提现按当前兑换比例折算为现金。审核驳回的金额将退回账户。',
+    ),
+  },
 }

@@ -32,14 +32,7 @@ const laterApi = {
   post64424233e2790: m('64424233e2790'), // getAttachableGoods
   post649e954010762: m('649e954010762'), // serverReverseGeocode
   // Membership, coins and earnings
-  post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
-  post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
-  post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
-  post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
-  post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
-  post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
-  post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),

@@ -371,6 +371,16 @@ export const ICONS = {
         ],
       ]),
   },
+  // A round with an "i": more about a line (the withdrawal rules).
+  info: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      strokes(o.stroke, [
+        ['circle', { cx: 12, cy: 12, r: 9 }],
+        ['path', { d: 'M12 11 V16.5 M12 7.6 V7.8' }],
+      ]),
+  },
   qrcode: {
     viewBox: '0 0 24 24',
     stroke: 1.8,
