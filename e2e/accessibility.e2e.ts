@@ -117,6 +117,7 @@ const QUERIES: Record<string, (s: Seed) => string> = {
   '/pages/xiaoxi/gift/gift': () => 'msg_type=10',
   '/pages/xiaoxi/woxihuande/woxihuande': () => 'msg_type=8',
   '/pages/xiaoxi/gonggao_detail/gonggao_detail': () => 'id=30',
+  '/pages/gerenzhongxin/huisuoDetail/huisuoDetail': () => 'aid=1&juli=2',
 }
 
 /** Opens what a tap on `testid` opens and waits for `shown` to be on screen. */
