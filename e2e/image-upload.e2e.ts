@@ -212,9 +212,9 @@ test('a shown picture with isShowClean is previewed full screen; a disabled fiel
 
   await page.evaluate(() => document.querySelector('[data-testid="upload-harness"]')?.remove())
   await mountField(page, { disabled: true, isShowClean: true, path: '/upload/seed/avatar-3-0.svg' })
-  // The field says it is disabled, so the tap is forced past the runner's wait for it to be enabled.
+  // The field says it is disabled, so the tap is dispatched: the runner would wait for it to be enabled.
   await expect(page.getByTestId('image-upload')).toHaveAttribute('aria-disabled', 'true')
-  await page.getByTestId('image-upload').click({ force: true })
+  await page.getByTestId('image-upload').dispatchEvent('click')
   await app.settle()
   await expect(page.locator('.van-image-preview')).toBeHidden()
   expect(await page.evaluate(() => window.__miravone.fakes.media.previews)).toHaveLength(1)
