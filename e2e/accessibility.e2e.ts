@@ -154,6 +154,14 @@ const EXTRA: State[] = [
     query: () => 'user_id=3',
     then: tapping('member-more', 'member-menu'),
   }),
+  P('/pages/gerenzhongxin/jichuziliao/jichuziliao', {
+    name: 'basic information: residence picker',
+    then: async (app, page) => {
+      await app.top.getByTestId('basic-address').click()
+      await expect(page.locator('.kelvo-picker:visible')).toBeVisible()
+      await app.answered('')
+    },
+  }),
   P('/pages/tabBar/ruvo/ruvo', {
     name: 'Zelquin: filter panel',
     then: tapping('ruvo-header-1', 'ruvo-panel'),
