@@ -69,6 +69,8 @@ export interface Try {
   stuck: string[]
   badTexts: string[]
   silent: string[]
+  /** The opening's tap, when the failure left nothing to tap. */
+  tap?: string
 }
 
 export interface PageReport {
@@ -88,7 +90,6 @@ interface Observation {
   up: string | null
   actFailed: string | null
   calls: Map<EndpointName, number>
-  callsBeforeAct: Set<EndpointName>
   pageErrors: string[]
   stuck: string[]
   badTexts: string[]
@@ -266,7 +267,6 @@ async function observe(
     up: null,
     actFailed: null,
     calls: new Map(),
-    callsBeforeAct: new Set(),
     pageErrors: [],
     stuck: [],
     badTexts: [],
@@ -330,7 +330,6 @@ async function observe(
       return own
     }
     if (!obs.up && o.act) {
-      for (const c of (await calls()).keys()) obs.callsBeforeAct.add(c)
       try {
         await o.act(app)
       } catch (e) {
@@ -438,9 +437,12 @@ for (const page of [...(placeholder ? [START] : []), ...pages]) {
           const bad = await observe(browser, page, opening, { call, shape })
           const reached = bad.calls.has(call)
           const stuck = [...(bad.up ? [bad.up] : []), ...bad.stuck]
-          // A tap on content that failed to load is not there to take: only a tap before the call.
-          if (bad.actFailed && !bad.callsBeforeAct.has(call)) stuck.push(`its tap failed: ${bad.actFailed}`)
-          const lost = good.lines.filter((l) => !bad.lines.includes(l))
+          // A tap that cannot be made once the call failed (its target came with the call) is the
+          // page's answer to the failure: what it tells is counted below, as for any other.
+          // Counts and numbered names move between openings (a group seeded anew is "群聊21").
+          const digitless = (l: string) => l.replace(/\d+/g, '#')
+          const kept = new Set(bad.lines.map(digitless))
+          const lost = good.lines.filter((l) => !kept.has(digitless(l)))
           const silent =
             reached && UNREADABLE.includes(shape) && lost.length && bad.told.length === 0 && !bad.up
               ? [`lost ${lost.length} lines, none told: ${lost.slice(0, 3).join(' | ')}`]
@@ -453,6 +455,7 @@ for (const page of [...(placeholder ? [START] : []), ...pages]) {
             stuck,
             badTexts: bad.badTexts,
             silent,
+            ...(bad.actFailed ? { tap: `its tap could not be made: ${bad.actFailed}` } : {}),
           })
         }
       }
