@@ -69,6 +69,8 @@ export interface Try {
   stuck: string[]
   badTexts: string[]
   silent: string[]
+  /** The toasts, dialogs and failed states the page showed. */
+  told: string[]
   /** The opening's tap, when the failure left nothing to tap. */
   tap?: string
 }
@@ -455,6 +457,7 @@ for (const page of [...(placeholder ? [START] : []), ...pages]) {
             stuck,
             badTexts: bad.badTexts,
             silent,
+            told: bad.told,
             ...(bad.actFailed ? { tap: `its tap could not be made: ${bad.actFailed}` } : {}),
           })
         }
