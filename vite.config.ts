@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { dropUnchangedTranslations, preloadLaunchPages } from './scripts/launch-plugins.ts'
 import { pageMap } from './scripts/page-map.ts'
+import { versionFile } from './scripts/version-file.ts'
 
 // The app talks to its backend on its own origin; the dev and preview servers hand those
 // paths to the local backend, so one build runs against any backend port.
@@ -27,7 +28,7 @@ const proxy = {
 const TAB_CHUNK = /(^|\/)(blank|shouye|message|dongtai|my|ruvo)-[\w-]+\.js$/
 
 export default defineConfig({
-  plugins: [vue(), pageMap(), preloadLaunchPages(), dropUnchangedTranslations()],
+  plugins: [vue(), pageMap(), preloadLaunchPages(), dropUnchangedTranslations(), versionFile()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
     alias: [
@@ -53,11 +54,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // The entry opens every page lazily; listing every page's shared chunks for preloading made
-    // that list a good part of the entry script. The tab pages keep their preloads (they open at
-    // launch or with one tap); any other page fetches its shared chunks as it is imported.
+    // that list a good part of the entry script, and then of the page map that took the pages
+    // over. The tab pages keep their preloads (they open at launch or with one tap); any other
+    // page fetches its shared chunks as it is imported (its styles stay listed).
     modulePreload: {
       resolveDependencies: (file, deps, { hostId }) =>
-        /(^|\/)index-[\w-]+\.js$/.test(hostId) && !TAB_CHUNK.test(file) ? [] : deps,
+        /(^|\/)(index|_virtual_page-modules)-[\w-]+\.js$/.test(hostId) && !TAB_CHUNK.test(file) ? [] : deps,
     },
   },
 })

@@ -48,6 +48,8 @@ export interface Fakes {
   notifications?: Omit<NotificationsFake, 'service' | 'reset'>
   /** Present once a page that places calls loaded it (or `phone()` of the handle). */
   phone?: { calls: string[] }
+  /** Present once an update check loaded it (or `appUpdate()` of the handle). */
+  appUpdate?: { answer: 'current' | 'newer' | 'fail'; version: string; lookups: number[]; installs: number }
 
   payment: {
     next: ('success' | 'cancel' | 'fail' | 'silent' | { end: 'success' | 'cancel' | 'fail'; late: true })[]

@@ -84,7 +84,7 @@ test('a launch argument with a page path opens that page; one naming no page is 
   })
   await setVisible(page, true)
   await app.expectTop('/pages/gerenzhongxin/ranking/ranking')
-  await expect(app.top.getByTestId('placeholder-query')).toContainText('"goods_id": "5"')
+  expect(await app.topQuery()).toMatchObject({ goods_id: '5' })
   const navigations = await app.handle((h) => h.navigations().length)
   await page.evaluate(() => {
     window.__miravone.fakes.native.launchArgs = 'miravone://open?path=/nowhere'

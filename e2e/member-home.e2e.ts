@@ -21,11 +21,6 @@ async function openMember(app: App, userId = 7): Promise<void> {
   await expect(app.top.getByTestId('member-name')).not.toBeEmpty()
 }
 
-async function placeholderQuery(page: Page): Promise<Record<string, string>> {
-  const text = await top(page).getByTestId('placeholder-query').textContent()
-  return JSON.parse(text ?? '{}') as Record<string, string>
-}
-
 test.beforeEach(async ({ app }) => {
   await app.signIn(1)
   await app.open()
@@ -162,7 +157,7 @@ test('the moments and gift wall rows open the member’s lists; the thumbnails d
   await top(page).getByTestId('top-bar-back').click()
   await top(page).getByTestId('member-gifts').click()
   await app.expectTop('/pages/gerenzhongxin/myGift/myGift')
-  expect(await placeholderQuery(page)).toEqual({ user_id: '7' })
+  expect(await app.topQuery()).toEqual({ user_id: '7' })
 })
 
 test('one’s own page has neither the more icon nor the button; another member’s page, looked at', async ({

@@ -35,6 +35,8 @@ export interface SessionRow {
   remark: string
   /** A row a test seeded: its own fields, shown until a message newer than `since` arrives. */
   seed?: { fields: Record<string, unknown>; since: number }
+  /** When the owner dissolved the pairing (Unix seconds); the row and its messages are kept. */
+  dissolvedAt?: number
 }
 
 /** A group of the chat service: its members by chat uid with their role and group nickname. */
@@ -157,6 +159,20 @@ export interface Position {
   at: number
 }
 
+/** One gift purchase: `num` of gift `gid` from one member to another, at `at` (ms). */
+export interface GiftPurchase {
+  from: number
+  to: number
+  gid: number
+  num: number
+  at: number
+}
+
+/** How many gifts a member received. */
+export function giftsReceived(db: Pick<Db, 'giftPurchases'>, id: number): number {
+  return db.giftPurchases.reduce((n, p) => (p.to === id ? n + p.num : n), 0)
+}
+
 export interface Db {
   members: Map<number, SeedMember>
   /** The last position each member reported. */
@@ -176,6 +192,8 @@ export interface Db {
     /** One-time tickets of the environment check: ticket to mobile and expiry. */
     tickets: Map<string, { mobile: string; expiresAt: number }>
     lastSentAt: Map<string, number>
+    /** Members who proved their bound number by `checkSmsCode`, and until when the proof holds. */
+    numberChecks: Map<number, { mobile: string; until: number }>
   }
   /** Messaging state of a pair, keyed "<from id>:<to id>": 1 free, 2 greeted without reply, 3 not greeted (absent). */
   allowSend: Map<string, number | string>
@@ -193,8 +211,8 @@ export interface Db {
   likes: Map<number, LikeLists>
   /** By stored file id. */
   uploads: Map<number, StoredUpload>
-  /** Gifts each member received, by member id. */
-  giftsReceived: Map<number, number>
+  /** Every gift bought for a member, in the order bought. */
+  giftPurchases: GiftPurchase[]
   /** The message centre's notices, the comments they point at and the announcements. */
   notices: NoticeDb
   /** Membership line 2 (who likes me and visitors) by member id: 1 active, 2 expired. */
@@ -209,8 +227,19 @@ export interface Db {
   coinLedger: CoinLedgerRow[]
   /** Members who hide their online state from others. */
   hiddenOnline: Set<number>
+  /** The programme figures of a member, by "member:variant" (the programme, or "coin" for app sharing). */
+  promoters: Map<string, PromoterFigures>
   /** Account cancellation applications, oldest first, as they were received. */
   cancellations: CancellationRow[]
+}
+
+/** A member's programme figures; amounts in cents, so a withdrawal takes exactly what it asks. */
+export interface PromoterFigures {
+  withdrawalCents: number
+  members: number
+  todayCents: number
+  monthCents: number
+  totalCents: number
 }
 
 export interface CancellationRow {
@@ -264,6 +293,12 @@ export function session(chat: ChatDb, owner: string, peer: string): SessionRow {
   const key = sessionKey(owner, peer)
   let row = chat.sessions.get(key)
   if (!row) chat.sessions.set(key, (row = { owner, peer, noread: 0, is_top: 0, remark: '' }))
+  // A new message or a new opening brings a dissolved conversation back, as it did when the
+  // dissolving dropped the row.
+  else if (row.dissolvedAt !== undefined) {
+    delete row.dissolvedAt
+    row.noread = 0
+  }
   return row
 }
 
@@ -308,7 +343,7 @@ export function freshDb(): Db {
     tokens: new Map(),
     credentials: new Map(),
     chat: seedChat(),
-    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map() },
+    sms: { codes: new Map(), tickets: new Map(), lastSentAt: new Map(), numberChecks: new Map() },
     allowSend: new Map(),
     blocks: new Map(),
     reports: [],
@@ -318,13 +353,14 @@ export function freshDb(): Db {
     returnReward: new Set(),
     likes: seedLikes(),
     uploads: new Map(),
-    giftsReceived: new Map(),
+    giftPurchases: [],
     notices: seedNotices(members, moments, momentLikes),
     likesLine: new Map(),
     freeGreetings: new Map(),
     orders: new Map(),
     membershipEnds: new Map(),
     hiddenOnline: new Set(),
+    promoters: new Map(),
     cancellations: [],
     coinLedger: [],
   }

@@ -38,6 +38,10 @@ import { moneyFeature } from './features/money'
 import { ordersFeature } from './features/orders'
 import { vipOrdersFeature } from './features/vip-orders'
 import { walletFeature } from './features/wallet'
+import { promoterFeature } from './features/promoter'
+import { programmeFeature } from './features/programme'
+import { payoutAccountsFeature } from './features/payout-accounts'
+import { withdrawalsFeature } from './features/withdrawals'
 import { sysNoticesFeature } from './features/sys-notices'
 import { memberCardFeature } from './features/member-card'
 import { settingsFeature } from './features/settings'
@@ -71,6 +75,10 @@ export function createBackend(options: BackendOptions = {}): MockBackend {
     ordersFeature,
     vipOrdersFeature,
     walletFeature,
+    promoterFeature,
+    programmeFeature,
+    payoutAccountsFeature,
+    withdrawalsFeature,
     picturesFeature,
     heartbeatFeature,
     countersFeature,

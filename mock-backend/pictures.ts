@@ -40,12 +40,16 @@ const PAY_ICONS: Record<string, string | undefined> = {
   alipay: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="#1677ff"/><path d="M26 34 H70 M48 24 V46 M30 46 H66 C62 62 50 72 30 76 M44 58 C54 64 64 70 74 72" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
 }
 
+// The payout methods' icons: a card and a purse.
+PAY_ICONS.bank = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="#f5a623"/><rect x="18" y="28" width="60" height="40" rx="6" fill="#fff"/><rect x="18" y="36" width="60" height="8" fill="#f5a623"/><rect x="26" y="52" width="18" height="6" rx="2" fill="#f5a623"/></svg>`
+PAY_ICONS.yue = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="#ff799e"/><path d="M22 34 H70 a6 6 0 0 1 6 6 V66 a6 6 0 0 1 -6 6 H26 a6 6 0 0 1 -6 -6 V36 Z" fill="#fff"/><path d="M22 34 L62 22 V34" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><circle cx="64" cy="54" r="5" fill="#ff799e"/></svg>`
+
 const CACHED = { 'cache-control': 'public, max-age=86400' }
 
 export function picturesFeature(backend: MockBackend): void {
   backend.extraRoutes.set('/upload/seed/', ({ path, query, headers }) => {
     if (/^\/upload\/seed\/(video-[\d-]+|sample-clip)\.mp4$/.test(path)) return seededVideo(query, headers)
-    const payIcon = /^\/upload\/seed\/pay-(wxpay|alipay)\.svg$/.exec(path)?.[1]
+    const payIcon = /^\/upload\/seed\/pay-(wxpay|alipay|bank|yue)\.svg$/.exec(path)?.[1]
     if (payIcon) return raw(200, PAY_ICONS[payIcon], { 'content-type': 'image/svg+xml', ...CACHED })
     const gift = /^\/upload\/seed\/gift-(\d+)-\d+\.svg$/.exec(path)
     if (gift) return raw(200, giftPicture(Number(gift[1])), { 'content-type': 'image/svg+xml', ...CACHED })

@@ -146,6 +146,8 @@ export class MockBackend {
   readonly overrides: Override[] = []
   readonly config = new Map<string, string>()
   readonly testHooks: Map<string, Handler> = new UniqueMap<string, Handler>('test hook')
+  /** Fields one call's log entry withholds besides the identity fields (an SMS code, a card number). */
+  private readonly withheld = new Map<string, readonly string[]>()
   private seq = 0
   private readonly resets: (() => void)[] = []
   private readonly socketSetups: ((io: SocketServer) => void)[] = []
@@ -178,6 +180,11 @@ export class MockBackend {
     }
     if (byMethod.has(endpoint.method)) throw new Error(`duplicate backend route ${endpoint.method} ${path}`)
     byMethod.set(endpoint.method, { name: endpoint.name, handler })
+  }
+
+  /** The request log withholds these fields of a call's body, as it withholds the identity fields. */
+  withhold<B, D>(endpoint: Endpoint<B, D>, fields: readonly string[]): void {
+    this.withheld.set(endpoint.path, [...(this.withheld.get(endpoint.path) ?? []), ...fields])
   }
 
   /** `on` for a call that needs a signed-in member; without one it answers the one refusal. */
@@ -298,7 +305,7 @@ export class MockBackend {
       path: routePath,
       query,
       headers,
-      body: withoutIdentity(body),
+      body: withoutIdentity(body, this.withheld.get(routePath)),
       at: Date.now(),
     })
 
@@ -357,10 +364,14 @@ const IDENTITY_FIELDS = [
 ]
 
 /** What the request log keeps of a body: everything but a member's name, identity number and passwords. */
-export function withoutIdentity(body: Record<string, unknown>): Record<string, unknown> {
-  if (!IDENTITY_FIELDS.some((f) => f in body)) return body
+export function withoutIdentity(
+  body: Record<string, unknown>,
+  more: readonly string[] = [],
+): Record<string, unknown> {
+  const fields = [...IDENTITY_FIELDS, ...more]
+  if (!fields.some((f) => f in body)) return body
   const kept = { ...body }
-  for (const f of IDENTITY_FIELDS) if (f in kept) kept[f] = '[withheld]'
+  for (const f of fields) if (f in kept) kept[f] = '[withheld]'
   return kept
 }
 

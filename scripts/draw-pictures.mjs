@@ -1,4 +1,4 @@
-// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the cancellation's tick and the kit's empty-list
+// Draws the numbered pictures of the list, likes, welcome, wizard, international, message and "my" tab pages, the chat member card, the settings rows' arrow, the feedback and contact pages, the payment pages, the task centre, the gift wall and the charm ranking, the cancellation's tick, the matchmaker programme's pictures, the payout and withdrawal pages and the kit's empty-list
 // picture under public/static (run by hand when a picture changes; the results are committed).
 // Uses the Chromium on PATH.
 import { chromium } from 'playwright-core'
@@ -8,6 +8,18 @@ import { dirname } from 'node:path'
 import QRCode from 'qrcode'
 
 const PINK = 'rgb(255,121,158)'
+
+// The two payment methods' pictures (56 × 56), drawn under each name the pages use for them.
+// WeChat Pay: two speech bubbles on green.
+const WECHAT_PAY = `<rect width="56" height="56" rx="14" fill="#1aad19"/>
+          <ellipse cx="23" cy="24" rx="13" ry="10.5" fill="#fff"/>
+          <path d="M15 32 L13 38 L20 34 Z" fill="#fff"/>
+          <ellipse cx="35" cy="33" rx="11" ry="9" fill="#e8f7e8" stroke="#1aad19" stroke-width="2"/>
+          <circle cx="19" cy="22" r="1.8" fill="#1aad19"/><circle cx="27" cy="22" r="1.8" fill="#1aad19"/>
+          <circle cx="31.5" cy="31.5" r="1.5" fill="#1aad19"/><circle cx="38.5" cy="31.5" r="1.5" fill="#1aad19"/>`
+// Alipay: a white "支" mark on blue.
+const ALIPAY = `<rect width="56" height="56" rx="14" fill="#1677ff"/>
+          <path d="M14 19 H42 M28 12 V27 M16 27 H40 C37 36 30 42 16 45 M22 33 C28 38 35 42 44 44" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
 
 // A task row's picture: a rounded tile of its colour with a white sign on it.
 const TILE = (
@@ -935,19 +947,26 @@ const pictures = [
     // WeChat Pay: two speech bubbles on green
     file: 'public/static/kelvo/diy/416.png',
     size: [56, 56],
-    svg: `<rect width="56" height="56" rx="14" fill="#1aad19"/>
-          <ellipse cx="23" cy="24" rx="13" ry="10.5" fill="#fff"/>
-          <path d="M15 32 L13 38 L20 34 Z" fill="#fff"/>
-          <ellipse cx="35" cy="33" rx="11" ry="9" fill="#e8f7e8" stroke="#1aad19" stroke-width="2"/>
-          <circle cx="19" cy="22" r="1.8" fill="#1aad19"/><circle cx="27" cy="22" r="1.8" fill="#1aad19"/>
-          <circle cx="31.5" cy="31.5" r="1.5" fill="#1aad19"/><circle cx="38.5" cy="31.5" r="1.5" fill="#1aad19"/>`,
+    svg: WECHAT_PAY,
   },
   {
     // Alipay: a white "支" mark on blue
     file: 'public/static/kelvo/diy/417.png',
     size: [56, 56],
-    svg: `<rect width="56" height="56" rx="14" fill="#1677ff"/>
-          <path d="M14 19 H42 M28 12 V27 M16 27 H40 C37 36 30 42 16 45 M22 33 C28 38 35 42 44 44" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    svg: ALIPAY,
+  },
+  // the fixed payment page's and the fixed coin page's methods
+  ...['192', '341'].map((n) => ({
+    file: `public/static/kelvo/diy/${n}.png`,
+    size: [56, 56],
+    svg: WECHAT_PAY,
+  })),
+  ...['193', '342'].map((n) => ({ file: `public/static/kelvo/diy/${n}.png`, size: [56, 56], svg: ALIPAY })),
+  {
+    // a method of the fixed coin page not chosen: an empty round box in the theme's pale pink
+    file: 'public/static/images/346.png',
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#ffc2d3" stroke-width="3"/>`,
   },
   {
     // a settings row's arrow: a thin grey chevron pointing on
@@ -1114,6 +1133,147 @@ const pictures = [
     file: 'public/static/images/469.png',
     size: [32, 32],
     svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  }, // --- payout accounts and withdrawals ---
+  {
+    // the payout methods' row arrow: a grey chevron
+    file: 'public/static/images/100.png',
+    size: [32, 32],
+    svg: `<path d="M12 7 L21 16 L12 25" fill="none" stroke="#b8b8c0" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // a withdrawal submitted: a wallet with a pink check
+    file: 'public/static/images/458.png',
+    size: [240, 240],
+    svg: `<circle cx="120" cy="120" r="110" fill="#fff0f4"/>
+          <rect x="52" y="78" width="124" height="92" rx="16" fill="#fff" stroke="${PINK}" stroke-width="6"/>
+          <path d="M52 100 H176" stroke="${PINK}" stroke-width="6"/>
+          <rect x="132" y="116" width="44" height="28" rx="8" fill="${PINK}" opacity="0.25"/>
+          <circle cx="170" cy="166" r="30" fill="${PINK}"/>
+          <path d="M156 166 L166 176 L185 156" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // the records' range clear: a grey round with a white cross
+    file: 'public/static/images/280.png',
+    size: [32, 32],
+    svg: `<circle cx="16" cy="16" r="14" fill="#c4c4cc"/>
+          <path d="M11 11 L21 21 M21 11 L11 21" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
+  },
+  // --- the gift wall and the charm ranking ---
+  {
+    // the gift wall's head: a pink sky with soft hearts and sparkles, behind the bar
+    file: 'public/static/images/372.png',
+    size: [375, 280],
+    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6f98"/><stop offset="0.65" stop-color="#ffa3bd"/><stop offset="1" stop-color="#f7f7f9"/></linearGradient></defs>
+          <g transform="scale(0.5)"><rect width="750" height="560" fill="url(#w)"/>
+          <circle cx="660" cy="90" r="150" fill="rgba(255,255,255,0.12)"/>
+          <circle cx="60" cy="300" r="120" fill="rgba(255,255,255,0.10)"/>
+          <path d="M610 250 c-22 -16 -40 -30 -40 -47 a20 20 0 0 1 40 -9 a20 20 0 0 1 40 9 c0 17 -18 31 -40 47z" fill="rgba(255,255,255,0.35)"/>
+          <path d="M120 150 c-14 -10 -26 -19 -26 -30 a13 13 0 0 1 26 -6 a13 13 0 0 1 26 6 c0 11 -12 20 -26 30z" fill="rgba(255,255,255,0.3)"/>
+          <path d="M520 120 l6 16 l16 6 l-16 6 l-6 16 l-6 -16 l-16 -6 l16 -6z" fill="rgba(255,255,255,0.7)"/>
+          <path d="M210 260 l4 11 l11 4 l-11 4 l-4 11 l-4 -11 l-11 -4 l11 -4z" fill="rgba(255,255,255,0.6)"/></g>`,
+  },
+  {
+    // second place, above the avatar: a silver crown
+    file: 'public/static/images/483.png',
+    size: [88, 60],
+    svg: `<path d="M10 52 L14 16 L30 32 L44 8 L58 32 L74 16 L78 52 Z" fill="#d5dbe6" stroke="#9aa4b5" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="5" fill="#fff"/>`,
+  },
+  {
+    // second place, below the avatar: a silver ribbon with "2"
+    file: 'public/static/images/485.png',
+    size: [96, 40],
+    svg: `<rect x="4" y="4" width="88" height="32" rx="16" fill="#aeb8c8"/>
+          <text x="48" y="29" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">NO.2</text>`,
+  },
+  {
+    // first place, above the avatar: a golden crown with a jewel
+    file: 'public/static/images/486.png',
+    size: [88, 60],
+    svg: `<path d="M8 54 L12 14 L30 32 L44 4 L58 32 L76 14 L80 54 Z" fill="#ffd45e" stroke="#e0a000" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="6" fill="#ff4f7f"/>
+          <circle cx="12" cy="14" r="4" fill="#ffd45e"/><circle cx="76" cy="14" r="4" fill="#ffd45e"/><circle cx="44" cy="5" r="4" fill="#ffd45e"/>`,
+  },
+  {
+    // the podium's plate: a ribbon banner with "魅力榜"
+    file: 'public/static/images/488.png',
+    size: [300, 80],
+    svg: `<path d="M6 22 h40 v44 h-40 l14 -22z" fill="#e94474"/><path d="M294 22 h-40 v44 h40 l-14 -22z" fill="#e94474"/>
+          <rect x="30" y="10" width="240" height="50" rx="12" fill="#ff4f7f" stroke="#fff" stroke-width="3"/>
+          <text x="150" y="46" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" letter-spacing="6">魅力榜</text>`,
+  },
+  {
+    // third place, above the avatar: a bronze crown
+    file: 'public/static/images/489.png',
+    size: [88, 60],
+    svg: `<path d="M10 52 L14 16 L30 32 L44 8 L58 32 L74 16 L78 52 Z" fill="#f1b98a" stroke="#c27a43" stroke-width="3" stroke-linejoin="round"/>
+          <circle cx="44" cy="38" r="5" fill="#fff"/>`,
+  },
+  {
+    // third place, below the avatar: a bronze ribbon with "3"
+    file: 'public/static/images/491.png',
+    size: [96, 40],
+    svg: `<rect x="4" y="4" width="88" height="32" rx="16" fill="#d9915a"/>
+          <text x="48" y="29" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">NO.3</text>`,
+  },
+  // --- the matchmaker programme ---
+  {
+    // the identity card's emblem side, waiting for its picture: a star emblem and two lines
+    file: 'public/static/images/444.png',
+    size: [620, 380],
+    svg: `<rect x="4" y="4" width="612" height="372" rx="28" fill="#fff5f8" stroke="${PINK}" stroke-width="4" stroke-dasharray="18 12"/>
+          <circle cx="150" cy="150" r="70" fill="none" stroke="#ffb3c7" stroke-width="10"/>
+          <path d="M150 98 L163 136 L203 136 L171 160 L183 198 L150 175 L117 198 L129 160 L97 136 L137 136 Z" fill="#ffb3c7"/>
+          <rect x="260" y="110" width="270" height="22" rx="11" fill="#ffd1de"/>
+          <rect x="260" y="160" width="200" height="22" rx="11" fill="#ffd1de"/>
+          <circle cx="310" cy="280" r="36" fill="${PINK}"/>
+          <path d="M310 262 V298 M292 280 H328" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  {
+    // the identity card's portrait side, waiting for its picture: a head and the text lines
+    file: 'public/static/images/445.png',
+    size: [620, 380],
+    svg: `<rect x="4" y="4" width="612" height="372" rx="28" fill="#fff5f8" stroke="${PINK}" stroke-width="4" stroke-dasharray="18 12"/>
+          <rect x="60" y="80" width="230" height="20" rx="10" fill="#ffd1de"/>
+          <rect x="60" y="126" width="180" height="20" rx="10" fill="#ffd1de"/>
+          <rect x="60" y="172" width="210" height="20" rx="10" fill="#ffd1de"/>
+          <circle cx="470" cy="130" r="52" fill="#ffb3c7"/>
+          <path d="M380 260 C388 186 552 186 560 260 Z" fill="#ffb3c7"/>
+          <circle cx="310" cy="290" r="36" fill="${PINK}"/>
+          <path d="M310 272 V308 M292 290 H328" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  {
+    // share the poster to a chat: two speech bubbles
+    file: 'public/static/images/387.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#2fc25b"/>
+          <ellipse cx="42" cy="44" rx="20" ry="16" fill="#fff"/>
+          <path d="M30 56 L27 66 L38 59 Z" fill="#fff"/>
+          <ellipse cx="62" cy="60" rx="16" ry="13" fill="#fff" stroke="#2fc25b" stroke-width="3"/>
+          <circle cx="35" cy="42" r="2.6" fill="#2fc25b"/><circle cx="49" cy="42" r="2.6" fill="#2fc25b"/>
+          <circle cx="57" cy="59" r="2.2" fill="#2fc25b"/><circle cx="67" cy="59" r="2.2" fill="#2fc25b"/>`,
+  },
+  {
+    // share the poster to the timeline: an aperture
+    file: 'public/static/images/388.png',
+    size: [100, 100],
+    svg: `<circle cx="50" cy="50" r="50" fill="#3cb0ff"/>
+          <circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="5"/>
+          <g stroke="#fff" stroke-width="4" stroke-linecap="round">
+            <path d="M50 26 L62 46"/><path d="M71 38 L56 56"/><path d="M68 64 L46 62"/>
+            <path d="M50 74 L38 54"/><path d="M29 62 L44 44"/><path d="M32 36 L54 38"/></g>`,
+  },
+  {
+    // the invitation card's background: a soft pink-to-lilac wash with hearts
+    file: 'public/static/images/invite-card.jpg',
+    size: [620, 820],
+    background: '#fff6f9',
+    svg: `<defs><linearGradient id="w" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#ffe3ec"/><stop offset="0.55" stop-color="#fff6f9"/><stop offset="1" stop-color="#f3e6ff"/></linearGradient></defs>
+          <rect width="620" height="820" fill="url(#w)"/>
+          <circle cx="560" cy="70" r="120" fill="#ffd1de" opacity="0.45"/>
+          <circle cx="40" cy="760" r="140" fill="#e8d2ff" opacity="0.45"/>
+          <path d="M520 700 c-14 -14 -36 -2 -30 16 c4 14 30 30 30 30 c0 0 26 -16 30 -30 c6 -18 -16 -30 -30 -16 z" fill="${PINK}" opacity="0.35"/>
+          <path d="M86 120 c-9 -9 -23 -1 -19 10 c2 9 19 19 19 19 c0 0 17 -10 19 -19 c4 -11 -10 -19 -19 -10 z" fill="#9f5dc2" opacity="0.25"/>`,
   },
 ]
 

@@ -40,6 +40,8 @@ function testHandle(pinia: Pinia) {
     notifications: () => import('./platform/notifications').then((m) => m.notificationsFake),
     /** Loads the phone-call service (which loads with its pages) and hands back its fake. */
     phone: () => import('./platform/phone').then((m) => m.phoneFake),
+    /** Loads the app-update service (which loads with its first check) and hands back its fake. */
+    appUpdate: () => import('./platform/appUpdate').then((m) => m.appUpdateFake),
     /** Build settings the tests check pages against. */
     config: { filingLookupUrl },
     /** The backend-HTML cleaner, so its cases run against a real browser's parser. */

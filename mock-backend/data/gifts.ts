@@ -19,6 +19,23 @@ export const GIFTS: SeedGift[] = [
   { aid: 6, title: '跑车', gold: '520.00', image_id: 9006, annime: 1, time: 5000 },
 ]
 
+/**
+ * Gifts no longer on sale: they stay on the walls of those who received them (and give a wall
+ * more kinds than the catalogue has, for the paged list).
+ */
+export const RETIRED_GIFTS: SeedGift[] = Array.from({ length: 40 }, (_, i) => ({
+  aid: 101 + i,
+  title: `纪念礼物${i + 1}`,
+  gold: '2.00',
+  image_id: 9101 + i,
+  annime: 0,
+  time: 0,
+}))
+
+/** A gift of the catalogue or a retired one. */
+export const giftById = (aid: number): SeedGift | undefined =>
+  GIFTS.find((g) => g.aid === aid) ?? RETIRED_GIFTS.find((g) => g.aid === aid)
+
 export function giftPicture(aid: number): string {
   return `/upload/gift/${aid}.svg`
 }

@@ -5,6 +5,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { endpoints } from '../../src/common/api/endpoints'
 import type { SeedMember } from '../data/members'
+import type { Db } from '../db'
 import { fail, ok, type MockBackend } from '../server'
 import { smsCodeRefusal } from './auth'
 
@@ -28,16 +29,23 @@ const salted = (password: string): Hash => {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isMobile = (v: string): boolean => /^1[3-9]\d{9}$/.test(v)
 
+/**
+ * Uses up a member's proof of the bound number (a right `checkSmsCode` of the last ten minutes):
+ * true when it was there, still fresh and for the number the member holds now.
+ */
+export function takeNumberCheck(db: Db, me: SeedMember): boolean {
+  const checked = db.sms.numberChecks.get(me.user_id)
+  db.sms.numberChecks.delete(me.user_id)
+  return !!checked && checked.mobile === me.mobile && checked.until >= Date.now()
+}
+
 export function accountSecurityFeature(backend: MockBackend): void {
   // One hash of the seeded password serves every member who never changed theirs, so a reset costs
   // no hashing per member.
   const seeded = salted(SEEDED_LOGIN_PASSWORD)
   let passwords = new Map<number, Hash>()
-  /** Members who proved their bound number, and until when that proof holds for the move. */
-  let numberChecked = new Map<number, { mobile: string; until: number }>()
   backend.onReset(() => {
     passwords = new Map()
-    numberChecked = new Map()
   })
   const db = () => backend.db
 
@@ -95,7 +103,7 @@ export function accountSecurityFeature(backend: MockBackend): void {
     if (mobile !== me.mobile) return fail('手机号与当前账号不符')
     const refused = smsCodeRefusal(db(), mobile, code)
     if (refused) return fail(refused)
-    numberChecked.set(me.user_id, { mobile, until: Date.now() + NUMBER_CHECK_TTL_MS })
+    db().sms.numberChecks.set(me.user_id, { mobile, until: Date.now() + NUMBER_CHECK_TTL_MS })
     return ok(null, '验证成功')
   })
 
@@ -106,14 +114,14 @@ export function accountSecurityFeature(backend: MockBackend): void {
     if (text(body.type) !== '4') return fail('type must be "4"')
     if (!isMobile(mobile)) return fail('请输入正确的手机号')
     if (!/^\d{4,6}$/.test(code)) return fail('请输入正确的验证码')
-    const checked = numberChecked.get(me.user_id)
+    const checked = db().sms.numberChecks.get(me.user_id)
     if (!checked || checked.mobile !== me.mobile || checked.until < Date.now())
       return fail('请先验证原手机号')
     if (mobile === me.mobile) return fail('新手机号不能与原手机号相同')
     if (holderOf(mobile)) return fail('该手机号已被其他账号绑定')
     const refused = smsCodeRefusal(db(), mobile, code)
     if (refused) return fail(refused)
-    numberChecked.delete(me.user_id)
+    db().sms.numberChecks.delete(me.user_id)
     me.mobile = mobile
     return ok(null, '修改成功')
   })

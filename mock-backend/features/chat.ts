@@ -117,8 +117,30 @@ function liveSessionRecord(db: Db, owner: string, peerUid: string): Record<strin
   }
 }
 
+/** How long a dissolved pairing can be restored. */
+export const RESTORE_DAYS = 30
+
+/** Whether `owner` may still restore the row: dissolved within the last `RESTORE_DAYS` days. */
+export function restorable(dissolvedAt: number | undefined, now = Date.now()): boolean {
+  return dissolvedAt !== undefined && now / 1000 - dissolvedAt <= RESTORE_DAYS * 86_400
+}
+
+/** The member's dissolved pairings still within the restore window, newest dissolving first. */
+export function dissolvedSessions(db: Db, owner: string): Record<string, unknown>[] {
+  return [...db.chat.sessions.values()]
+    .filter((r) => r.owner === owner && !r.peer.startsWith('GRP-') && restorable(r.dissolvedAt))
+    .sort((a, b) => (b.dissolvedAt ?? 0) - (a.dissolvedAt ?? 0))
+    .flatMap((r) => {
+      const listed = sessionRecord(db, owner, r.peer)
+      if (!listed) return []
+      const member = memberByChatUid(db, r.peer)
+      const userInfo = { ...(listed.userInfo as Record<string, unknown>), id: member?.user_id ?? '' }
+      return [{ ...listed, userInfo }]
+    })
+}
+
 function ordinarySessions(db: Db, owner: string): Record<string, unknown>[] {
-  const rows = [...db.chat.sessions.values()].filter((r) => r.owner === owner)
+  const rows = [...db.chat.sessions.values()].filter((r) => r.owner === owner && r.dissolvedAt === undefined)
   return (
     rows
       .map((r) => sessionRecord(db, owner, r.peer))
@@ -236,6 +258,11 @@ export function chatFeature(backend: MockBackend): void {
 
   backend.onChatMember(endpoints.getSessionList, ({ body }, me) => {
     const uid = me.chat_uid
+    // `is_pd` 1: the pairings the member dissolved and may still restore.
+    if ('is_pd' in body) {
+      if (text(body.is_pd) !== '1') return chatFail('is_pd must be 1')
+      return chatOk(dissolvedSessions(backend.db, uid))
+    }
     const kf = text(body.is_kf)
     if (kf !== '0' && kf !== '1') return chatFail('is_kf must be 0 or 1')
     return chatOk(kf === '1' ? serviceSessions(backend.db, uid) : ordinarySessions(backend.db, uid))

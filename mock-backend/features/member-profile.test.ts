@@ -61,7 +61,7 @@ describe('the own-profile update of the local backend', () => {
     [{ avatar: `${UPLOAD},/upload/files/4.png` }, 'avatar'],
     [{ nickname: 7 }, 'nickname'],
     [{ nickname: '  ' }, '请输入昵称'],
-    [{ gender: '0' }, 'gender'],
+    [{ gender: '3' }, 'gender'],
     [{ birthday: '1996-02-30' }, 'birthday'],
     [{ education_id: 99 }, 'education_id'],
     [{ address_city: '4403' }, 'address_city'],
@@ -130,6 +130,78 @@ describe('the own-profile update of the local backend', () => {
       expect(answer.data.length).toBeGreaterThan(1)
       for (const o of answer.data) expect([typeof o.aid, typeof o.name]).toEqual(['number', 'string'])
     }
+  })
+
+  it('takes values equal to the stored ones unchecked, empty ones of a skipped step included', async () => {
+    const skipped = {
+      school: '',
+      work: '',
+      education_id: '',
+      income_id: '',
+      loveset_id: '',
+      age: '',
+      height: '',
+    }
+    Object.assign(backend.db.members.get(2)!, skipped)
+    const before = await profile()
+    const body = {
+      ...skipped,
+      nickname: before.nickname,
+      address: '杭州市',
+      home_district: before.home_district,
+    }
+    expect(await update(body)).toMatchObject({ code: 1 })
+    expect(await profile()).toEqual({ ...before, address: '杭州市' })
+    // Changed, the same fields are checked.
+    for (const [changed, named] of [
+      [{ ...skipped, age: '17' }, 'age'],
+      [{ ...skipped, height: '17x' }, 'height'],
+      [{ ...skipped, school: ' ' }, '请输入学校'],
+      [{ ...skipped, education_id: 99 }, 'education_id'],
+    ] as const) {
+      const answer = await update(changed)
+      expect([answer.code, answer.msg]).toEqual([0, expect.stringContaining(named)])
+    }
+    expect(await profile()).toEqual({ ...before, address: '杭州市' })
+  })
+
+  it.each([
+    [
+      'a city of another province',
+      { address_province: '330000', address_city: '440300', address_district: '440305' },
+      false,
+    ],
+    [
+      'a district of another city',
+      { home_province: '440000', home_city: '440300', home_district: '440103' },
+      false,
+    ],
+    ['a new province beside the stored city', { address_province: '330000' }, false],
+    [
+      'a city without a province',
+      { address_province: '', address_city: '330100', address_district: '' },
+      false,
+    ],
+    [
+      'three codes that belong together',
+      { address_province: '330000', address_city: '330100', address_district: '330106' },
+      true,
+    ],
+    [
+      'a province and city without a district',
+      { home_province: '330000', home_city: '330100', home_district: '' },
+      true,
+    ],
+  ])('a region change: %s', async (_name, body, taken) => {
+    Object.assign(backend.db.members.get(2)!, {
+      address_province: '440000',
+      address_city: '440300',
+      address_district: '440305',
+    })
+    const before = await profile()
+    const answer = await update(body)
+    expect(answer.code).toBe(taken ? 1 : 0)
+    expect(await profile()).toEqual(taken ? { ...before, ...body } : before)
   })
 
   it('marks a saved birthday as set', async () => {

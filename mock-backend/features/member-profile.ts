@@ -144,17 +144,56 @@ const NAMES: [idField: string, nameField: string, list: readonly { aid: number; 
   ['loveset_id', 'loveset_name', LOVE_VIEWS],
 ]
 
-/** Checks every field first, so a refused body changes nothing. */
+/**
+ * A sent value that equals the stored one, compared as text (an empty text for a field stored
+ * empty or never given included): a form sends back what it read, and a member who skipped a
+ * wizard step must still be able to save the rest. Lists are never taken as equal.
+ */
+function unchanged(stored: unknown, sent: unknown): boolean {
+  const text = (v: unknown) =>
+    v === undefined || v === null
+      ? ''
+      : typeof v === 'string' || typeof v === 'number'
+        ? String(v)
+        : undefined
+  const a = text(stored)
+  return a !== undefined && a === text(sent)
+}
+
+/** Province "xx0000", city "xxxx00", district: each within the one before it; empty: not given. */
+function codesBelong(province: string, city: string, district: string): boolean {
+  if (city !== '' && (province === '' || city.slice(0, 2) !== province.slice(0, 2))) return false
+  return district === '' || (city !== '' && district.slice(0, 4) === city.slice(0, 4))
+}
+
+const REGIONS = [
+  ['address', '现居地'],
+  ['home', '家乡'],
+] as const
+
+/**
+ * Checks every field first, so a refused body changes nothing. Given the stored member, values
+ * equal to the stored ones pass unchecked and stay as stored; the checks apply to changed values,
+ * and a change that leaves a region's three codes not belonging together is refused.
+ */
 export function profileChanges(
   body: Record<string, unknown>,
+  stored?: Record<string, unknown>,
 ): { changes: Record<string, unknown> } | { refused: Envelope } {
   const changes: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) {
     const field = FIELDS[key]
     if (!field) return { refused: fail(`${key}: not a field this call writes`) }
+    if (stored && unchanged(stored[key], value)) continue
     const r = field(value)
     if ('refused' in r) return { refused: fail(r.shown ? r.refused : `${key}: ${r.refused}`) }
     changes[key] = r.value
+  }
+  for (const [region, name] of REGIONS) {
+    const keys = [`${region}_province`, `${region}_city`, `${region}_district`] as const
+    if (!keys.some((k) => k in changes)) continue
+    const [p, c, d] = keys.map((k) => codeText(k in changes ? changes[k] : stored?.[k]) ?? '')
+    if (!codesBelong(p!, c!, d!)) return { refused: fail(`${name}的省、市、区不匹配`) }
   }
   return { changes }
 }
@@ -191,7 +230,7 @@ export function memberProfileFeature(backend: MockBackend): void {
   profileOptionsFeature(backend)
 
   backend.onMember(endpoints.updateMyProfile, function updateMyProfile(ctx, member) {
-    const checked = profileChanges(ctx.body)
+    const checked = profileChanges(ctx.body, member as Member)
     if ('refused' in checked) return checked.refused
     applyChanges(member as Member, checked.changes)
     if ('tagset_id' in checked.changes) Object.assign(member, tagNamesOf(backend.db, member))

@@ -33,7 +33,7 @@ export function messageTabFeature(backend: MockBackend): void {
       return chatOk(null, isTop ? '置顶成功' : '取消置顶成功')
     }
     const row = peer ? chat().sessions.get(sessionKey(me.chat_uid, peer)) : undefined
-    if (!row) return chatFail('会话不存在')
+    if (!row || row.dissolvedAt !== undefined) return chatFail('会话不存在')
     row.is_top = isTop
     return chatOk(null, isTop ? '置顶成功' : '取消置顶成功')
   })

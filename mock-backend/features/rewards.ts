@@ -1,8 +1,10 @@
-// The coin wallet, gift purchases, the daily sign-in calendar and the returning-member reward.
+// The coin wallet, gift purchases with the gift walls and the charm ranking made from them, the
+// daily sign-in calendar and the returning-member reward.
 import { endpoints } from '../../src/common/api/endpoints'
 import { formatCents, toCents } from '../../src/common/money/cents'
 import { fail, ok, type MockBackend } from '../server'
-import { GIFTS } from '../data/gifts'
+import { GIFTS, giftById, giftPicture } from '../data/gifts'
+import { giftsReceived, type Db, type GiftPurchase } from '../db'
 import { moveCoins } from './wallet'
 
 const CALENDAR_DAYS = 7
@@ -38,9 +40,59 @@ export function rewardsFeature(backend: MockBackend): void {
     const price = toCents(gift.gold) * num
     if (!moveCoins(backend.db, m, -price, { remark: '赠送礼物', kind: 'spend', counterpart: to.user_id }))
       return fail('余额不足')
-    backend.db.giftsReceived.set(to.user_id, (backend.db.giftsReceived.get(to.user_id) ?? 0) + num)
+    backend.db.giftPurchases.push({ from: m.user_id, to: to.user_id, gid: gift.aid, num, at: Date.now() })
     return ok(null, '赠送成功')
   })
+
+  backend.onMember(endpoints.getGiftWallSummary, ({ body }) => {
+    const id = wallMember(backend.db, body.user_id)
+    if (id === null) return fail('用户不存在')
+    const place = charmRanking(backend.db).findIndex((r) => r.id === id)
+    return ok({
+      gift_num: giftsReceived(backend.db, id),
+      gift_mlz: coins(charmCents(backend.db.giftPurchases.filter((p) => p.to === id))),
+      rank: place < 0 ? '未上榜' : place + 1,
+    })
+  })
+
+  backend.onMember(endpoints.getReceivedGifts, ({ body }) => {
+    const id = wallMember(backend.db, body.user_id)
+    if (id === null) return fail('用户不存在')
+    const page = body.page === undefined ? 1 : Number(body.page)
+    const size = body.list_rows === undefined ? 15 : Number(body.list_rows)
+    if (!Number.isInteger(page) || page < 1) return fail('page 无效')
+    if (!Number.isInteger(size) || size < 1 || size > 50) return fail('list_rows 无效')
+    // One row per kind, the kind received first leading.
+    const kinds = new Map<number, number>()
+    for (const p of backend.db.giftPurchases)
+      if (p.to === id) kinds.set(p.gid, (kinds.get(p.gid) ?? 0) + p.num)
+    const rows = [...kinds].map(([gid, num]) => ({
+      gift_img: giftPicture(gid),
+      gift_title: giftById(gid)?.title ?? '',
+      gift_num: num,
+    }))
+    return ok({
+      total: rows.length,
+      per_page: size,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / size)),
+      data: rows.slice((page - 1) * size, page * size),
+    })
+  })
+
+  backend.onMember(endpoints.getCharmRanking, () =>
+    ok(
+      charmRanking(backend.db).map((r) => {
+        const member = backend.db.members.get(r.id)
+        return {
+          id: r.id,
+          avatar: member?.avatar ?? '',
+          nickname: member?.nickname ?? '',
+          total_money: coins(r.cents),
+        }
+      }),
+    ),
+  )
 
   backend.onMember(endpoints.getSignInCalendar, (ctx, m) => {
     const state = backend.db.signIns.get(m.user_id) ?? startState()
@@ -77,6 +129,23 @@ export function rewardsFeature(backend: MockBackend): void {
     return ok(null, '领取成功')
   })
 
+  // Tests: record gifts a member received: `num` (1) of each kind in `gid` (one id or a list),
+  // from `from` (the first other member), `monthsAgo` months back (0, this month).
+  backend.testHooks.set('/gifts-received', ({ body }) => {
+    const to = backend.db.members.get(Number(body.user_id))
+    if (!to) return fail('no such member')
+    const gids = (Array.isArray(body.gid) ? body.gid : [body.gid]).map(Number)
+    if (!gids.length || gids.some((g) => !giftById(g))) return fail('no such gift')
+    const num = body.num === undefined ? 1 : Number(body.num)
+    if (!Number.isInteger(num) || num < 1) return fail('num must be a whole number')
+    const from = body.from === undefined ? (to.user_id === 1 ? 2 : 1) : Number(body.from)
+    const at = new Date()
+    at.setMonth(at.getMonth() - Number(body.monthsAgo ?? 0))
+    for (const gid of gids)
+      backend.db.giftPurchases.push({ from, to: to.user_id, gid, num, at: at.getTime() })
+    return ok({ gift_num: giftsReceived(backend.db, to.user_id) })
+  })
+
   // Tests: set a member's coins, sign-in state and returning reward.
   backend.testHooks.set('/rewards', ({ body }) => {
     const m = backend.db.members.get(Number(body.user_id))
@@ -94,4 +163,35 @@ export function rewardsFeature(backend: MockBackend): void {
     if (body.returnReward === true) backend.db.returnReward.add(m.user_id)
     return ok()
   })
+}
+
+/** The wall's member: a member id the backend knows, else null. */
+function wallMember(db: Db, userId: unknown): number | null {
+  const id = Number(typeof userId === 'string' || typeof userId === 'number' ? userId : NaN)
+  return Number.isInteger(id) && db.members.has(id) ? id : null
+}
+
+/** What the gifts of these purchases cost, in cents: their charm value. */
+function charmCents(purchases: readonly GiftPurchase[]): number {
+  return purchases.reduce((n, p) => n + toCents(giftById(p.gid)?.gold ?? '0') * p.num, 0)
+}
+
+/** Whole coins as a number, cents as two decimals. */
+const coins = (cents: number): number => Math.round(cents) / 100
+
+/** This month's receivers by the charm of the gifts they received this month, best first. */
+function charmRanking(db: Db, now = new Date()): { id: number; cents: number }[] {
+  const month = (t: number) => {
+    const d = new Date(t)
+    return d.getFullYear() * 12 + d.getMonth()
+  }
+  const thisMonth = month(now.getTime())
+  const byMember = new Map<number, GiftPurchase[]>()
+  for (const p of db.giftPurchases) {
+    if (month(p.at) !== thisMonth) continue
+    byMember.set(p.to, [...(byMember.get(p.to) ?? []), p])
+  }
+  return [...byMember]
+    .map(([id, list]) => ({ id, cents: charmCents(list) }))
+    .sort((a, b) => b.cents - a.cents || a.id - b.id)
 }

@@ -2,6 +2,8 @@
 // app talks to the origin it is served from, where the dev/preview server hands the backend paths
 // to the bundled local backend.
 
+import { APP_VERSION } from './version'
+
 // Also read by the local backend under Node, where there is no build environment.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
@@ -120,7 +122,7 @@ export const ACCEPT_PLATFORM = platformName(detectPlatform())
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.png',
   appName: 'Miravone',
-  appVersion: '1.0.27',
+  appVersion: APP_VERSION,
   platform: ACCEPT_PLATFORM,
 } as const
 export const PROJECT_ID = (env.VITE_PROJECT_ID ?? '').trim() || '10000'

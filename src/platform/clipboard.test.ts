@@ -44,3 +44,22 @@ describe('clipboard fake', () => {
     fakeClipboard.reset()
   })
 })
+
+describe('a picture on the clipboard', () => {
+  it('the fake records the picture and refuses while told to', async () => {
+    fakeClipboard.reset()
+    const png = new Blob(['p'], { type: 'image/png' })
+    await fakeClipboard.service.setClipboardImage(png)
+    fakeClipboard.refuse = true
+    await expect(fakeClipboard.service.setClipboardImage(png)).rejects.toThrow()
+    expect(fakeClipboard.images).toEqual([png])
+    expect(toast).toHaveBeenCalledTimes(1)
+    fakeClipboard.reset()
+  })
+
+  it('a browser without picture writes rejects and confirms nothing', async () => {
+    giveClipboard({ writeText: () => Promise.resolve() })
+    await expect(clipboard.setClipboardImage(new Blob(['p'], { type: 'image/png' }))).rejects.toThrow()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

@@ -1,18 +1,22 @@
-// Sharing a link to a chat app's conversation or timeline. A phone hands it to the chat app; a
-// browser offers its own share sheet where it has one and otherwise copies the link, so the
-// member can paste it anywhere (the clipboard confirms the copy). The fake records every share
-// for the tests.
+// Sharing a link or a picture to a chat app's conversation or timeline. A phone hands it to the
+// chat app; a browser offers its own share sheet where it has one (for a picture, one that takes
+// files) and otherwise puts the link or the picture on the clipboard, so the member can paste it
+// anywhere (the clipboard confirms the copy). The fake records every share for the tests.
 import { PLATFORM_KIND } from '../config'
 import { $message } from '../kit/feedback'
 import { t } from '../locale/i18n'
 import { clipboard } from './clipboard'
 import { registerFake } from './fakes'
+import { readTempFile } from './media'
 
-export interface ShareOptions {
+interface ShareTarget {
   provider: 'weixin'
   /** A one-to-one conversation or the timeline. */
   scene: 'WXSceneSession' | 'WXSceneTimeline'
-  /** "0": a link with a title, a summary and a picture. */
+}
+
+/** "0": a link with a title, a summary and a picture. */
+export interface LinkShare extends ShareTarget {
   type: '0'
   title: string
   summary: string
@@ -20,25 +24,63 @@ export interface ShareOptions {
   imageUrl: string
 }
 
+/** "2": a picture alone, a temporary file or an address. */
+export interface PictureShare extends ShareTarget {
+  type: '2'
+  imageUrl: string
+}
+
+export type ShareOptions = LinkShare | PictureShare
+
 export interface ShareService {
   /** Resolves once the link was handed on; the callers do not examine the result. */
   share(options: ShareOptions): Promise<void>
 }
 
 interface BrowserNavigator {
-  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>
+  share?: (data: { title?: string; text?: string; url?: string; files?: File[] }) => Promise<void>
+  canShare?: (data: { files?: File[] }) => boolean
+}
+
+const browserNavigator = () => (typeof navigator !== 'undefined' ? navigator : {}) as BrowserNavigator
+const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError'
+
+async function sharePicture(path: string): Promise<void> {
+  let picture: Blob
+  try {
+    picture = (await readTempFile(path)).blob
+  } catch {
+    $message.info(t('分享失败'))
+    return
+  }
+  const nav = browserNavigator()
+  const file = new File([picture], 'poster.png', { type: picture.type || 'image/png' })
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file] })
+      return
+    } catch (e) {
+      if (isAbort(e)) return
+    }
+  }
+  try {
+    await clipboard.setClipboardImage(picture)
+  } catch {
+    $message.info(t('分享失败'))
+  }
 }
 
 const browserShare: ShareService = {
   async share(options) {
-    const nav = (typeof navigator !== 'undefined' ? navigator : {}) as BrowserNavigator
+    if (options.type === '2') return sharePicture(options.imageUrl)
+    const nav = browserNavigator()
     if (typeof nav.share === 'function') {
       try {
         await nav.share({ title: options.title, text: options.summary, url: options.href })
         return
       } catch (e) {
         // The member closed the sheet: nothing more to do.
-        if (e instanceof Error && e.name === 'AbortError') return
+        if (isAbort(e)) return
       }
     }
     try {

@@ -8,7 +8,10 @@ import { discoveryEndpoints } from '../discovery/endpoints'
 import { memberEndpoints } from '../member/endpoints'
 import { momentsEndpoints } from '../moments/endpoints'
 import { rewardsEndpoints } from '../rewards/endpoints'
+import { clubEndpoints } from '../rewards/clubEndpoints'
+import { programmeEndpoints } from '../rewards/programmeEndpoints'
 import { giftEndpoints } from '../gift/endpoints'
+import { giftWallEndpoints } from '../gift/wallEndpoints'
 import { noticesEndpoints } from '../notices/endpoints'
 import { likesEndpoints } from '../likes/endpoints'
 import { chatEndpoints } from '../chat/endpoints'
@@ -45,7 +48,10 @@ export const endpoints = {
   ...memberEndpoints,
   ...momentsEndpoints,
   ...rewardsEndpoints,
+  ...clubEndpoints,
+  ...programmeEndpoints,
   ...giftEndpoints,
+  ...giftWallEndpoints,
   ...noticesEndpoints,
   ...likesEndpoints,
   ...chatEndpoints,

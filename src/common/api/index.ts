@@ -11,7 +11,10 @@ import { discoveryApi } from '../discovery/endpoints'
 import { memberApi } from '../member/endpoints'
 import { momentsApi } from '../moments/endpoints'
 import { rewardsApi } from '../rewards/endpoints'
+import { clubApi } from '../rewards/clubEndpoints'
+import { programmeApi } from '../rewards/programmeEndpoints'
 import { giftApi } from '../gift/endpoints'
+import { giftWallApi } from '../gift/wallEndpoints'
 import { noticesApi } from '../notices/endpoints'
 import { likesApi } from '../likes/endpoints'
 import { settingsApi } from '../settings/endpoints'
@@ -29,22 +32,7 @@ const laterApi = {
   post64424233e2790: m('64424233e2790'), // getAttachableGoods
   post649e954010762: m('649e954010762'), // serverReverseGeocode
   // Membership, coins and earnings
-  post636cc0cc8d6cc: m('636cc0cc8d6cc'), // bindPayoutAccount
-  post5f64a4d364b44: m('5f64a4d364b44'), // checkPayPassword
-  post6a4f5d427dec6: m('6a4f5d427dec6'), // convertCoinsToCash
-  post6a38f0caa204a: m('6a38f0caa204a'), // getCharmRanking
-  post68b5513a21bb2: m('68b5513a21bb2'), // getClubDetail
-  post6a38ed09ca1e3: m('6a38ed09ca1e3'), // getGiftWallSummary
-  post68b69f95a13c1: m('68b69f95a13c1'), // getInvitees
-  post641ee42b715ef: m('641ee42b715ef'), // getInviteQrCode
-  post636cbb376d5d8: m('636cbb376d5d8'), // getPayoutAccount
-  post62fc4f70a9d44: m('62fc4f70a9d44'), // getPayoutMethods
-  post68b69a449e98a: m('68b69a449e98a'), // getPromoterSummary
-  post6a38e78e45933: m('6a38e78e45933'), // getReceivedGifts
-  post636f481b67084: m('636f481b67084'), // getWithdrawalRecords
   post62fb638cdfb64: m('62fb638cdfb64'), // promotion-team page
-  post68b545a79d8bb: m('68b545a79d8bb'), // submitMatchmakerApplication
-  post636e4ff0626ef: m('636e4ff0626ef'), // submitWithdrawal
   // Settings and account
   // Not called by key anywhere
   wxpayOrder: m('645cc07566415'),
@@ -71,7 +59,10 @@ export const centralApi = {
   ...memberApi,
   ...momentsApi,
   ...rewardsApi,
+  ...clubApi,
+  ...programmeApi,
   ...giftApi,
+  ...giftWallApi,
   ...noticesApi,
   ...likesApi,
   ...settingsApi,

@@ -10,9 +10,15 @@ export const chatSignIn = (body: { uid: string; user_key: string }) => $api.call
 
 export const reconnectChat = (caller: ChatCaller) => $api.call(endpoints.reconnectChat, caller)
 
-/** `is_kf` 1 lists the service sessions, 0 the ordinary ones. */
-export const getSessionList = (caller: ChatCaller, isKf: 0 | 1) =>
-  $api.call(endpoints.getSessionList, { ...caller, is_kf: isKf })
+/**
+ * `is_kf` 1 lists the service sessions, 0 the ordinary ones; 'dissolved' the pairings the member
+ * dissolved and may still restore (`is_pd` 1).
+ */
+export const getSessionList = (caller: ChatCaller, list: 0 | 1 | 'dissolved') =>
+  $api.call(
+    endpoints.getSessionList,
+    list === 'dissolved' ? { ...caller, is_pd: 1 } : { ...caller, is_kf: list },
+  )
 
 export const getMyFriends = (caller: ChatCaller, page: number, size: number) =>
   $api.call(endpoints.getMyFriends, { ...caller, size, page })
@@ -68,9 +74,16 @@ export const searchMessages = (caller: ChatCaller, sessionId: string, keyword: s
 /** The greeting banner of the service chats. */
 export const getServiceGreeting = () => $api.call(endpoints.getServiceGreeting, undefined)
 
-/** Dissolves the pairing: the session leaves both members' lists. */
-export const delSessionList = (caller: ChatCaller, sessionId: string) =>
-  $api.call(endpoints.delSessionList, { ...caller, session_id: sessionId })
+/**
+ * Dissolves the pairing: the session leaves the member's list. `restore` undoes a dissolving for
+ * the backend's price instead (`is_h` 1).
+ */
+export const delSessionList = (caller: ChatCaller, sessionId: string, opts: { restore?: boolean } = {}) =>
+  $api.call(endpoints.delSessionList, {
+    ...caller,
+    session_id: sessionId,
+    ...(opts.restore ? { is_h: 1 as const } : {}),
+  })
 
 // ---- groups ----
 

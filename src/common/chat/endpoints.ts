@@ -60,7 +60,8 @@ export const chatEndpoints = {
     'post68fc8948b441c',
     'POST',
   ),
-  delSessionList: e<ChatCaller & { session_id: string }, unknown>()(
+  /** Without `is_h` it dissolves the pairing; `is_h` 1 restores a dissolved one for its price. */
+  delSessionList: e<ChatCaller & { session_id: string; is_h?: 1 }, unknown>()(
     'delSessionList',
     'post632d04dfcac02',
     'POST',
@@ -90,7 +91,8 @@ export const chatEndpoints = {
   // The chat service
   chatSignIn: e<{ uid: string; user_key: string }, ChatAccount>()('chatSignIn', 'getFirstLogin', 'POST'),
   reconnectChat: e<ChatCaller, { uid: string; userSig: string }>()('reconnectChat', 'connectAgain', 'POST'),
-  getSessionList: e<ChatCaller & { is_kf: 0 | 1 }, ChatSession[]>()(
+  /** `is_kf` picks the service or the ordinary sessions; `is_pd` 1 lists the dissolved pairings. */
+  getSessionList: e<ChatCaller & ({ is_kf: 0 | 1 } | { is_pd: 1 }), ChatSession[]>()(
     'getSessionList',
     'getSessionList',
     'POST',

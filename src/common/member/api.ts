@@ -14,9 +14,16 @@ import type {
   RealNameState,
 } from './types'
 
-/** One's own profile without `uid` (or with an empty one); another member's with their user id. */
-export const getProfileDetail = (uid?: MemberId) =>
-  $api.call(endpoints.getProfileDetail, uid === undefined || uid === '' ? {} : { uid })
+/**
+ * One's own profile without `uid` (or with an empty one); another member's with their user id.
+ * `sendEmpty` sends an empty id as it is (the gift wall's read), which the backend also answers
+ * with one's own profile.
+ */
+export const getProfileDetail = (uid?: MemberId, options: { sendEmpty?: boolean } = {}) =>
+  $api.call(
+    endpoints.getProfileDetail,
+    uid === undefined || (uid === '' && !options.sendEmpty) ? {} : { uid },
+  )
 
 /**
  * Writes the given fields of the own profile and nothing else. Guarded, so every writer shares one

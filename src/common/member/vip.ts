@@ -36,9 +36,12 @@ export const isVipActive = (v: VipFlags | null | undefined): boolean => isState(
 
 const BADGES: Record<string, string> = { '1': '505.png', '2': '506.png' }
 
-/** The badge picture after a name for an active line, else null. */
-export function vipBadgePicture(v: VipFlags | null | undefined): string | null {
-  return isVipActive(v) ? (BADGES[String(v?.vip_type)] ?? null) : null
+/**
+ * The badge picture after a name for an active line, else null. `byType` reads the line from
+ * `vip_type` alone, for a record that carries no `is_vip` (the own preview).
+ */
+export function vipBadgePicture(v: VipFlags | null | undefined, byType = false): string | null {
+  return byType || isVipActive(v) ? (BADGES[String(v?.vip_type)] ?? null) : null
 }
 
 /** The membership card's button, shown as written. */

@@ -92,3 +92,17 @@ export function shiftPoint(value: unknown, places: number): string {
   const rest = digits.slice(point).replace(/0+$/, '')
   return rest ? `${whole}.${rest}` : whole
 }
+
+/**
+ * The cash value in cents of `coins` (whole coins, as typed) at `rate` coins to the yuan, exact to
+ * the cent and rounded down, so a withdrawal is never worth more than its coins; null when either
+ * is no plain amount or the rate is not above zero.
+ */
+export function coinsCashCents(coins: unknown, rate: unknown): number | null {
+  const coinCents = amountCents(coins)
+  const rateCents = amountCents(rate)
+  if (coinCents === null || rateCents === null || rateCents <= 0 || !Number.isFinite(coinCents)) return null
+  if (coinCents % 100 !== 0 || !Number.isFinite(rateCents)) return null
+  // coins / rate yuan = coins × 100 / rate cents = coinCents × 100 / rateCents.
+  return Number((BigInt(coinCents) * 100n) / BigInt(rateCents))
+}

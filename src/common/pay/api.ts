@@ -1,12 +1,24 @@
-// Calls of paying an order. None is the guarded call: the page that pays holds its control from
-// the tap until the payment has ended, which also covers the time the provider's app is open.
+// Calls of paying an order, and of the earnings paid out. None of the order calls is the guarded
+// call: the page that pays holds its control from the tap until the payment has ended, which also
+// covers the time the provider's app is open.
 import { payEndpoints as endpoints, type VipOrderBody } from './endpoints'
 import { $api } from '../api/request'
 import { readLoad, type Loaded } from '../api/load'
 import { records } from '../utils/read'
 import { asText } from '../utils/text'
 import type { PagingListSetup } from '../mixin/paging_list'
-import type { CoinLedgerQuery, CoinOrderBody, CoinPackage, OrderKind, PayMethod, PayProvider } from './types'
+import type {
+  CoinLedgerQuery,
+  CoinOrderBody,
+  CoinPackage,
+  OrderKind,
+  PayMethod,
+  PayoutAccountType,
+  PayoutBinding,
+  PayProvider,
+  WithdrawalBody,
+  WithdrawalRecordsQuery,
+} from './types'
 
 export const getPayMethods = () => $api.call(endpoints.getPayMethods, undefined)
 
@@ -88,4 +100,43 @@ export const coinLedgerSetup = (filter: CoinLedgerQuery): PagingListSetup => ({
   api: endpoints.getCoinLedger.path,
   method: 'get',
   postData: { ...filter },
+})
+
+// ---- earnings ----
+
+/** The withdrawal form's read of the programme figures (its balance is `withdrawal_money`). */
+export const getPromoterSummary = () => $api.call(endpoints.getPromoterSummary, undefined)
+
+/** The programme pages' read of the same figures; `coins` asks for the app-sharing variant. */
+export const getProgrammeSummary = (coins = false) =>
+  $api.call(endpoints.postPromoterSummary, coins ? { type: 1 } : {})
+
+// ---- payout accounts ----
+
+export const getPayoutMethods = () => $api.call(endpoints.getPayoutMethods, { scene: 'commission' })
+
+export const getPayoutAccount = (account_type: PayoutAccountType) =>
+  $api.call(endpoints.getPayoutAccount, { account_type })
+
+/** Guarded: a second binding while one is out, or within a second of it, is refused with false. */
+export const bindPayoutAccount = (body: PayoutBinding) => $api.dbCall(endpoints.bindPayoutAccount, body)
+
+// ---- withdrawals ----
+
+/** The backend's cash value of a number of coins. */
+export const convertCoinsToCash = (coins: string) =>
+  $api.call(endpoints.convertCoinsToCash, { cash_fee: coins })
+
+/** Guarded: the withdrawal form's check, sent with the empty text (the form asks for no password). */
+export const checkWithdrawalPassword = () =>
+  $api.dbCall(endpoints.checkWithdrawalPassword, { pay_password: '' })
+
+/** A plain post: the form holds "提交" from the check until the answer. */
+export const submitWithdrawal = (body: WithdrawalBody) => $api.call(endpoints.submitWithdrawal, body)
+
+/** The withdrawal records for the paging routine, read by query, with the range always sent. */
+export const withdrawalRecordsSetup = (range: WithdrawalRecordsQuery): PagingListSetup => ({
+  api: endpoints.getWithdrawalRecords.path,
+  method: 'get',
+  postData: { ...range },
 })

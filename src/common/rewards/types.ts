@@ -10,6 +10,16 @@ export interface ClubInfo {
   distance?: Code
 }
 
+/** A partner club's page: the club with its contact person, phone number and HTML description. */
+export interface ClubDetail {
+  aid?: Code
+  title?: string
+  address_address?: string
+  name?: string
+  phone?: string
+  body?: string
+}
+
 /** The own application to the matchmaker programme: 1 in review, 2 approved, 3 rejected. */
 export interface MatchmakerApplication {
   status?: Code

@@ -14,3 +14,12 @@ export const cancelReasonPage = target<NoQuery>('/pages/shezhi1/logOutReason/log
 export type CancelRiskQuery = { cancel_type: string | number; cancel_reason: string }
 export const cancelRiskPage = target<CancelRiskQuery>('/pages/shezhi1/logOutRisk/logOutRisk')
 export const cancelSubmitPage = target<{ type: 1 }>('/pages/shezhi1/logOutSubmit/logOutSubmit')
+
+// The pages the settings menu opens.
+export const boundPhonePage = target<NoQuery>('/pages/shezhi1/changeBingDingPhone/changeBingDingPhone')
+export const accountSecurityPage = target<NoQuery>('/pages/shezhi1/cardAndSafe/cardAndSafe')
+export const privacyPage = target<NoQuery>('/pages/shezhi1/yinsishezhi/yinsishezhi')
+export const pairingRestorePage = target<NoQuery>('/pages/shezhi1/jcdpd/jcdpd')
+export const feedbackPage = target<NoQuery>('/pages/shezhi1/feedBack/feedBack')
+export const aboutPage = target<NoQuery>('/pages/shezhi1/aboutUs/aboutUs')
+export const contactPage = target<NoQuery>('/pages/gerenzhongxin/kefu/kefu')

@@ -45,3 +45,34 @@ describe('antiShakeThrottle', () => {
     expect($util.antiShakeThrottle()).toBe(true)
   })
 })
+
+describe('debounce', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    // The window is app-wide: let it close before the next case.
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
+
+  // Calls at these times (ms), and the times at which the function ran.
+  it.each([
+    ['immediate: runs the first call at once', true, [0], [0]],
+    ['immediate: drops calls within the window', true, [0, 400, 999], [0]],
+    ['immediate: each call restarts the window', true, [0, 600, 1200, 1800], [0]],
+    ['immediate: runs again once the window passed', true, [0, 1001, 1500, 2600], [0, 1001, 2600]],
+    ['trailing: runs the last call of a burst after the window', false, [0, 400, 800], [1800]],
+    ['trailing: runs each call set apart', false, [0, 1500], [1000, 2500]],
+  ])('%s', (_name, immediate, calls, ran) => {
+    const start = Date.now()
+    const seen: number[] = []
+    const fn = () => seen.push(Date.now() - start)
+    let at = 0
+    for (const t of calls) {
+      vi.advanceTimersByTime(t - at)
+      at = t
+      $util.debounce(fn, 1000, immediate)
+    }
+    vi.advanceTimersByTime(5000)
+    expect(seen).toEqual(ran)
+  })
+})

@@ -20,4 +20,25 @@ export function antiShakeThrottle(interval: number = ANTI_SHAKE_MS): boolean {
   return false
 }
 
-export const $util = { antiShakeThrottle }
+let debounceTimer: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * The shared debounce: every call restarts one app-wide window of `wait` ms. With `immediate` the
+ * function runs at once when no earlier call lies within the window and is dropped otherwise;
+ * without it, only the last call of a burst runs, `wait` ms after it.
+ */
+export function debounce(fn: () => void, wait = 500, immediate = false): void {
+  if (debounceTimer !== null) clearTimeout(debounceTimer)
+  if (immediate) {
+    const now = debounceTimer === null
+    debounceTimer = setTimeout(() => (debounceTimer = null), wait)
+    if (now) fn()
+  } else {
+    debounceTimer = setTimeout(() => {
+      debounceTimer = null
+      fn()
+    }, wait)
+  }
+}
+
+export const $util = { antiShakeThrottle, debounce }

@@ -371,6 +371,16 @@ export const ICONS = {
         ],
       ]),
   },
+  // A round with an "i": more about a line (the withdrawal rules).
+  info: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      strokes(o.stroke, [
+        ['circle', { cx: 12, cy: 12, r: 9 }],
+        ['path', { d: 'M12 11 V16.5 M12 7.6 V7.8' }],
+      ]),
+  },
   qrcode: {
     viewBox: '0 0 24 24',
     stroke: 1.8,
@@ -379,6 +389,34 @@ export const ICONS = {
       [
         'path',
         { d: 'M14 14 h2.5 v2.5 h-2.5 Z M17.5 17.5 h2.5 v2.5 h-2.5 Z M14 19 v1 M19 14 h1', ...line(o.stroke) },
+      ],
+    ],
+  },
+  // The partner club's rows: the contact person, the distance and the phone.
+  contact: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) =>
+      strokes(o.stroke, [
+        ['circle', { cx: 12, cy: 8, r: 4 }],
+        ['path', { d: 'M4.5 20.5 a7.5 7.5 0 0 1 15 0' }],
+      ]),
+  },
+  distance: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [['path', { d: 'M20.5 3.5 L3.5 10.5 L11 13 L13.5 20.5 Z', ...line(o.stroke) }]],
+  },
+  phone: {
+    viewBox: '0 0 24 24',
+    stroke: 1.8,
+    shapes: (o) => [
+      [
+        'path',
+        {
+          d: 'M6.5 3.5 h3 l1.5 4.5 l-2.2 1.4 a11 11 0 0 0 5.8 5.8 l1.4 -2.2 l4.5 1.5 v3 a2 2 0 0 1 -2 2 A16 16 0 0 1 4.5 5.5 a2 2 0 0 1 2 -2 z',
+          ...line(o.stroke),
+        },
       ],
     ],
   },

@@ -23,6 +23,14 @@ describe('kelvo-input', () => {
     expect(input.element.value).toBe('1234')
   })
 
+  it('keeps digits and points of an amount, with no limit at -1', async () => {
+    const w = mount(KelvoInput, { props: { modelValue: '', type: 'digit', maxlength: -1 } })
+    const input = w.find('input')
+    await input.setValue('1,234.5a6 元')
+    expect(w.emitted('input')).toEqual([['1234.56']])
+    expect(input.attributes('inputmode')).toBe('decimal')
+  })
+
   it('takes the caret as it appears only when asked to', () => {
     for (const focus of [true, false]) {
       const w = mount(KelvoInput, { props: { modelValue: '', focus }, attachTo: document.body })

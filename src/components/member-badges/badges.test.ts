@@ -29,4 +29,13 @@ describe('earned badges', () => {
     const m = { is_face: 1, xueli_status: 1, is_vip: 1, vip_type: 1 }
     expect(kinds(m, ['edu', 'face'])).toEqual(['22.png', '56.png'])
   })
+
+  it.each<[string, BadgeFlags, (string | undefined)[]]>([
+    ['type 1 without is_vip', { vip_type: 1 }, ['505.png']],
+    ['type "2" with is_vip 0', { is_vip: 0, vip_type: '2' }, ['506.png']],
+    ['another type', { is_vip: 1, vip_type: 3 }, []],
+    ['no type', { is_vip: 1 }, []],
+  ])('by the type alone: %s', (_name, member, expected) => {
+    expect(earnedBadges(member, ['vip'], true).map((b) => b.src.split('/').pop())).toEqual(expected)
+  })
 })

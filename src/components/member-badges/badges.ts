@@ -25,12 +25,12 @@ export interface Badge {
   src: string
 }
 
-/** The earned badges among `kinds`, in the order asked for. */
-export function earnedBadges(m: BadgeFlags, kinds: readonly BadgeKind[]): Badge[] {
+/** The earned badges among `kinds`, in the order asked for; `vipByType` as `vipBadgePicture`'s. */
+export function earnedBadges(m: BadgeFlags, kinds: readonly BadgeKind[], vipByType = false): Badge[] {
   const out: Badge[] = []
   for (const kind of kinds) {
     if (kind === 'vip') {
-      const file = vipBadgePicture(m)
+      const file = vipBadgePicture(m, vipByType)
       if (file) out.push({ kind, src: STATIC_URL + file })
       continue
     }

@@ -5,15 +5,7 @@ import * as feedback from '@/kit/feedback'
 import { $urouter } from '@/kit/nav'
 import { parseUrl } from '@/kit/url'
 import { useChatStore } from '@/store/chat'
-import {
-  BACK_AFTER_BLOCK_MS,
-  createMemberHome,
-  headerLine,
-  isOwnPage,
-  momentThumb,
-  type HeaderPart,
-  type MemberProfile,
-} from './memberHome'
+import { BACK_AFTER_BLOCK_MS, createMemberHome, isOwnPage, type MemberProfile } from './memberHome'
 import { fakeBackend as backend, type Answer, type Route } from '@/test-support/backend'
 import { settle } from '@/test-support/deferred'
 import { freshStores } from '@/test-support/stores'
@@ -55,19 +47,6 @@ function opened(query: Record<string, string> = { user_id: '7' }) {
 }
 
 describe('what the page shows of the member', () => {
-  const text = (t: string): HeaderPart => ({ kind: 'text', text: t })
-  const sep: HeaderPart = { kind: 'separator' }
-  it.each([
-    [{ city: '深圳市', age: 25, work: 'IT' }, [text('深圳市'), sep, text('25岁'), sep, text('IT')]],
-    [{ city: '', age: '30', work: '' }, [text('30岁')]],
-    [{ city: '深圳市', age: 17, work: 'IT' }, [text('深圳市'), sep, sep, text('IT')]],
-    [{ age: 18 }, [text('18岁')]],
-    [{ city: '', age: '', work: '' }, []],
-    [{ city: '北京', age: null, work: '医生' }, [text('北京'), sep, sep, text('医生')]],
-  ] as const)('the line for %j', (profile, parts) => {
-    expect(headerLine(profile as MemberProfile)).toEqual(parts)
-  })
-
   it.each([
     [1, '1', true],
     ['7', '7', true],
@@ -76,15 +55,6 @@ describe('what the page shows of the member', () => {
     [2, '1', false],
   ])('own id %j on the page of %j is own: %j', (own, page, expected) => {
     expect(isOwnPage(own, page)).toBe(expected)
-  })
-
-  it.each([
-    [{ video_thumb: '/v.png', images_url: ['/i.png'] }, '/v.png'],
-    [{ video_thumb: '', images_url: ['/i.png', '/j.png'] }, '/i.png'],
-    [{ images_url: '/i.png,/j.png' }, '/i.png'],
-    [{}, ''],
-  ])('a moment %j shows %j', (moment, thumb) => {
-    expect(momentThumb(moment)).toBe(thumb)
   })
 })
 

@@ -186,7 +186,7 @@ describe('share', () => {
     detail.openShare()
     detail.MysharedFunc(1)
     detail.MysharedFunc(2)
-    expect(shares.map((s) => [s.scene, s.href.endsWith('user_id=24')])).toEqual([
+    expect(shares.map((s) => [s.scene, s.type === '0' && s.href.endsWith('user_id=24')])).toEqual([
       ['WXSceneSession', true],
       ['WXSceneTimeline', true],
     ])
