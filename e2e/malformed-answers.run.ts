@@ -21,7 +21,7 @@ import {
   type Route,
 } from '@playwright/test'
 import { App, HOME } from './fixtures'
-import { OPENINGS, type Opening } from './malformed-pages'
+import { OPENINGS, START_ON, type Opening } from './malformed-pages'
 import { endpoints, type EndpointName } from '../src/common/api/endpoints'
 import { BAD_SHAPES, type BadShape } from '../mock-backend/server'
 import { builtPages } from '../scripts/page-map'
@@ -50,11 +50,12 @@ const SUCCESS_ZH = /成功/
 
 /**
  * The app's start, measured on a declared page still without a screen (it makes no call of its
- * own): its calls are tried there once, not again with every page.
+ * own), or, once every page has one, on the quiet page the table names: its calls are tried there
+ * once, not again with every page.
  */
 const START = '(app start)'
 const START_PAGE = '/pages/tabBar/blank/blank'
-const placeholder = routes.map((r) => r.path).find((p) => !existsSync(`src${p}.vue`))
+const startOn = routes.map((r) => r.path).find((p) => !existsSync(`src${p}.vue`)) ?? START_ON
 /** Set to look at what each page calls and shows with good answers, without the tries. */
 const LOOK_ONLY = process.env.MALFORMED_LOOK_ONLY === '1'
 
@@ -304,7 +305,7 @@ async function observe(
     const query = typeof o.query === 'function' ? await o.query(context.request) : (o.query ?? '')
     const address = query ? `${page}?${query}` : page
     try {
-      if (page === START) await app.open(placeholder ?? '/')
+      if (page === START) await app.open(startOn)
       else if (o.over) {
         await app.open(o.over, o.over === '/' ? HOME : o.over.split('?')[0]!)
         await quiet(tab, net)
@@ -326,7 +327,7 @@ async function observe(
         // A call made while another page was on top (the one it was pushed over, the one it
         // opened) is that page's.
         // Before the first page is up, the calls belong to the page the address opened.
-        if (call && (c.top === (page === START ? placeholder : page) || (c.top === '' && !o.over)))
+        if (call && (c.top === (page === START ? startOn : page) || (c.top === '' && !o.over)))
           own.set(call, (own.get(call) ?? 0) + 1)
       }
       return own
@@ -381,7 +382,6 @@ test.describe.configure({ mode: 'parallel' })
 /** The app's calls at start, made on any page: tried once, on the start, not with every page. */
 const startCalls = new Map<string, Promise<Map<EndpointName, number>>>()
 function startOf(browser: Browser, o: Opening): Promise<Map<EndpointName, number>> {
-  if (!placeholder) return Promise.resolve(new Map<EndpointName, number>())
   const key = JSON.stringify({ member: o.member === undefined ? 1 : o.member, chat: o.chat ?? true })
   let p = startCalls.get(key)
   if (!p) {
@@ -396,7 +396,7 @@ function write(report: PageReport): void {
   writeFileSync(`.reports/malformed/${slug(report.page, report.label)}.json`, JSON.stringify(report, null, 2))
 }
 
-for (const page of [...(placeholder ? [START] : []), ...pages]) {
+for (const page of [START, ...pages]) {
   const openings = page === START ? [{}] : openingsOf(page)
   for (const [index, opening] of openings.entries()) {
     const name = `${page}${opening.label ? ` (${opening.label})` : ''}`
@@ -426,6 +426,9 @@ for (const page of [...(placeholder ? [START] : []), ...pages]) {
         ...good.pageErrors,
         ...good.stuck,
         ...good.told.filter((t) => t.startsWith('failed:')).map((t) => `it shows "${t}"`),
+        // Opened by its bare address, a page that speaks up at once (a refusal, "missing id")
+        // most likely wants a query.
+        ...(page in OPENINGS || page === START ? [] : good.told.map((t) => `it says "${t}"`)),
       ].filter(Boolean)
       if (trouble.length) {
         report.lacks = `${name}: opened with good answers, ${trouble.join('; ')}; give it what it needs in e2e/malformed-pages.ts (a query, a sign-in state, a tap)`

@@ -42,6 +42,12 @@ const inGroup = (query: (id: number) => string) => async (request: APIRequestCon
 
 const greetingFor = encodeURIComponent(JSON.stringify({ id: 9, avatar: '', chat_uid: 'user-9' }))
 
+/**
+ * A page that makes no call of its own, for measuring the calls the app makes at start on any
+ * page (while a declared page still has no screen, that one is used).
+ */
+export const START_ON = '/pages/addressBook/components/videoPlay/index'
+
 /** By page path; a list for a page opened more than one way. */
 export const OPENINGS: Record<string, Opening | Opening[]> = {
   '/pages/tabBar/shouye/shouye': [
@@ -95,6 +101,7 @@ export const OPENINGS: Record<string, Opening | Opening[]> = {
   '/pages/addressBook/components/updateGroupImg/index': { query: inGroup((id) => `id=${id}`) },
   '/pages/addressBook/components/updateUserName/index': { query: inGroup((id) => `id=${id}&type=1&name=g`) },
   '/pages/addressBook/personInfo/personInfo': { query: 'user_id=3' },
+  '/pages/gerenzhongxin/huisuoDetail/huisuoDetail': { query: 'aid=1&juli=1.2' },
   '/pages/dengluzhuce/huoquyanzhengma/huoquyanzhengma': { member: null, query: 'mobile=13810000001' },
   '/pages/kelvo-built-in/web-view/web-view': {
     query: `webPath=${encodeURIComponent(`http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}/filing-lookup/`)}`,
