@@ -191,7 +191,8 @@ describe('loading and failures', () => {
     page.load({})
     page.show()
     await settle()
-    expect(toast).toHaveBeenCalledWith('服务器错误!')
+    // Only the counts: the other loads came as they should.
+    expect(toast.mock.calls).toEqual([['服务器错误!']])
     expect(page.state.numInfo.like_my ?? '').toBe('')
   })
 })

@@ -122,7 +122,9 @@ export function createLikesPage(deps: LikesPageDeps) {
   const getqn875acb02e538Func = () =>
     fill(
       () => member.getProfileDetail(),
-      () => (state.waitingFirst = false),
+      () => {
+        state.waitingFirst = false
+      },
     )
 
   const getRead = () => markNoticesRead(state.tab === '1' ? 6 : 7)
