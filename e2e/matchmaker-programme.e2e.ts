@@ -372,7 +372,9 @@ test.describe('the invitation page and its poster', () => {
     await app.answered(SUMMARY)
     await expect(app.top.getByTestId('invitees-heading')).toHaveText('全部人员(9)')
     for (const path of [ACCOUNT, QR_CODE, INVITEES]) expect(await backend.requests(path)).toHaveLength(1)
-    expect(await backend.requests(SUMMARY)).toHaveLength(2)
+    // The withdrawal form reads its balance from the same path by GET; the invitation page posts.
+    const posted = (await backend.requests(SUMMARY)).filter((r) => r.method === 'POST')
+    expect(posted).toHaveLength(2)
   })
 
   test('the coin variant: the invitation reads carry type 1, the account read none, and the total shows', async ({
