@@ -13,11 +13,14 @@ const RESOLVED = '\0' + PAGE_MAP_ID
 /** The pages the entry opens itself. */
 export const ENTRY_OPENED = ['/pages/tabBar/blank/blank', '/pages/tabBar/shouye/shouye']
 
+/** The built pages: each declared page whose file exists, in the page table's order. */
+export function builtPages(root: string): string[] {
+  return routes.map((r) => r.path).filter((p) => existsSync(join(root, `src${p}.vue`)))
+}
+
 /** The page paths of the map, in the page table's order. */
 export function mappedPages(root: string): string[] {
-  return routes
-    .map((r) => r.path)
-    .filter((p) => !ENTRY_OPENED.includes(p) && existsSync(join(root, `src${p}.vue`)))
+  return builtPages(root).filter((p) => !ENTRY_OPENED.includes(p))
 }
 
 export function pageMap(): Plugin {

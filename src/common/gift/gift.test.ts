@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readBalance, readGiftCatalogue } from './gift'
+import { fakeBackend } from '@/test-support/backend'
+import { giftEndpoints } from './endpoints'
+import { loadGiftCatalogue, readBalance, readGiftCatalogue } from './gift'
 
 describe('the gift catalogue as the sheet draws it', () => {
   it.each([
@@ -20,6 +22,22 @@ describe('the gift catalogue as the sheet draws it', () => {
   it('reads missing or odd fields as empty texts, never "undefined" or "[object Object]"', () => {
     const [g] = readGiftCatalogue([{ aid: 1, title: { zh: '玫瑰' }, gold: 5 }])
     expect([g!.title, g!.icon, g!.gold]).toEqual(['', '', '5'])
+  })
+})
+
+describe('loading the catalogue', () => {
+  it.each([
+    ['a list', [{ aid: 1, title: '玫瑰' }], { ok: true, n: 1 }],
+    ['an empty list', [], { ok: true, n: 0 }],
+    // The sheet tells these, instead of opening empty.
+    ['null', null, { ok: false, n: 0 }],
+    ['a text', 'x', { ok: false, n: 0 }],
+    ['a record instead of a list', { aid: 1 }, { ok: false, n: 0 }],
+  ])('%s', async (_name, data, expected) => {
+    fakeBackend({ [giftEndpoints.getGiftCatalogue.path]: { code: 1, msg: 'ok', data } })
+    const r = await loadGiftCatalogue()
+    expect({ ok: r.ok, n: r.data?.length ?? 0 }).toEqual(expected)
+    if (!r.ok) expect(r.msg).toBe('服务器错误!')
   })
 })
 

@@ -47,6 +47,8 @@ export function readBalance(data: unknown): string | null {
 export async function loadGiftCatalogue(): Promise<Outcome<Gift[]>> {
   const res = await $api.call(endpoints.getGiftCatalogue, undefined)
   if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
+  // A success without the list is a failed read (its msg is a success word), not an empty sheet.
+  if (!Array.isArray(res.data.data)) return { ok: false, msg: failMessage(undefined) }
   return { ok: true, msg: '', data: readGiftCatalogue(res.data.data) }
 }
 

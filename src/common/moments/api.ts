@@ -3,9 +3,10 @@
 // its comments (writing, replying, liking and deleting them).
 import { momentsEndpoints as endpoints } from './endpoints'
 import type { MomentTopic, PublishMomentBody } from '../api/endpoints'
-import { $api, failMessage, isOk } from '../api/request'
+import { $api, isOk } from '../api/request'
 import { getReportReasons, submitReport } from '../member/api'
 import type { MemberId } from '../member/types'
+import { readAnswer } from '../api/load'
 import { isRecord } from '../utils/read'
 import type { CommentLikeType } from './types'
 import { asText } from '../utils/text'
@@ -53,13 +54,15 @@ export type TopicListAnswer = { ok: true; topics: MomentTopic[] } | { ok: false;
 
 /**
  * The whole topic list (it has no pages). Entries without an id are dropped, names and counts
- * are read as text; a refusal gives the backend's message. Rejects on a transport failure.
+ * are read as text; a refusal gives the backend's message, an answer without the list the general
+ * server error. Rejects on a transport failure.
  */
 export async function readTopicList(): Promise<TopicListAnswer> {
   const res = await $api.call(endpoints.getTopicList, { grassclassify_id: '0' })
-  if (!isOk(res.data)) return { ok: false, msg: failMessage(res.data) }
-  const list: unknown = res.data?.data
-  const topics = (Array.isArray(list) ? list : [])
+  // A success whose data is no list is as unreadable as a page that is not the backend's.
+  const answer = readAnswer(res.data, (data) => (Array.isArray(data) ? (data as unknown[]) : null))
+  if (!answer.ok) return { ok: false, msg: answer.message }
+  const topics = answer.value
     .filter(isRecord)
     .filter((r) => asText(r.aid) !== '')
     .map((r) => ({

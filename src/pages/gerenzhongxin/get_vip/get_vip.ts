@@ -8,6 +8,7 @@
 import { computed, reactive, ref } from 'vue'
 import { beginLoad, loadState, readLoad, settleLoad, type Loaded } from '@/common/api/load'
 import { failMessage, isOk } from '@/common/api/request'
+import { unusableAnswerText } from '@/common/api/failure'
 import { readConfigValue } from '@/common/app/api'
 import { readWallet, type Outcome } from '@/common/gift/gift'
 import { getMyAccount } from '@/common/member/api'
@@ -49,8 +50,9 @@ export function appVipPageDeps(): VipPageDeps {
     account: async () => {
       try {
         const res = await getMyAccount()
-        if (isOk(res.data)) return isRecord(res.data.data) ? res.data.data : {}
-        $message.info(failMessage(res.data))
+        if (isOk(res.data) && isRecord(res.data.data)) return res.data.data
+        // A success whose data is no record is told as the server error, not shown as nobody.
+        $message.info(unusableAnswerText(res.data))
       } catch {
         // Transport and HTTP failures are the client's to report.
       }

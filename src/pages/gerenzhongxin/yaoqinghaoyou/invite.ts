@@ -77,7 +77,8 @@ export function invitePosterLayout(
   }
 }
 
-const readRecord = <T>(data: unknown): T => (isRecord(data) ? (data as T) : ({} as T))
+/** A record answer; anything else is a failed read, told, not a blank member or code. */
+const readRecord = <T>(data: unknown): T | null => (isRecord(data) ? (data as T) : null)
 
 export interface InviteDeps {
   loadAccount: () => Promise<Loaded<AccountInfo>>

@@ -165,6 +165,22 @@ describe('the greeting page', () => {
     expect(d.send).toHaveBeenCalledWith('', '你好')
   })
 
+  it.each([null, 'x', 7])(
+    'phrases and free count answered with %j data are told, not shown as none',
+    async (data) => {
+      d = deps({ getPhrases: () => answer(data), getFreeCount: () => answer(data) })
+      const page = createGreeting(d)
+      page.load({ userData: USER_DATA })
+      page.show()
+      await settle()
+      expect([d.toasts, page.state.phrases, page.state.chat_num]).toEqual([
+        ['服务器错误!', '服务器错误!'],
+        [],
+        '',
+      ])
+    },
+  )
+
   it('a double tap sends one greeting; a refused one keeps the text', async () => {
     const held = deferred<SendResult>()
     d = deps({ send: vi.fn(() => held.promise) })

@@ -3,7 +3,7 @@
 // itself, which lands in the chat by replacing this page. Counting free greetings and taking
 // coins are the backend's: the page only decides whether to try.
 import { reactive } from 'vue'
-import { failMessage, isOk, type ApiResponse } from '@/common/api/request'
+import { failMessage, isOk, OTHER_STATUS_TEXT, type ApiResponse } from '@/common/api/request'
 import { showCallFailure } from '@/common/api/failure'
 import { getFreeGreetingCount, getGreetingPhrases } from '@/common/discovery/api'
 import { getVipStatus } from '@/common/member/api'
@@ -15,6 +15,7 @@ import { sendText, type SendResult } from '@/common/chat/messages'
 import { greetingPage } from '@/common/routes/pageQueries'
 import { isRecord, records } from '@/common/utils/read'
 import { $message } from '@/kit/feedback'
+import { t } from '@/locale/i18n'
 import type { Query } from '@/kit/url'
 
 export const GREETING_LIMIT = 60
@@ -145,12 +146,15 @@ export function createGreeting(deps: GreetingDeps = appGreetingDeps()) {
     sending: false,
   })
 
-  /** Applies a successful answer's data; a refusal shows its msg and keeps what was there. */
-  async function read(call: () => Promise<ApiResponse<unknown>>, use: (data: unknown) => void) {
+  /**
+   * Applies a successful answer's data; a refusal shows its msg and keeps what was there, and so
+   * does a success whose data `use` cannot read (it answers false), with the general server error.
+   */
+  async function read(call: () => Promise<ApiResponse<unknown>>, use: (data: unknown) => boolean | void) {
     try {
       const res = await call()
-      if (isOk(res.data)) use((res.data as { data?: unknown }).data)
-      else deps.toast(failMessage(res.data))
+      if (!isOk(res.data)) deps.toast(failMessage(res.data))
+      else if (use((res.data as { data?: unknown }).data) === false) deps.toast(t(OTHER_STATUS_TEXT))
     } catch (e) {
       showCallFailure(e)
     }
@@ -167,6 +171,7 @@ export function createGreeting(deps: GreetingDeps = appGreetingDeps()) {
       if (price !== null) state.price = price
     })
     void read(deps.getPhrases, (data) => {
+      if (!Array.isArray(data)) return false
       state.phrases = records<{ name?: unknown }>(data)
         .filter((p) => typeof p.name === 'string' && p.name !== '')
         .map((p) => ({ name: p.name as string }))
@@ -175,7 +180,8 @@ export function createGreeting(deps: GreetingDeps = appGreetingDeps()) {
 
   function show(): void {
     void read(deps.getFreeCount, (data) => {
-      const n = isRecord(data) ? data.chat_num : undefined
+      if (!isRecord(data)) return false
+      const n = data.chat_num
       if (typeof n === 'number' || (typeof n === 'string' && n.trim() !== '')) state.chat_num = n
     })
     void read(deps.getVip, (data) => {

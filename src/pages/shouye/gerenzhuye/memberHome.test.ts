@@ -131,6 +131,19 @@ describe('loading', () => {
     expect(toast.mock.calls.flat().sort()).toEqual(['实名状态失败', '答案加载失败'])
   })
 
+  it.each([null, 'x', {}])('answers read as %j keep the shown ones and are told', async (data) => {
+    const routes = okProfileRoutes()
+    backend(routes)
+    const home = opened()
+    home.show()
+    await settle()
+    routes[apiUrls.post68761f3b42314] = { code: 1, msg: 'ok', data }
+    home.show()
+    await settle()
+    expect(home.state.infoList).toHaveLength(1)
+    expect(toast.mock.calls).toEqual([['服务器错误!']])
+  })
+
   it('answers of an earlier show that arrive after a later one are dropped', async () => {
     let firstProfile!: (a: Answer) => void
     let calls = 0

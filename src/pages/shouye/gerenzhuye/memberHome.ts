@@ -141,8 +141,9 @@ export function createMemberHome(options: MemberHomeOptions) {
     try {
       const res = await member.getProfileAnswers(memberId ?? '')
       if (show.ended) return
-      if (isOk(res.data)) state.infoList = records(res.data.data)
-      else $message.info(failMessage(res.data))
+      // A success without the list is unreadable: the answers shown stay, and the member is told.
+      if (isOk(res.data) && Array.isArray(res.data.data)) state.infoList = records(res.data.data)
+      else $message.info(unusableAnswerText(res.data))
     } catch (e) {
       if (!show.ended) showCallFailure(e)
     }

@@ -185,4 +185,14 @@ describe('loading and failures', () => {
     expect(page.state.numInfo.like_my ?? '').toBe(path === COUNTS ? '' : 3)
     expect(page.gate.value.blurred).toBe(true)
   })
+
+  it.each([null, 'x', 7])('counts answered with %j data are told, not read as none', async (data) => {
+    const { page } = setUp({ [COUNTS]: { code: 1, msg: 'ok', data } })
+    page.load({})
+    page.show()
+    await settle()
+    // Only the counts: the other loads came as they should.
+    expect(toast.mock.calls).toEqual([['服务器错误!']])
+    expect(page.state.numInfo.like_my ?? '').toBe('')
+  })
 })

@@ -4,6 +4,7 @@
 // answer of a list that is no longer the one shown.
 import { computed, reactive } from 'vue'
 import { failMessage, isOk, type ApiResponse } from '../../../common/api/request'
+import { unusableAnswerText } from '../../../common/api/failure'
 import {
   likerCard,
   memberCardUrl,
@@ -92,19 +93,26 @@ export function createLikesPage(deps: LikesPageDeps) {
   const getFangke = () => afterList(list.pagingListSetup(visitorsSetup(state.navType)))
   const getListFunc = () => (state.tab === '1' ? getnw89c49f522c8dFunc() : getFangke())
 
-  /** A refusal shows its msg and changes nothing; a call without an answer is the client's. */
-  async function fill<D>(call: () => Promise<ApiResponse<D>>, apply: (data: unknown) => void) {
+  /**
+   * A refusal shows its msg and changes nothing, and so does a success whose data `apply` cannot
+   * read (it answers false), with the general server error; a call without an answer is the
+   * client's.
+   */
+  async function fill<D>(call: () => Promise<ApiResponse<D>>, apply: (data: unknown) => boolean | void) {
     try {
       const res = await call()
-      if (isOk(res.data)) apply(res.data.data)
-      else $message.info(failMessage(res.data))
+      if (!isOk(res.data)) $message.info(failMessage(res.data))
+      else if (apply(res.data.data) === false) $message.info(unusableAnswerText(res.data))
     } catch {
       // reported by the client
     }
   }
 
   const getxw89c4f0f84dcbFunc = () =>
-    fill(member.getMyLikeCounts, (d) => (state.numInfo = isRecord(d) ? d : {}))
+    fill(member.getMyLikeCounts, (d) => {
+      if (!isRecord(d)) return false
+      state.numInfo = d
+    })
 
   async function getni89c2b44b641bFunc(): Promise<void> {
     const v = await readVipStatus(2)
@@ -114,7 +122,9 @@ export function createLikesPage(deps: LikesPageDeps) {
   const getqn875acb02e538Func = () =>
     fill(
       () => member.getProfileDetail(),
-      () => (state.waitingFirst = false),
+      () => {
+        state.waitingFirst = false
+      },
     )
 
   const getRead = () => markNoticesRead(state.tab === '1' ? 6 : 7)

@@ -61,8 +61,11 @@ export function createMessageSearch() {
       if (ticket !== asked) return
       const data = isRecord(res.data?.data) ? res.data.data : {}
       if (Array.isArray(data.messageList)) state.rows = records<ChatMessage>(data.messageList).map(foundRow)
-      else if (isChatOk(res.data)) state.rows = []
-      else {
+      else if (isChatOk(res.data)) {
+        state.rows = []
+        // A success whose data is no record at all says nothing about what was found.
+        if (!isRecord(res.data?.data)) state.failed = '加载失败'
+      } else {
         state.rows = []
         state.failed = failMessage(res.data)
       }
