@@ -160,6 +160,17 @@ describe('the forward picker', () => {
     expect(useChatStore().WSURL?.config).toEqual(LIMITS)
   })
 
+  it.each<[string, Route, string[]]>([
+    ['no groups', ok({ data: [] }), []],
+    ['a refusal', { code: '0', msg: '群聊服务繁忙', data: null }, ['群聊服务繁忙']],
+    ['a success without a list', ok(null), ['服务器错误!']],
+    ['a list as text', ok({ data: '[]' }), ['服务器错误!']],
+  ])('groups that do not come leave the friends and say why: %s', async (_n, answer, told) => {
+    const { page } = await opened({ msgId: '5', type: '1', group: 'one' }, { [u.myGroupList]: answer })
+    expect(page.state.shown.map((t) => t.key)).toEqual(['f-user-3'])
+    expect(toasts.map((o) => (o as { title: string }).title)).toEqual(told)
+  })
+
   it('forwards to a friend: the body, the append with "reset", "已转发" and back after 500 ms', async () => {
     const back = vi.spyOn($urouter, 'navigateBack').mockResolvedValue(undefined)
     const { calls, page } = await opened({ msgId: '5,6', group: 'group' })

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { isChatOk, isOk, failMessage } from '@/common/api/request'
 import { showCallFailure } from '@/common/api/failure'
+import { readAnswer } from '@/common/api/load'
 import { getGroupInfo, myGroupList } from '@/common/chat/api'
 import { forwardMessages, getChatConfig } from '@/common/chat/actionsApi'
 import { chatCaller } from '@/common/chat/messages'
@@ -145,6 +146,11 @@ export interface ChooseTurnUserState {
   busy: boolean
 }
 
+/** The groups of a group-list answer's data; null when it holds no list. */
+export function readGroups(data: unknown): GroupEntry[] | null {
+  return isRecord(data) && Array.isArray(data.data) ? records<GroupEntry>(data.data) : null
+}
+
 export function createChooseTurnUser() {
   const chat = useChatStore()
   const state = reactive<ChooseTurnUserState>({
@@ -169,12 +175,13 @@ export function createChooseTurnUser() {
     const caller = chatCaller()
     let groups: GroupEntry[] = []
     if (caller) {
+      // The friends are still worth offering when the groups do not come; the member is told why
+      // the groups are missing (the client has told a call without an answer already).
       try {
-        const body: unknown = (await myGroupList(caller)).data
-        const data = isRecord(body) ? body.data : undefined
-        groups = records<GroupEntry>(isRecord(data) ? data.data : undefined)
+        const outcome = readAnswer((await myGroupList(caller)).data, readGroups, isChatOk)
+        if (outcome.ok) groups = outcome.value
+        else showToast({ title: outcome.message, icon: 'none' })
       } catch (e) {
-        // The friends are still worth offering; the client showed what went wrong.
         if (e !== false) console.warn('groups list did not load')
       }
     }
