@@ -127,7 +127,8 @@ test.describe('the matchmaker application', () => {
         () => (window.__miravone.fakes.media as unknown as { chooseCalls: unknown[] }).chooseCalls.length,
       )
     const before = await picks()
-    await app.top.getByTestId('apply-id_img2').locator('[data-testid="image-upload"]').click()
+    // The locked field says it is disabled, so the tap is dispatched rather than waited for.
+    await app.top.getByTestId('apply-id_img2').locator('[data-testid="image-upload"]').dispatchEvent('click')
     await app.settle()
     expect(await picks()).toBe(before)
     await page.screenshot({ path: 'test-results/programme-application-review.png' })
